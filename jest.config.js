@@ -1,0 +1,29 @@
+// Two projects: the app's components and store run under the React Native preset;
+// the service clients and the stand-in back ends run in plain Node, where fetch
+// reaches real HTTP servers on 127.0.0.1.
+const shared = {
+  clearMocks: true,
+};
+
+module.exports = {
+  projects: [
+    {
+      ...shared,
+      displayName: 'app',
+      preset: 'jest-expo/ios',
+      testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
+      testPathIgnorePatterns: ['\\.http\\.test\\.ts$'],
+      setupFiles: ['<rootDir>/jest/setup.ts'],
+      moduleNameMapper: {
+        '^expo-sqlite$': '<rootDir>/jest/sqliteAdapter.ts',
+      },
+    },
+    {
+      ...shared,
+      displayName: 'node',
+      preset: 'jest-expo/node',
+      testMatch: ['<rootDir>/src/**/*.http.test.ts', '<rootDir>/standins/**/*.test.ts'],
+      setupFiles: ['<rootDir>/jest/setupNode.ts'],
+    },
+  ],
+};
