@@ -1,0 +1,27 @@
+import { ENV } from '../config/settings';
+import { dataRecords, failStatus, pick, readJson } from './portalAnswer';
+import type { Evento } from './portalTypes';
+
+const EVENTO_FIELDS = [
+  'id',
+  'title',
+  'content',
+  'start_date',
+  'end_date',
+  'url',
+  'banner',
+  'event_type',
+] as const satisfies readonly (keyof Evento)[];
+
+export class EventsService {
+  /** Every event the portal lists, in its order. */
+  static async fetchAll(): Promise<Evento[]> {
+    const path = '/v1/events';
+    const response = await fetch(`${ENV.PORTAL_NEW_URL}${path}`);
+    if (response.status !== 200) {
+      failStatus(response, path);
+    }
+    const body = await readJson(response, path);
+    return dataRecords(body, path).map((item) => pick<Evento>(item, EVENTO_FIELDS));
+  }
+}

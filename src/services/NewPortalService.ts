@@ -1,0 +1,69 @@
+import { debugLog } from '../config/diagnostics';
+import { ENV } from '../config/settings';
+import { dataRecords, failStatus, pick, readJson } from './portalAnswer';
+import type { Noticia } from './portalTypes';
+
+const NOTICIA_FIELDS = [
+  'id',
+  'title',
+  'hat',
+  'short_text',
+  'slug',
+  'position',
+  'publication_date',
+  'featured_image',
+  'featured_image_p',
+  'featured_image_m',
+  'tags',
+  'image_description',
+  'photographer',
+  'category',
+  'status',
+] as const satisfies readonly (keyof Noticia)[];
+
+// The portal files news under a branch of its own per campus.
+const BRANCH_BY_CAMPUS = new Map<string, string>([
+  ['1', '4'],
+  ['2', '6'],
+  ['3', '7'],
+  ['4', '8'],
+  ['5', '9'],
+]);
+const DEFAULT_BRANCH = '4';
+
+export function branchForCampus(campusId: string): string {
+  return BRANCH_BY_CAMPUS.get(campusId) ?? DEFAULT_BRANCH;
+}
+
+export class NewPortalService {
+  /** Page size of the news list. */
+  static readonly QtdRegistros = 10;
+
+  /** One page (1 is the first) of the news of a campus, in the portal's order. */
+  static async fetchNoticias(page: number, campusId: string): Promise<Noticia[]> {
+    const path = '/v1/news/all';
+    const query = `branch=${branchForCampus(campusId)}&language=pt&page=${page}&perPage=${NewPortalService.QtdRegistros}`;
+    const url = `${ENV.PORTAL_NEW_URL}${path}?${query}`;
+    debugLog('Url fetchNoticias', url);
+    const response = await fetch(url);
+    const body = await readJson(response, path);
+    if (!response.ok) {
+      failStatus(response, path);
+    }
+    return dataRecords(body, path).map((item) => pick<Noticia>(item, NOTICIA_FIELDS));
+  }
+
+  /**
+   * The portal's object for one news item, as received. An answer outside 200-299 is
+   * a failure, so that an error body is never shown as the item.
+   */
+  static async fetchNoticia(slug: string): Promise<unknown> {
+    const path = `/v1/news/${slug}`;
+    const response = await fetch(`${ENV.PORTAL_NEW_URL}${path}`);
+    const body = await readJson(response, '/v1/news/{slug}');
+    if (!response.ok) {
+      failStatus(response, '/v1/news/{slug}');
+    }
+    return body;
+  }
+}

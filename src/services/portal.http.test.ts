@@ -1,0 +1,202 @@
+import { createServer, type IncomingMessage, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { debugLog } from '../config/diagnostics';
+import { EventsService } from './EventsService';
+import { NewPortalService } from './NewPortalService';
+import { PortalAnswerError } from './portalAnswer';
+
+const mockPortal = { url: '' };
+
+jest.mock('../config/settings', () => ({
+  ENV: {
+    get PORTAL_NEW_URL() {
+      return mockPortal.url;
+    },
+  },
+}));
+jest.mock('../config/diagnostics', () => ({ debugLog: jest.fn() }));
+
+type Reply = { status: number; body?: string; type?: string };
+
+let server: Server;
+let reply: Reply;
+let requests: { method?: string; url?: string }[];
+
+const json = (status: number, value: unknown): Reply => ({
+  status,
+  body: JSON.stringify(value),
+  type: 'application/json',
+});
+const html = (status: number): Reply => ({
+  status,
+  body: '<html><body><h1>Erro interno</h1></body></html>',
+  type: 'text/html',
+});
+
+beforeAll(async () => {
+  server = createServer((req: IncomingMessage, res) => {
+    requests.push({ method: req.method, url: req.url });
+    res.writeHead(reply.status, reply.type ? { 'Content-Type': reply.type } : {});
+    res.end(reply.body ?? '');
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  mockPortal.url = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+});
+
+afterAll(async () => {
+  await new Promise<void>((resolve) => server.close(() => resolve()));
+});
+
+beforeEach(() => {
+  requests = [];
+  reply = json(200, { data: [] });
+});
+
+function queryOf(index = 0): URLSearchParams {
+  return new URL(requests[index]?.url ?? '', mockPortal.url).searchParams;
+}
+
+describe('NewPortalService.fetchNoticias', () => {
+  it.each([
+    ['1', '4'],
+    ['2', '6'],
+    ['3', '7'],
+    ['4', '8'],
+    ['5', '9'],
+    ['7', '4'],
+    ['', '4'],
+    ['constructor', '4'],
+  ])('asks campus "%s" for branch %s', async (campusId, branch) => {
+    await NewPortalService.fetchNoticias(1, campusId);
+    expect(queryOf().get('branch')).toBe(branch);
+  });
+
+  it('asks for the page in pages of 10 and logs the address', async () => {
+    await NewPortalService.fetchNoticias(3, '4');
+    expect(requests).toEqual([
+      { method: 'GET', url: '/v1/news/all?branch=8&language=pt&page=3&perPage=10' },
+    ]);
+    expect(debugLog).toHaveBeenCalledWith(
+      'Url fetchNoticias',
+      `${mockPortal.url}/v1/news/all?branch=8&language=pt&page=3&perPage=10`,
+    );
+    expect(NewPortalService.QtdRegistros).toBe(10);
+  });
+
+  it('copies the known members of each item in the order of the list', async () => {
+    reply = json(200, {
+      data: [
+        { id: 7, title: 'Abertura', slug: 'abertura', tags: 'A, B', extra: 'x' },
+        { id: 'n8', title: 'Vestibular', featured_image_m: 'http://img/m.jpg', hat: null },
+      ],
+    });
+    await expect(NewPortalService.fetchNoticias(1, '1')).resolves.toEqual([
+      { id: 7, title: 'Abertura', slug: 'abertura', tags: 'A, B' },
+      { id: 'n8', title: 'Vestibular', featured_image_m: 'http://img/m.jpg', hat: null },
+    ]);
+  });
+
+  it('takes data given as an object in key order: whole-number keys ascending first', async () => {
+    reply = {
+      status: 200,
+      type: 'application/json',
+      body: '{"data":{"b":{"id":"b"},"10":{"id":10},"2":{"id":2},"a":{"id":"a"}}}',
+    };
+    const items = await NewPortalService.fetchNoticias(1, '1');
+    expect(items.map((item) => item.id)).toEqual([2, 10, 'b', 'a']);
+  });
+
+  it.each([
+    ['an empty list', []],
+    ['an empty object', {}],
+  ])('gives no items for %s', async (_case, data) => {
+    reply = json(200, { data, total: 0 });
+    await expect(NewPortalService.fetchNoticias(9, '1')).resolves.toEqual([]);
+  });
+
+  it.each([
+    ['500 with a JSON body', json(500, { data: [{ id: 1 }], message: 'falha' })],
+    ['500 with an HTML page', html(500)],
+    ['404 with a JSON body', json(404, { message: 'not found' })],
+    ['200 with a body that is not JSON', { status: 200, body: 'ok', type: 'text/plain' }],
+    ['204 without a body', { status: 204 }],
+    ['200 without data', json(200, { items: [] })],
+    ['200 with data null', json(200, { data: null })],
+    ['200 with data as a text', json(200, { data: 'nada' })],
+    ['200 with a list as the body', json(200, [{ id: 1 }])],
+    ['200 with an item that is not an object', json(200, { data: [{ id: 1 }, null] })],
+  ])('fails on %s', async (_case, answer) => {
+    reply = answer;
+    await expect(NewPortalService.fetchNoticias(1, '1')).rejects.toThrow(PortalAnswerError);
+  });
+
+  it('fails when the portal cannot be reached', async () => {
+    const { url } = mockPortal;
+    mockPortal.url = 'http://127.0.0.1:1';
+    try {
+      await expect(NewPortalService.fetchNoticias(1, '1')).rejects.toThrow();
+    } finally {
+      mockPortal.url = url;
+    }
+  });
+});
+
+describe('NewPortalService.fetchNoticia', () => {
+  it('asks for the slug as it is and returns the whole object', async () => {
+    const item = {
+      id: 3,
+      title: 'Abertura',
+      slug: 'abertura-semestre',
+      content: '<p>x</p>',
+      more: 1,
+    };
+    reply = json(200, item);
+    await expect(NewPortalService.fetchNoticia('abertura-semestre')).resolves.toEqual(item);
+    expect(requests).toEqual([{ method: 'GET', url: '/v1/news/abertura-semestre' }]);
+  });
+
+  it.each([
+    ['404 with a JSON error body', json(404, { message: 'Notícia não encontrada' })],
+    ['500 with a JSON body', json(500, { error: 'boom' })],
+    ['500 with an HTML page', html(500)],
+    ['200 with a body that is not JSON', { status: 200, body: '<p>x</p>', type: 'text/html' }],
+    ['204 without a body', { status: 204 }],
+  ])('fails on %s', async (_case, answer) => {
+    reply = answer;
+    await expect(NewPortalService.fetchNoticia('x')).rejects.toThrow(PortalAnswerError);
+  });
+});
+
+describe('EventsService.fetchAll', () => {
+  it('asks for every event and copies their known members in order', async () => {
+    reply = json(200, {
+      data: {
+        1: { id: 2, title: 'Feira', start_date: '2024-03-05', end_date: '2024-03-10', x: 1 },
+        0: { id: 1, title: 'Semana', banner: 'http://img/b.jpg', content: '<p>c</p>' },
+      },
+    });
+    await expect(EventsService.fetchAll()).resolves.toEqual([
+      { id: 1, title: 'Semana', banner: 'http://img/b.jpg', content: '<p>c</p>' },
+      { id: 2, title: 'Feira', start_date: '2024-03-05', end_date: '2024-03-10' },
+    ]);
+    expect(requests).toEqual([{ method: 'GET', url: '/v1/events' }]);
+  });
+
+  it('gives no events for an empty list', async () => {
+    reply = json(200, { data: [] });
+    await expect(EventsService.fetchAll()).resolves.toEqual([]);
+  });
+
+  it.each([
+    ['204 without a body', { status: 204 }],
+    ['201 with events', json(201, { data: [{ id: 1 }] })],
+    ['500 with a JSON body', json(500, { data: [] })],
+    ['500 with an HTML page', html(500)],
+    ['200 with a body that is not JSON', { status: 200, body: 'ok', type: 'text/plain' }],
+    ['200 without data', json(200, {})],
+  ])('fails on %s', async (_case, answer) => {
+    reply = answer;
+    await expect(EventsService.fetchAll()).rejects.toThrow(PortalAnswerError);
+  });
+});
