@@ -1,0 +1,94 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+// Native builds read the Firebase files and the Maps key from the build machine;
+// web builds and local runs need none of them.
+const googleServicesAndroid = process.env.GOOGLE_SERVICES_JSON ?? './google-services.json';
+const googleServicesIos = process.env.GOOGLE_SERVICES_PLIST ?? './GoogleService-Info.plist';
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: 'KOVA',
+  slug: 'kova-app',
+  scheme: 'kova',
+  version: '1.0.0',
+  orientation: 'portrait',
+  icon: './src/assets/images/icon.png',
+  userInterfaceStyle: 'light',
+  primaryColor: '#0F0061',
+  backgroundColor: '#ffffff',
+  ios: {
+    bundleIdentifier: 'br.edu.kova.app',
+    buildNumber: '1',
+    supportsTablet: false,
+    googleServicesFile: googleServicesIos,
+    infoPlist: {
+      NSLocationWhenInUseUsageDescription:
+        'A localização é usada para mostrar sua posição no mapa do campus.',
+      UIBackgroundModes: ['remote-notification'],
+      ITSAppUsesNonExemptEncryption: false,
+    },
+  },
+  android: {
+    package: 'br.edu.kova.app',
+    versionCode: 1,
+    googleServicesFile: googleServicesAndroid,
+    adaptiveIcon: {
+      foregroundImage: './src/assets/images/adaptive-icon.png',
+      backgroundColor: '#0F0061',
+    },
+    permissions: [
+      'android.permission.POST_NOTIFICATIONS',
+      'android.permission.ACCESS_FINE_LOCATION',
+      'android.permission.ACCESS_COARSE_LOCATION',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.READ_EXTERNAL_STORAGE',
+    ],
+    config: {
+      googleMaps: { apiKey: process.env.GOOGLE_MAPS_API_KEY ?? '' },
+    },
+  },
+  web: {
+    favicon: './src/assets/images/favicon.png',
+    bundler: 'metro',
+    output: 'single',
+    name: 'KOVA',
+    themeColor: '#0F0061',
+    lang: 'pt-BR',
+  },
+  plugins: [
+    [
+      'expo-splash-screen',
+      {
+        image: './src/assets/images/splash.png',
+        imageWidth: 200,
+        resizeMode: 'contain',
+        backgroundColor: '#ffffff',
+      },
+    ],
+    ['expo-font', { fonts: ['./src/assets/fonts/Rubik-Regular.ttf'] }],
+    'expo-sqlite',
+    ['expo-secure-store', { faceIDPermission: false }],
+    [
+      'expo-location',
+      {
+        locationWhenInUsePermission:
+          'A localização é usada para mostrar sua posição no mapa do campus.',
+      },
+    ],
+    ['react-native-permissions', { iosPermissions: ['LocationWhenInUse', 'Notifications'] }],
+    '@react-native-firebase/app',
+    '@react-native-firebase/crashlytics',
+    '@react-native-firebase/messaging',
+    'react-native-blob-util',
+    [
+      'expo-build-properties',
+      {
+        ios: { useFrameworks: 'static', deploymentTarget: '16.4' },
+        android: { minSdkVersion: 24, compileSdkVersion: 36, targetSdkVersion: 36 },
+      },
+    ],
+  ],
+  extra: {
+    eas: { projectId: process.env.EAS_PROJECT_ID },
+  },
+});

@@ -1,0 +1,68 @@
+import type { Browser, Page } from 'playwright-core';
+
+import { clearRequestLog, injectFault, requestLog } from '../standins/src/controlClient';
+import { openApp, type AppSession } from './support/app';
+import { launchBrowser } from './support/browser';
+
+let browser: Browser;
+let app: AppSession | undefined;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterEach(async () => {
+  expect(app?.pageErrors).toEqual([]);
+  await app?.close();
+  app = undefined;
+});
+afterAll(() => browser.close());
+
+const campusButton = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const bottomTabs = ['Notícias', 'RU', 'Mapa', 'Entrar', 'Outros'];
+
+describe('choosing a campus on the first start', () => {
+  it('offers the built-in campuses when the data API is unreachable, then opens the visitor menu', async () => {
+    app = await openApp(browser, {
+      beforeLoad: (backend) =>
+        injectFault(backend, { path: '/kova-info/api/graphql', kind: 'drop' }),
+    });
+    const { page } = app;
+
+    await page.getByText('Selecione seu campus').waitFor();
+    for (const name of ['Brenhal', 'Tarumel', 'Olvena', 'Quelmar']) {
+      await campusButton(page, name).waitFor();
+    }
+    const continuar = page.getByRole('button', { name: 'Continuar' });
+    expect(await continuar.isDisabled()).toBe(true);
+
+    await campusButton(page, 'Olvena').click();
+    expect(await continuar.isDisabled()).toBe(false);
+    await continuar.click();
+
+    for (const label of bottomTabs) {
+      await page.getByRole('tab', { name: label }).first().waitFor();
+    }
+    await page.getByRole('tab', { name: 'Eventos' }).waitFor();
+
+    await clearRequestLog(app.backend);
+    await page.reload();
+    await page.getByRole('tab', { name: 'Entrar' }).waitFor();
+    expect(await page.getByText('Selecione seu campus').count()).toBe(0);
+    const log = await requestLog(app.backend);
+    expect(log.filter((entry) => entry.path === '/kova-info/api/graphql')).toEqual([]);
+  });
+
+  it("shows the data API's campuses and marks the one chosen before", async () => {
+    app = await openApp(browser);
+    const { page } = app;
+
+    await campusButton(page, 'Brenhal').waitFor();
+    const names = await page.getByRole('button').allInnerTexts();
+    expect(names.length).toBeGreaterThanOrEqual(6);
+
+    await campusButton(page, 'Tarumel').click();
+    await campusButton(page, 'Quelmar').click();
+    expect(await campusButton(page, 'Quelmar').getAttribute('aria-selected')).toBe('true');
+    expect(await campusButton(page, 'Tarumel').getAttribute('aria-selected')).toBe('false');
+  });
+});

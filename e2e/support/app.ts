@@ -1,0 +1,48 @@
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import { startStandins } from '../../standins/src/server';
+import { BUILT_BACKEND } from './config';
+
+export type AppSession = {
+  page: Page;
+  context: BrowserContext;
+  /** Base address of this session's own stand-in back ends (control interface on). */
+  backend: string;
+  /** Uncaught errors of the page: a journey that ends with any has crashed the app. */
+  pageErrors: Error[];
+  close(): Promise<void>;
+};
+
+type OpenOptions = {
+  /** Runs once the back ends are up and before the app loads, e.g. to inject faults. */
+  beforeLoad?: (backend: string) => Promise<void>;
+};
+
+/** Starts fresh back ends and a fresh browser profile, and opens the app on a phone-sized page. */
+export async function openApp(browser: Browser, options: OpenOptions = {}): Promise<AppSession> {
+  const standins = await startStandins({ port: 0, control: true });
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    locale: 'pt-BR',
+    timezoneId: 'America/Sao_Paulo',
+  });
+  await context.route(
+    (url) => url.href.startsWith(BUILT_BACKEND),
+    (route) => route.continue({ url: route.request().url().replace(BUILT_BACKEND, standins.url) }),
+  );
+  await options.beforeLoad?.(standins.url);
+  const page = await context.newPage();
+  const pageErrors: Error[] = [];
+  page.on('pageerror', (error) => pageErrors.push(error));
+  await page.goto(process.env.E2E_WEB_URL ?? '');
+  return {
+    page,
+    context,
+    backend: standins.url,
+    pageErrors,
+    async close() {
+      await context.close();
+      await standins.close();
+    },
+  };
+}

@@ -1,0 +1,54 @@
+// Renders the app's own drawings (logo, icons, splash) to PNG with Chromium.
+// Run once after changing a drawing: npx tsx scripts/art/render.ts
+import { execFileSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { chromium } from 'playwright-core';
+
+const here = __dirname;
+const assets = path.join(here, '..', '..', 'src', 'assets', 'images');
+
+function ticks(): string {
+  const lines: string[] = [];
+  for (let i = 0; i < 54; i += 1) {
+    const a = (i / 54) * 2 * Math.PI;
+    const [x1, y1] = [300 + 238 * Math.sin(a), 300 - 238 * Math.cos(a)];
+    const [x2, y2] = [300 + 256 * Math.sin(a), 300 - 256 * Math.cos(a)];
+    lines.push(
+      `<line x1="${x1.toFixed(1)}" y1="${y1.toFixed(1)}" x2="${x2.toFixed(1)}" y2="${y2.toFixed(1)}"/>`,
+    );
+  }
+  return lines.join('');
+}
+
+const jobs: { svg: string; out: string; size: number; transparent: boolean; pad?: number }[] = [
+  { svg: 'logo.svg', out: '54_AnosBlue.png', size: 600, transparent: true },
+  { svg: 'icon.svg', out: 'icon.png', size: 1024, transparent: false },
+  { svg: 'icon.svg', out: 'adaptive-icon.png', size: 1024, transparent: false },
+  { svg: 'logo.svg', out: 'splash.png', size: 600, transparent: true },
+  { svg: 'icon.svg', out: 'favicon.png', size: 48, transparent: false },
+];
+
+async function main(): Promise<void> {
+  const executablePath = execFileSync('which', ['chromium']).toString().trim();
+  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu'] });
+  const page = await browser.newPage();
+  for (const job of jobs) {
+    const svg = readFileSync(path.join(here, job.svg), 'utf8').replace(
+      '<g id="ticks" stroke="#0F0061" stroke-width="6" stroke-linecap="round"></g>',
+      `<g stroke="#0F0061" stroke-width="6" stroke-linecap="round">${ticks()}</g>`,
+    );
+    await page.setViewportSize({ width: job.size, height: job.size });
+    await page.setContent(
+      `<html><body style="margin:0;background:transparent">${svg.replace(
+        /width="\d+" height="\d+"/,
+        `width="${job.size}" height="${job.size}"`,
+      )}</body></html>`,
+    );
+    await page.screenshot({ path: path.join(assets, job.out), omitBackground: job.transparent });
+  }
+  await browser.close();
+}
+
+void main();

@@ -1,0 +1,44 @@
+// `npm start`: builds the web app, starts the stand-in back ends and serves the app.
+// `npm run dev`: the stand-ins with Expo's development server (live reload) instead.
+import { spawn } from 'node:child_process';
+
+import { startStandins } from '../standins/src/server';
+import { buildWeb } from './buildWeb';
+import { startWebServer } from './webServer';
+
+const dev = process.argv.includes('--dev');
+const skipBuild = process.argv.includes('--no-build');
+const webPort = Number(process.env.WEB_PORT ?? 8080);
+const standinsPort = Number(process.env.STANDINS_PORT ?? 4010);
+
+async function main(): Promise<void> {
+  const standins = await startStandins({
+    port: standinsPort,
+    control: process.env.STANDINS_CONTROL === '1',
+  });
+  console.log(`Stand-in back ends: ${standins.url}`);
+
+  if (dev) {
+    const expo = spawn('npx', ['expo', 'start', '--web'], {
+      stdio: 'inherit',
+      env: { ...process.env, EXPO_OFFLINE: '1' },
+    });
+    expo.on('exit', (code) => process.exit(code ?? 0));
+    return;
+  }
+
+  if (!skipBuild) buildWeb('dist');
+  const web = await startWebServer('dist', webPort);
+  console.log(`\nKOVA is running: open ${web.url} in Chromium (Ctrl+C stops it).`);
+
+  const stop = () => {
+    void Promise.all([web.close(), standins.close()]).then(() => process.exit(0));
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+main().catch((failure: unknown) => {
+  console.error(failure);
+  process.exit(1);
+});

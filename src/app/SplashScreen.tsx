@@ -1,0 +1,35 @@
+import { useNavigation } from '@react-navigation/native';
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+
+import { COLORS } from '../config/colors';
+import { Logo54anos } from './Logo';
+import { resetTo } from './navigation';
+import { startUp } from './startup';
+
+export function SplashScreen() {
+  const navigation = useNavigation();
+
+  useEffect(() => {
+    void startUp().then((route) => resetTo(navigation, route));
+    // Start-up runs once, when the splash screen first shows.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return (
+    <View style={styles.page}>
+      <Logo54anos height={200} width={200} />
+      <ActivityIndicator size="large" color={COLORS.primary} accessibilityLabel="Carregando" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: COLORS.branca,
+  },
+});

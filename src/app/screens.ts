@@ -1,0 +1,29 @@
+// Which component shows each route and tab. Screens still to come show a placeholder.
+import type { ComponentType } from 'react';
+
+import { placeholder } from './Placeholder';
+
+type AnyScreen = ComponentType<any>;
+
+export const screens: Record<string, AnyScreen> = {
+  Noticias: placeholder('Notícias'),
+  Eventos: placeholder('Eventos'),
+  NoticiaDetail: placeholder('Notícia'),
+  EventDetail: placeholder('Detalhes do evento'),
+  Cardapio: placeholder('Cardápio do RU'),
+  Saldo: placeholder('Saldo do RU'),
+  Extrato: placeholder('Extrato do RU'),
+  Map: placeholder('Mapa do campus'),
+  Login: placeholder('Entrar'),
+  MoreScreen: placeholder('Outros'),
+  MoreScreenAuth: placeholder('Outros'),
+  SemAcesso: placeholder('Área pessoal indisponível para este vínculo'),
+  Profile: placeholder('Perfil'),
+  Horario: placeholder('Planilha de Horário'),
+  Notas: placeholder('Notas'),
+  Services: placeholder('Serviços Acadêmicos'),
+  CarteiraEstudante: placeholder('Carteira de Estudante'),
+  Vinculos: placeholder('Vínculos'),
+  ValidacaoCartaoMtu: placeholder('Validação do cartão de transporte'),
+  SolicitarValidacaoCartaoMtu: placeholder('Nova solicitação de validação'),
+};

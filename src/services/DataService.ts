@@ -1,0 +1,35 @@
+import type { Client } from '@urql/core';
+
+import type { CampusRecord } from '../storage';
+import { dataClient } from './graphqlClient';
+
+// An anonymous query, written in the short form in which it goes on the wire.
+export const CAMPUS_QUERY = `{
+  campus {
+    id
+    name
+    sigla
+    latitude
+    longitude
+  }
+}`;
+
+async function run<T>(client: Client, document: string, variables = {}): Promise<T> {
+  const result = await client.query(document, variables).toPromise();
+  if (result.error) throw result.error;
+  if (result.data === undefined || result.data === null) {
+    throw new Error('The data API answered without data');
+  }
+  return result.data as T;
+}
+
+export class DataService {
+  static client: Client = dataClient;
+
+  /** The campus list of the data API, records as received. */
+  static async fetchAllCampuses(): Promise<CampusRecord[]> {
+    const data = await run<{ campus?: unknown }>(DataService.client, CAMPUS_QUERY);
+    if (!Array.isArray(data.campus)) throw new Error('The data API answered without a campus list');
+    return data.campus as CampusRecord[];
+  }
+}

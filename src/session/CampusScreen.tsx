@@ -1,0 +1,103 @@
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Button, Text } from 'react-native-paper';
+
+import { Logo54anos } from '../app/Logo';
+import { goToMenuPrincipal } from '../app/goToMenuPrincipal';
+import { COLORS } from '../config/colors';
+import { saveError } from '../config/diagnostics';
+import { getItem, insertOrUpdate, Tables, type CampusRecord } from '../storage';
+import { loadCampus } from './loadCampus';
+
+const sameCampus = (a: CampusRecord | undefined, b: CampusRecord) =>
+  a !== undefined && String(a.id) === String(b.id);
+
+export function CampusScreen() {
+  const navigation = useNavigation();
+  const [selected, setSelected] = useState<CampusRecord>();
+  const [list, setList] = useState<CampusRecord[]>([]);
+  const [loading, setLoading] = useState(false);
+
+  useEffect(() => {
+    let shown = true;
+    async function load() {
+      setLoading(true);
+      try {
+        const { all, hasError } = await loadCampus();
+        if (!hasError) await insertOrUpdate(Tables.CAMPUS, JSON.stringify(all));
+        if (!shown) return;
+        setList(all);
+        const stored = await getItem(Tables.CAMPUS_SELECIONADO);
+        if (shown && stored !== undefined) setSelected(stored);
+      } catch (failure) {
+        saveError(failure, 'erro _loadCampus CampusScreen');
+      } finally {
+        if (shown) setLoading(false);
+      }
+    }
+    void load();
+    return () => {
+      shown = false;
+    };
+  }, []);
+
+  async function continuar() {
+    if (selected === undefined) return;
+    try {
+      await insertOrUpdate(Tables.CAMPUS_SELECIONADO, JSON.stringify(selected));
+    } catch (failure) {
+      saveError(failure);
+      return;
+    }
+    await goToMenuPrincipal(navigation);
+  }
+
+  return (
+    <ScrollView style={styles.page} contentContainerStyle={styles.column}>
+      <Logo54anos height={200} width={200} />
+      <Text variant="headlineSmall" style={styles.headline} accessibilityRole="header">
+        Selecione seu campus
+      </Text>
+      <View style={styles.options}>
+        {loading ? (
+          <ActivityIndicator size="large" color={COLORS.primary} accessibilityLabel="Carregando" />
+        ) : (
+          list.map((item) => {
+            const isSelected = sameCampus(selected, item);
+            return (
+              <Button
+                key={String(item.id)}
+                compact
+                icon="map-marker"
+                mode={isSelected ? 'contained' : 'outlined'}
+                uppercase={false}
+                style={styles.option}
+                accessibilityState={{ selected: isSelected }}
+                onPress={() => setSelected(item)}
+              >
+                {item.name}
+              </Button>
+            );
+          })
+        )}
+      </View>
+      <Button mode="contained" disabled={selected === undefined} onPress={() => void continuar()}>
+        Continuar
+      </Button>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: COLORS.branca },
+  column: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  headline: { color: COLORS.primary, textAlign: 'center' },
+  options: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    marginVertical: 20,
+  },
+  option: { margin: 4 },
+});
