@@ -1,0 +1,10 @@
+export { DATABASE_NAME } from './database';
+export {
+  deleteCredential,
+  getItemInfo,
+  readCredential,
+  setItemInfo,
+  writeCredential,
+} from './secureStore';
+export { createDataBase, DeleteAll, getItem, insertOrUpdate } from './store';
+export * from './tables';

@@ -1,0 +1,241 @@
+import { recordError } from '@react-native-firebase/crashlytics';
+import * as SecureStore from 'expo-secure-store';
+
+import { failNext, issuedStatements, rawDatabase, resetDatabases } from '../../jest/sqliteAdapter';
+import { createDataBase, DeleteAll, getItem, insertOrUpdate, setItemInfo, Tables } from './index';
+
+const secureItems = (jest.requireMock('expo-secure-store') as { __items: Map<string, string> })
+  .__items;
+
+const EXISTS = "SELECT name FROM sqlite_master WHERE type='table' AND name='jsons'";
+const CREATE = 'CREATE TABLE IF NOT EXISTS jsons(type VARCHAR(30) PRIMARY KEY, json TEXT)';
+const READ = 'SELECT * FROM jsons WHERE type = ?';
+const UPDATE = 'UPDATE jsons SET json = ? WHERE type = ?';
+const INSERT = 'INSERT INTO jsons (json, type) VALUES (?,?)';
+const CLEAR = 'DELETE FROM jsons WHERE type IN (?,?,?,?,?,?,?,?,?)';
+
+const campus = { id: '1', name: 'Brenhal', sigla: 'CUB', latitude: '-15.6', longitude: '-56.0' };
+const usuario = { cpf: '123.456.789-01', password: 'segredo-1' };
+const token = { token: { authenticated: true, accessToken: 'eyJ.x.y' }, tokenPayload: { a: 1 } };
+
+// Statements issued since the test began, without the transaction control.
+let mark = 0;
+const statements = () =>
+  issuedStatements()
+    .slice(mark)
+    .filter(({ sql }) => !['BEGIN', 'COMMIT', 'ROLLBACK'].includes(sql))
+    .map(({ sql, params }) => [sql, ...params]);
+
+function tableRows(): { type: string; json: string }[] {
+  return rawDatabase().prepare('SELECT type, json FROM jsons ORDER BY type').all() as {
+    type: string;
+    json: string;
+  }[];
+}
+
+function putRow(type: string, record: unknown) {
+  rawDatabase()
+    .prepare('INSERT INTO jsons (type, json) VALUES (?, ?)')
+    .run(type, JSON.stringify(record));
+}
+
+let consoleLog: jest.SpyInstance;
+beforeEach(async () => {
+  consoleLog = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  resetDatabases();
+  secureItems.clear();
+  await createDataBase();
+  mark = issuedStatements().length;
+  consoleLog.mockClear();
+});
+afterEach(() => consoleLog.mockRestore());
+
+describe('createDataBase', () => {
+  it('creates the table once; a later call finds it and changes nothing', async () => {
+    resetDatabases();
+    mark = 0;
+    await createDataBase();
+    expect(consoleLog).toHaveBeenCalledWith('Data Base criado');
+    expect(statements()).toEqual([[EXISTS], [CREATE]]);
+
+    putRow('campus_select', campus);
+    mark = issuedStatements().length;
+    await createDataBase();
+
+    expect(consoleLog).toHaveBeenCalledWith('Data Base já existe');
+    expect(
+      issuedStatements()
+        .slice(mark)
+        .map(({ sql }) => sql),
+    ).toEqual(['BEGIN', EXISTS, 'COMMIT']);
+    expect(await getItem(Tables.CAMPUS_SELECIONADO)).toEqual(campus);
+  });
+
+  it('reports a failed existence check without a label and fails', async () => {
+    const failure = new Error('disk I/O error');
+    failNext(EXISTS, failure);
+
+    await expect(createDataBase()).rejects.toBe(failure);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(recordError).toHaveBeenCalledWith(expect.anything(), failure, undefined);
+    expect(consoleLog).toHaveBeenCalledWith('ex', failure);
+
+    // The failure ended its transaction: the store goes on working.
+    await expect(insertOrUpdate(Tables.CAMPUS, '[]')).resolves.toBe(1);
+  });
+});
+
+describe('insertOrUpdate and getItem', () => {
+  it.each([Tables.CAMPUS_SELECIONADO, Tables.USUARIO, Tables.TOKEN])(
+    'gives undefined for %s when it was never written',
+    async (type) => {
+      expect(await getItem(type)).toBeUndefined();
+    },
+  );
+
+  it('inserts the first write and updates with the second, leaving one row', async () => {
+    await expect(insertOrUpdate(Tables.CAMPUS_SELECIONADO, JSON.stringify(campus))).resolves.toBe(
+      1,
+    );
+    const later = { ...campus, id: 2, name: 'Tarumel' };
+    await expect(insertOrUpdate(Tables.CAMPUS_SELECIONADO, JSON.stringify(later))).resolves.toBe(1);
+
+    expect(statements()).toEqual([
+      [READ, 'campus_select'],
+      [INSERT, JSON.stringify(campus), 'campus_select'],
+      [READ, 'campus_select'],
+      [UPDATE, JSON.stringify(later), 'campus_select'],
+    ]);
+    expect(consoleLog.mock.calls).toEqual([
+      ['INSERT', 'campus_select'],
+      ['Results Insert:', 'campus_select', 1],
+      ['UPDATE', 'campus_select'],
+      ['Results Update:', 'campus_select', 1],
+    ]);
+    expect(tableRows()).toEqual([{ type: 'campus_select', json: JSON.stringify(later) }]);
+    expect(await getItem(Tables.CAMPUS_SELECIONADO)).toEqual(later);
+  });
+
+  it('runs each call in its own transaction, so calls started together never collide', async () => {
+    const writes = Array.from({ length: 5 }, (_, n) =>
+      insertOrUpdate(Tables.CONFIG, JSON.stringify({ notificacao: n % 2 === 0 })),
+    );
+    const reads = [getItem(Tables.CONFIG), getItem(Tables.VINCULO)];
+
+    await expect(Promise.all(writes)).resolves.toEqual([1, 1, 1, 1, 1]);
+    await expect(Promise.all(reads)).resolves.toEqual([{ notificacao: true }, undefined]);
+    expect(tableRows()).toEqual([{ type: 'config', json: '{"notificacao":true}' }]);
+
+    const sqls = issuedStatements()
+      .slice(mark)
+      .map(({ sql }) => sql);
+    const begins = sqls.filter((sql) => sql === 'BEGIN').length;
+    expect(begins).toBe(7);
+    // No BEGIN ever follows another without a COMMIT in between.
+    expect(sqls.filter((sql) => sql === 'BEGIN' || sql === 'COMMIT').join(' ')).toBe(
+      Array(7).fill('BEGIN COMMIT').join(' '),
+    );
+  });
+
+  it('rolls back and fails when a statement fails, and keeps working', async () => {
+    failNext(INSERT, new Error('constraint failed'));
+    await expect(insertOrUpdate(Tables.NOTAS, '[]')).rejects.toThrow('constraint failed');
+    expect(
+      issuedStatements()
+        .slice(mark)
+        .map(({ sql }) => sql),
+    ).toContain('ROLLBACK');
+
+    await expect(insertOrUpdate(Tables.NOTAS, '[{"nota":"8.0"}]')).resolves.toBe(1);
+    expect(await getItem(Tables.NOTAS)).toEqual([{ nota: '8.0' }]);
+  });
+});
+
+describe('the credential records', () => {
+  it.each([
+    [Tables.USUARIO, usuario],
+    [Tables.TOKEN, token],
+  ] as const)('keeps %s in the protected store, never in the table', async (type, record) => {
+    await insertOrUpdate(type, JSON.stringify(record));
+    await insertOrUpdate(type, JSON.stringify(record));
+
+    expect(secureItems.get(type)).toBe(JSON.stringify(record));
+    expect(tableRows()).toEqual([]);
+    expect(issuedStatements().flatMap(({ params }) => params)).not.toContain(
+      JSON.stringify(record),
+    );
+    expect(await getItem(type)).toEqual(record);
+    expect(JSON.stringify(consoleLog.mock.calls)).not.toContain('segredo-1');
+  });
+
+  it.each([
+    [Tables.USUARIO, usuario],
+    [Tables.TOKEN, token],
+  ] as const)('moves a %s row left in the table to the protected store', async (type, record) => {
+    putRow(type, record);
+    putRow(Tables.CAMPUS_SELECIONADO, campus);
+
+    expect(await getItem(type)).toEqual(record);
+    expect(secureItems.get(type)).toBe(JSON.stringify(record));
+    expect(tableRows().map((row) => row.type)).toEqual(['campus_select']);
+
+    expect(await getItem(type)).toEqual(record);
+  });
+
+  it('drops a leftover row when the record is written again', async () => {
+    putRow(Tables.USUARIO, { cpf: 'old', password: 'old' });
+    await insertOrUpdate(Tables.USUARIO, JSON.stringify(usuario));
+
+    expect(tableRows()).toEqual([]);
+    expect(await getItem(Tables.USUARIO)).toEqual(usuario);
+  });
+});
+
+describe('DeleteAll', () => {
+  it('removes the session and the caches, keeping the campus and the CPF last typed', async () => {
+    await insertOrUpdate(Tables.CAMPUS, JSON.stringify([campus]));
+    await insertOrUpdate(Tables.CAMPUS_SELECIONADO, JSON.stringify(campus));
+    await insertOrUpdate(Tables.USUARIO, JSON.stringify(usuario));
+    await insertOrUpdate(Tables.TOKEN, JSON.stringify(token));
+    await insertOrUpdate(Tables.VINCULO, JSON.stringify({ registro: '1', sigla: 'GRA' }));
+    await insertOrUpdate(Tables.NOTAS, '[]');
+    await insertOrUpdate(Tables.CONFIG, '{"notificacao":true}');
+    setItemInfo('last_rga', '123.456.789-01');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const before = issuedStatements().length;
+
+    await expect(DeleteAll()).resolves.toBe(5);
+
+    expect(
+      issuedStatements()
+        .slice(before)
+        .filter(({ sql }) => sql === CLEAR)
+        .map(({ params }) => params),
+    ).toEqual([
+      [
+        'usuario',
+        'vinculo',
+        'token',
+        'extratoRU',
+        'saldoRU',
+        'student',
+        'materias',
+        'notas',
+        'config',
+      ],
+    ]);
+    expect(consoleLog).toHaveBeenCalledWith('Results Delete:', 5);
+    expect(await getItem(Tables.CAMPUS_SELECIONADO)).toEqual(campus);
+    expect(await getItem(Tables.CAMPUS)).toEqual([campus]);
+    expect(await getItem(Tables.USUARIO)).toBeUndefined();
+    expect(await getItem(Tables.TOKEN)).toBeUndefined();
+    expect(await getItem(Tables.VINCULO)).toBeUndefined();
+    expect(await SecureStore.getItemAsync('last_rga')).toBe('123.456.789-01');
+  });
+
+  it('completes with 0 when there is no session', async () => {
+    await insertOrUpdate(Tables.CAMPUS_SELECIONADO, JSON.stringify(campus));
+    await expect(DeleteAll()).resolves.toBe(0);
+    expect(tableRows()).toHaveLength(1);
+  });
+});

@@ -1,0 +1,143 @@
+// The local store's type keys and the record each one holds. Every key has one JSON document;
+// getItem(key) returns the record type declared for it here.
+import type { Student } from '../services/studentTypes';
+
+export const Tables = {
+  CAMPUS: 'campus',
+  CAMPUS_SELECIONADO: 'campus_select',
+  USUARIO: 'usuario',
+  TOKEN: 'token',
+  VINCULO: 'vinculo',
+  EXTRATO_RU: 'extratoRU',
+  SALDO_RU: 'saldoRU',
+  ESTUDANTE: 'student',
+  MATERIAS: 'materias',
+  NOTAS: 'notas',
+  CONFIG: 'config',
+} as const;
+
+export type TableKey = (typeof Tables)[keyof typeof Tables];
+
+export type CampusRecord = {
+  id: string | number;
+  name: string;
+  sigla: string;
+  latitude: string | number;
+  longitude: string | number;
+  idNoticia?: string;
+};
+
+export type UsuarioRecord = {
+  cpf: string;
+  password: string;
+};
+
+/** The gateway's answer to a login, kept as received. */
+export type LoginAnswer = {
+  accessToken: string;
+  authenticated?: boolean;
+  message?: string;
+  [field: string]: unknown;
+};
+
+/** Claims of the access token, decoded without verification. */
+export type TokenPayload = {
+  [claim: string]: unknown;
+};
+
+export type TokenRecord = {
+  token: LoginAnswer;
+  tokenPayload: TokenPayload;
+};
+
+export type VinculoRecord = {
+  registro: string;
+  sigla: string;
+  vinculo: string;
+  [field: string]: unknown;
+};
+
+export type ExtratoRUEntry = {
+  dataHora: string;
+  valor: number;
+  obs?: string | null;
+  [field: string]: unknown;
+};
+
+export type SaldoRURecord = {
+  cpf: string;
+  nome: string;
+  saldo: number;
+  dataHora: string;
+};
+
+export type MateriaEntry = {
+  diaSemana?: string;
+  periodo?: string;
+  codigoDisciplina?: string;
+  nomeDisciplina?: string;
+  turma?: string;
+  cargaHoraria?: number | string;
+  horarioInicio?: string;
+  horarioFim?: string;
+  [field: string]: unknown;
+};
+
+export type NotaEntry = {
+  periodo?: string;
+  disciplina?: string;
+  codigoDisciplina?: string;
+  nota?: string | number | null;
+  situacao?: string;
+  [field: string]: unknown;
+};
+
+export type ConfigRecord = {
+  notificacao: boolean;
+};
+
+export type TableSchema = {
+  /** Campuses last loaded on the campus screen. */
+  campus: CampusRecord[];
+  /** The chosen campus; survives logout. */
+  campus_select: CampusRecord;
+  /** CPF and password as typed at login; kept in the protected store. */
+  usuario: UsuarioRecord;
+  /** The login answer with the access token, and its claims; kept in the protected store. */
+  token: TokenRecord;
+  /** The chosen enrolment link, stored whole as the gateway listed it. */
+  vinculo: VinculoRecord;
+  /** Last restaurant statement, as the gateway gave it. */
+  extratoRU: ExtratoRUEntry[];
+  /** Last restaurant balance, as the gateway gave it. */
+  saldoRU: SaldoRURecord;
+  /** The student record built by the gateway client. */
+  student: Student;
+  /** Classes of the schedule, as the gateway gave them. */
+  materias: MateriaEntry[];
+  /** Grades, as the gateway gave them. */
+  notas: NotaEntry[];
+  /** The user's notification choice. */
+  config: ConfigRecord;
+};
+
+/** The records that carry credentials; they live in the protected key-value store. */
+export const CREDENTIAL_TABLES = [Tables.USUARIO, Tables.TOKEN] as const;
+export type CredentialKey = (typeof CREDENTIAL_TABLES)[number];
+
+/** What DeleteAll removes, in the order of its statement's parameters. */
+export const SESSION_TABLES = [
+  Tables.USUARIO,
+  Tables.VINCULO,
+  Tables.TOKEN,
+  Tables.EXTRATO_RU,
+  Tables.SALDO_RU,
+  Tables.ESTUDANTE,
+  Tables.MATERIAS,
+  Tables.NOTAS,
+  Tables.CONFIG,
+] as const;
+
+export function isCredentialKey(type: TableKey): type is CredentialKey {
+  return (CREDENTIAL_TABLES as readonly TableKey[]).includes(type);
+}
