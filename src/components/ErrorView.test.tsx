@@ -1,0 +1,50 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { screen, userEvent } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { renderWithProviders } from '../../jest/render';
+import { COLORS } from '../config/colors';
+import { ErrorView } from './ErrorView';
+import { RetryButton } from './RetryButton';
+
+function glyphOf(name: keyof typeof MaterialCommunityIcons.glyphMap) {
+  return String.fromCodePoint(Number(MaterialCommunityIcons.glyphMap[name]));
+}
+
+describe('ErrorView', () => {
+  it('with only a message shows the default icon at 40, the headline, an empty paragraph and no button', async () => {
+    await renderWithProviders(<ErrorView message="Nenhum vínculo encontrado" />);
+
+    const icon = screen.getByTestId('error-view-icon', { includeHiddenElements: true });
+    expect(icon.props.children).toContain(glyphOf('alert-circle-outline'));
+    expect(StyleSheet.flatten(icon.props.style)).toMatchObject({
+      fontSize: 40,
+      color: COLORS.primary,
+      fontFamily: 'material-community',
+    });
+    expect(screen.getByText('Nenhum vínculo encontrado')).toBeVisible();
+    expect(screen.getByTestId('error-view-description')).toHaveTextContent('', { exact: true });
+    expect(screen.queryByRole('button')).toBeNull();
+  });
+
+  it('shows the failure, its text and a retry that repeats the load', async () => {
+    const retry = jest.fn();
+    await renderWithProviders(
+      <ErrorView
+        icon="wifi-strength-off"
+        iconSize={60}
+        message="Falha ao carregar dados"
+        description="Error: Network request failed"
+        actions={<RetryButton onPress={retry} />}
+      />,
+    );
+
+    const icon = screen.getByTestId('error-view-icon', { includeHiddenElements: true });
+    expect(icon.props.children).toContain(glyphOf('wifi-strength-off'));
+    expect(StyleSheet.flatten(icon.props.style).fontSize).toBe(60);
+    expect(screen.getByText('Error: Network request failed')).toBeVisible();
+
+    await userEvent.setup().press(screen.getByRole('button', { name: 'Tentar Novamente' }));
+    expect(retry).toHaveBeenCalledTimes(1);
+  });
+});
