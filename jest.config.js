@@ -1,3 +1,8 @@
+// Every test runs three hours behind UTC (no daylight saving since 2019), so date formatting
+// is checked in the zone of the app's users whatever the machine's own zone. Set here, before
+// Jest starts its workers, because the zone is read from the environment at process start.
+process.env.TZ = 'America/Sao_Paulo';
+
 // Two projects: the app's components and store run under the React Native preset;
 // the service clients and the stand-in back ends run in plain Node, where fetch
 // reaches real HTTP servers on 127.0.0.1.
