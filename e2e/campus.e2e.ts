@@ -62,7 +62,8 @@ describe('choosing a campus on the first start', () => {
 
     await campusButton(page, 'Tarumel').click();
     await campusButton(page, 'Quelmar').click();
-    expect(await campusButton(page, 'Quelmar').getAttribute('aria-selected')).toBe('true');
-    expect(await campusButton(page, 'Tarumel').getAttribute('aria-selected')).toBe('false');
+    const quelmar = page.getByTestId('campus-4-container');
+    expect(await quelmar.getAttribute('aria-selected')).toBe('true');
+    expect(await page.getByTestId('campus-2-container').getAttribute('aria-selected')).toBe('false');
   });
 });

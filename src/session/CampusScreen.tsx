@@ -73,6 +73,8 @@ export function CampusScreen() {
                 mode={isSelected ? 'contained' : 'outlined'}
                 uppercase={false}
                 style={styles.option}
+                testID={`campus-${String(item.id)}`}
+                // Reaches the button's container: the chosen campus is announced as selected.
                 accessibilityState={{ selected: isSelected }}
                 onPress={() => setSelected(item)}
               >

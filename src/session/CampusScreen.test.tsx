@@ -1,0 +1,101 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Platform } from 'react-native';
+
+import { renderWithProviders } from '../../jest/render';
+import { resetDatabases } from '../../jest/sqliteAdapter';
+import { saveError } from '../config/diagnostics';
+import { DataService } from '../services/DataService';
+import { createDataBase, getItem, insertOrUpdate, Tables } from '../storage';
+import { CampusScreen } from './CampusScreen';
+import { loadCampus } from './loadCampus';
+
+jest.mock('../config/diagnostics', () => ({ saveError: jest.fn(), debugLog: jest.fn() }));
+
+const mockDispatch = jest.fn();
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => ({ dispatch: mockDispatch, getParent: () => undefined }),
+}));
+
+const apiCampuses = [
+  { id: 1, name: 'Brenhal', sigla: 'CUB', latitude: -15.6, longitude: -56.06 },
+  { id: 5, name: 'Veredas', sigla: 'CUV', latitude: -14.1, longitude: -54.2 },
+];
+
+function onPlatform(os: 'ios' | 'android') {
+  jest.replaceProperty(Platform, 'OS', os);
+}
+
+beforeEach(async () => {
+  resetDatabases();
+  jest.requireMock<{ __items: Map<string, string> }>('expo-secure-store').__items.clear();
+  await createDataBase();
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('loadCampus', () => {
+  it('offers the built-in campuses on iOS without a request', async () => {
+    onPlatform('ios');
+    const fetchAll = jest.spyOn(DataService, 'fetchAllCampuses');
+
+    const result = await loadCampus();
+
+    expect(result.hasError).toBe(false);
+    expect(result.all.map((c) => c.name)).toEqual(['Brenhal', 'Tarumel', 'Olvena', 'Quelmar']);
+    expect(fetchAll).not.toHaveBeenCalled();
+  });
+
+  it('falls back to the built-in campuses when the data API fails, and reports it', async () => {
+    onPlatform('android');
+    const failure = new Error('[Network] Failed to fetch');
+    jest.spyOn(DataService, 'fetchAllCampuses').mockRejectedValue(failure);
+
+    const result = await loadCampus();
+
+    expect(result).toMatchObject({ hasError: true });
+    expect(result.all).toHaveLength(4);
+    expect(saveError).toHaveBeenCalledWith(failure, 'Erro get campus ex');
+  });
+});
+
+describe('CampusScreen', () => {
+  it('keeps "Continuar" off until a campus is pressed, then stores it and opens the visitor menu', async () => {
+    onPlatform('android');
+    jest.spyOn(DataService, 'fetchAllCampuses').mockRejectedValue(new Error('offline'));
+    await renderWithProviders(<CampusScreen />);
+
+    const continuar = await screen.findByRole('button', { name: 'Continuar' });
+    await screen.findByText('Quelmar');
+    expect(continuar).toBeDisabled();
+    expect(await getItem(Tables.CAMPUS)).toBeUndefined();
+
+    await fireEvent.press(screen.getByText('Tarumel'));
+    await fireEvent.press(screen.getByText('Quelmar'));
+    expect(screen.getByTestId('campus-4-container')).toBeSelected();
+    expect(screen.getByTestId('campus-2-container')).not.toBeSelected();
+    await fireEvent.press(continuar);
+
+    await waitFor(() =>
+      expect(mockDispatch).toHaveBeenCalledWith(
+        expect.objectContaining({
+          type: 'RESET',
+          payload: expect.objectContaining({ routes: [{ name: 'Unauthenticated' }] }),
+        }),
+      ),
+    );
+    expect(await getItem(Tables.CAMPUS_SELECIONADO)).toMatchObject({ id: '4', name: 'Quelmar' });
+  });
+
+  it("shows the data API's campuses with the stored choice filled, and stores the list", async () => {
+    onPlatform('android');
+    jest.spyOn(DataService, 'fetchAllCampuses').mockResolvedValue(apiCampuses);
+    await insertOrUpdate(Tables.CAMPUS_SELECIONADO, JSON.stringify(apiCampuses[1]));
+    await renderWithProviders(<CampusScreen />);
+
+    await screen.findByText('Veredas');
+    expect(screen.getByTestId('campus-5-container')).toBeSelected();
+    expect(screen.queryByText('Tarumel')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Continuar' })).toBeEnabled();
+    expect(await getItem(Tables.CAMPUS)).toEqual(apiCampuses);
+  });
+});
