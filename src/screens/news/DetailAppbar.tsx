@@ -1,0 +1,25 @@
+import { StyleSheet } from 'react-native';
+import { Appbar } from 'react-native-paper';
+
+import { COLORS } from '../../config/colors';
+
+export type DetailAppbarProps = {
+  title: string;
+  onBack: () => void;
+};
+
+/** The white app bar of the news and event pages, with dark content and a back arrow. */
+export function DetailAppbar({ title, onBack }: DetailAppbarProps) {
+  return (
+    <Appbar.Header style={styles.bar} dark={false} mode="small">
+      <Appbar.BackAction accessibilityLabel="Voltar" color={COLORS.preta} onPress={onBack} />
+      <Appbar.Content title={title} color={COLORS.preta} />
+    </Appbar.Header>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    backgroundColor: COLORS.branca,
+  },
+});

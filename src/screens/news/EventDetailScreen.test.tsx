@@ -1,0 +1,61 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { renderWithProviders } from '../../../jest/render';
+import { SITE_URL } from '../../config/settings';
+import type { Evento } from '../../services/portalTypes';
+import { handleShareUrl } from '../../utils/share';
+import { eventDays, EventDetailScreen, type EventDetailScreenProps } from './EventDetailScreen';
+
+jest.mock('../../utils/share');
+
+const feira: Evento = {
+  id: 123,
+  title: 'Feira de Ciências',
+  content: '<p>Estandes no ginásio.</p>',
+  start_date: '2024-03-05',
+  end_date: '2024-03-10',
+  banner: 'https://portal.kova.br/b/feira.jpg',
+};
+
+async function renderScreen(item: Evento) {
+  const navigation = { goBack: jest.fn() };
+  const props = { route: { params: { item } }, navigation } as unknown as EventDetailScreenProps;
+  await renderWithProviders(<EventDetailScreen {...props} />);
+  return navigation;
+}
+
+const banners = () =>
+  screen.container.queryAll(
+    (node) => node.props.source?.uri === 'https://portal.kova.br/b/feira.jpg',
+  );
+
+describe('EventDetailScreen', () => {
+  it('shows the event from the list record and shares its page', async () => {
+    const navigation = await renderScreen(feira);
+    expect(screen.getByText('Detalhes do evento')).toBeOnTheScreen();
+    expect(screen.getByText('Feira de Ciências')).toBeOnTheScreen();
+    expect(screen.getByText('Do dia 05 de março até 10 de março')).toBeOnTheScreen();
+    expect(screen.getByText('Estandes no ginásio.')).toBeOnTheScreen();
+    expect(banners().length).toBeGreaterThan(0);
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Compartilhar' }));
+    expect(handleShareUrl).toHaveBeenCalledWith('Feira de Ciências', `${SITE_URL}/eventos/123`);
+    await fireEvent.press(screen.getByRole('button', { name: 'Voltar' }));
+    expect(navigation.goBack).toHaveBeenCalled();
+  });
+
+  it('shows no image for an event without a banner', async () => {
+    await renderScreen({ ...feira, banner: undefined });
+    expect(screen.getByText('Feira de Ciências')).toBeOnTheScreen();
+    expect(banners()).toEqual([]);
+  });
+});
+
+describe('eventDays', () => {
+  it.each([
+    [{ start_date: '2024-03-05', end_date: '2024-03-10' }, 'Do dia 05 de março até 10 de março'],
+    [{ start_date: '2024-03-05' }, 'Do dia 05 de março até '],
+  ])('of %j reads %j', (event, line) => {
+    expect(eventDays(event)).toBe(line);
+  });
+});

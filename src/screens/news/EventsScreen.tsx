@@ -1,0 +1,103 @@
+import type { NavigationProp } from '@react-navigation/native';
+import { useCallback, useEffect, useState } from 'react';
+import { FlatList, RefreshControl, StyleSheet } from 'react-native';
+
+import { ErrorView, PageStyles, RetryButton, useLoadState } from '../../components';
+import { COLORS } from '../../config/colors';
+import { saveError } from '../../config/diagnostics';
+import { Screen, type RootStackParamList } from '../../config/routes';
+import { EventsService } from '../../services/EventsService';
+import type { Evento } from '../../services/portalTypes';
+import { handleShareUrl } from '../../utils/share';
+import { EventsCard } from './EventsCard';
+import { asText } from './portalText';
+import { eventoAddress } from './siteAddresses';
+
+export type EventsScreenProps = {
+  navigation: Pick<NavigationProp<RootStackParamList>, 'navigate'>;
+};
+
+function keyOf(event: Evento, index: number): string {
+  return `${asText(event.id)}-${index}`;
+}
+
+export function EventsScreen({ navigation }: EventsScreenProps) {
+  const { loading, failed, run } = useLoadState('Erro noticia');
+  const [events, setEvents] = useState<Evento[]>([]);
+
+  const load = useCallback(
+    () =>
+      void run(async () => {
+        setEvents(await EventsService.fetchAll());
+      }),
+    [run],
+  );
+
+  useEffect(load, [load]);
+
+  const open = useCallback(
+    (event: Evento) => {
+      try {
+        navigation.navigate(Screen.EventDetail, { item: event });
+      } catch (error) {
+        saveError(error, 'error open noticia');
+      }
+    },
+    [navigation],
+  );
+
+  const share = useCallback((event: Evento) => {
+    handleShareUrl(asText(event.title), eventoAddress(event.id));
+  }, []);
+
+  if (failed) {
+    return (
+      <ErrorView
+        icon="wifi-strength-off"
+        message="Falha ao carregar os eventos"
+        actions={<RetryButton onPress={load} />}
+      />
+    );
+  }
+
+  return (
+    <FlatList
+      style={styles.page}
+      testID="eventos-list"
+      data={events}
+      keyExtractor={keyOf}
+      renderItem={({ item }) => <EventsCard event={item} onPressInfo={open} onPressShare={share} />}
+      contentContainerStyle={[PageStyles.PageBase, PageStyles.WithCards, styles.grow]}
+      refreshControl={
+        <RefreshControl
+          refreshing={loading}
+          onRefresh={load}
+          title="Carregando eventos..."
+          tintColor={COLORS.primary}
+          colors={[COLORS.primary]}
+        />
+      }
+      ListEmptyComponent={
+        loading ? null : (
+          <ErrorView
+            icon="newspaper"
+            message="Nenhum evento encontrado"
+            actions={<RetryButton onPress={load} />}
+          />
+        )
+      }
+    />
+  );
+}
+
+export default EventsScreen;
+
+const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+    backgroundColor: COLORS.branca,
+  },
+  grow: {
+    flexGrow: 1,
+  },
+});

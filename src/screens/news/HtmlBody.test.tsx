@@ -1,0 +1,78 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { renderWithProviders } from '../../../jest/render';
+import { COLORS } from '../../config/colors';
+import { openURL } from '../../utils/share';
+import { HtmlBody, openableLink } from './HtmlBody';
+
+jest.mock('../../utils/share');
+
+const BODY = { fontSize: 18, textAlign: 'justify' } as const;
+
+describe('HtmlBody', () => {
+  it('draws paragraphs in black and links in the primary colour, at 18 and justified', async () => {
+    await renderWithProviders(
+      <HtmlBody
+        html={'<p>Inscrições abertas.</p><p>Veja o <a href="https://kova.br/e">edital</a></p>'}
+      />,
+    );
+    expect(screen.getByText('Inscrições abertas.')).toHaveStyle({ ...BODY, color: COLORS.preta });
+    expect(screen.getByRole('link', { name: 'edital' })).toHaveStyle({
+      ...BODY,
+      color: COLORS.primary,
+    });
+  });
+
+  it.each([
+    ['https://kova.br/edital', 'https://kova.br/edital'],
+    ['http://kova.br/', 'http://kova.br/'],
+    ['HTTPS://KOVA.BR/', 'https://kova.br/'],
+    ['mailto:reitoria@kova.br', 'mailto:reitoria@kova.br'],
+    ['tel:+556500000000', 'tel:+556500000000'],
+    ['javascript:alert(1)', null],
+    [' JavaScript:alert(1)', null],
+    ['java\tscript:alert(1)', null],
+    ['data:text/html,<script>alert(1)</script>', null],
+    ['intent://scan#Intent;scheme=zxing;end', null],
+    ['whatsapp://send?phone=1', null],
+    ['/noticias/abertura', null],
+  ])('a press on a link to %j opens %j', async (href, opened) => {
+    await renderWithProviders(<HtmlBody html={`<p><a href="${href}">link</a></p>`} />);
+    await fireEvent.press(screen.getByText('link'));
+    if (opened === null) {
+      expect(openURL).not.toHaveBeenCalled();
+    } else {
+      expect(openURL).toHaveBeenCalledWith(opened);
+    }
+  });
+
+  it('drops scripts, frames, styles and event attributes', async () => {
+    await renderWithProviders(
+      <HtmlBody
+        html={
+          '<p onclick="steal()" onmouseover="steal()">Texto</p>' +
+          '<script>steal()</script><iframe src="https://evil.example"></iframe>' +
+          '<style>p { color: red }</style><object data="x.swf">objeto</object>' +
+          '<img src="x" onerror="steal()" alt="foto">'
+        }
+      />,
+    );
+    expect(screen.getByText('Texto')).toBeOnTheScreen();
+    expect(screen.queryByText(/steal|color: red|objeto/)).not.toBeOnTheScreen();
+    const hosts = screen.container.queryAll(() => true);
+    const props = hosts.flatMap((node) => Object.keys(node.props));
+    expect(props.filter((name) => /^on[a-z]/.test(name))).toEqual([]);
+    expect(hosts.some((node) => node.props.src === 'https://evil.example')).toBe(false);
+  });
+
+  it.each([undefined, null, 42, { html: '<p>x</p>' }])('draws nothing for %j', async (html) => {
+    await renderWithProviders(<HtmlBody html={html} />);
+    expect(screen.queryByText(/./)).not.toBeOnTheScreen();
+  });
+});
+
+describe('openableLink', () => {
+  it('trims the blanks around an address it accepts', () => {
+    expect(openableLink('  https://kova.br  ')).toBe('https://kova.br');
+  });
+});

@@ -1,0 +1,123 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Chip, Divider, Text } from 'react-native-paper';
+
+import { AppIcon, FABButton, FAB_CLEARANCE, LoadingView } from '../../components';
+import { COLORS } from '../../config/colors';
+import { logScreenView, saveError } from '../../config/diagnostics';
+import type { RootStackParamList } from '../../config/routes';
+import { NewPortalService } from '../../services/NewPortalService';
+import { formatDate } from '../../utils/dates';
+import { handleShareUrl } from '../../utils/share';
+import { DetailAppbar } from './DetailAppbar';
+import { HtmlBody } from './HtmlBody';
+import { memberText } from './portalText';
+import { noticiaAddress } from './siteAddresses';
+
+export type NoticiaDetailScreenProps = NativeStackScreenProps<RootStackParamList, 'NoticiaDetail'>;
+
+/** The pieces of a comma-separated tags text, trimmed; blank pieces make no chip. */
+export function tagsOf(tags: string): string[] {
+  return tags
+    .split(',')
+    .map((tag) => tag.trim())
+    .filter((tag) => tag !== '');
+}
+
+export function NoticiaDetailScreen({ route, navigation }: NoticiaDetailScreenProps) {
+  const { item } = route.params;
+  // The summary from the list, until the portal's full item replaces it.
+  const [shown, setShown] = useState<unknown>(null);
+  const [loading, setLoading] = useState(true);
+
+  useEffect(() => {
+    const loadItem = async () => {
+      setLoading(true);
+      setShown(item);
+      try {
+        const full = await NewPortalService.fetchNoticia(memberText(item, 'slug'));
+        if (full) setShown(full);
+      } catch (error) {
+        saveError(error, 'erro get noticia id');
+      } finally {
+        setLoading(false);
+      }
+    };
+    void loadItem();
+    // The page works the same whether or not analytics took the view.
+    logScreenView('NoticiaDetailScreen').catch(() => undefined);
+  }, [item]);
+
+  if (loading || !shown) {
+    return <LoadingView />;
+  }
+
+  const title = memberText(shown, 'title');
+  const tags = tagsOf(memberText(shown, 'tags'));
+  const share = () => handleShareUrl(title, noticiaAddress(memberText(shown, 'slug')));
+
+  return (
+    <View style={styles.page}>
+      <DetailAppbar title={title} onBack={() => navigation.goBack()} />
+      <ScrollView contentContainerStyle={styles.content}>
+        <Text variant="headlineSmall" style={styles.headline}>
+          {title}
+        </Text>
+        <Text variant="titleSmall">{formatDate(memberText(shown, 'publication_date'))}</Text>
+        {tags.length > 0 && (
+          <View style={styles.tags}>
+            {tags.map((tag, index) => (
+              <Chip
+                key={`${tag}-${index}`}
+                style={styles.chip}
+                textStyle={styles.chipText}
+                icon={() => <AppIcon name="label" size={16} color={COLORS.branca} />}
+              >
+                {tag}
+              </Chip>
+            ))}
+          </View>
+        )}
+        <Divider style={styles.divider} />
+        <HtmlBody html={memberText(shown, 'content')} />
+        <View style={styles.clearance} />
+      </ScrollView>
+      <FABButton icon="share" accessibilityLabel="Compartilhar" event={share} />
+    </View>
+  );
+}
+
+export default NoticiaDetailScreen;
+
+const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+    backgroundColor: COLORS.branca,
+  },
+  content: {
+    paddingHorizontal: 16,
+    paddingTop: 8,
+  },
+  headline: {
+    color: COLORS.primary,
+  },
+  tags: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    gap: 6,
+    marginTop: 8,
+  },
+  chip: {
+    backgroundColor: COLORS.primary,
+  },
+  chipText: {
+    color: COLORS.branca,
+  },
+  divider: {
+    marginVertical: 8,
+  },
+  clearance: {
+    height: FAB_CLEARANCE,
+  },
+});

@@ -1,0 +1,144 @@
+import { recordError } from '@react-native-firebase/crashlytics';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { renderWithProviders } from '../../../jest/render';
+import { resetDatabases } from '../../../jest/sqliteAdapter';
+import { SEGURANCA_WHATSAPP, SITE_URL } from '../../config/settings';
+import { NewPortalService } from '../../services/NewPortalService';
+import type { Noticia } from '../../services/portalTypes';
+import { createDataBase, insertOrUpdate, Tables } from '../../storage';
+import { handleShareUrl, openWhatsapp } from '../../utils/share';
+import { noticiaKey, NoticiasScreen } from './NoticiasScreen';
+
+jest.mock('../../services/NewPortalService', () => ({
+  NewPortalService: { fetchNoticias: jest.fn(), fetchNoticia: jest.fn() },
+}));
+jest.mock('../../utils/share');
+
+const fetchNoticias = jest.mocked(NewPortalService.fetchNoticias);
+
+const abertura: Noticia = {
+  id: 7,
+  title: 'Abertura do semestre',
+  short_text: 'As aulas começam na segunda.',
+  slug: 'abertura-semestre',
+  featured_image_m: 'https://portal.kova.br/m/abertura.jpg',
+};
+
+async function storeCampus(id: string | number) {
+  await insertOrUpdate(
+    Tables.CAMPUS_SELECIONADO,
+    JSON.stringify({ id, name: 'Campus', sigla: 'C', latitude: 0, longitude: 0 }),
+  );
+}
+
+async function renderScreen() {
+  const navigation = { navigate: jest.fn() };
+  await renderWithProviders(<NoticiasScreen navigation={navigation} />);
+  return navigation;
+}
+
+const endReached = () => fireEvent(screen.getByTestId('noticias-list'), 'endReached');
+
+beforeEach(async () => {
+  resetDatabases();
+  await createDataBase();
+  fetchNoticias.mockResolvedValue([abertura]);
+});
+
+describe('NoticiasScreen', () => {
+  it('shows the cards of the first page and opens or shares one', async () => {
+    const navigation = await renderScreen();
+    expect(await screen.findByText('Abertura do semestre')).toBeOnTheScreen();
+    expect(screen.getByText('As aulas começam na segunda.')).toBeOnTheScreen();
+    expect(fetchNoticias).toHaveBeenCalledWith(1, '1');
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Ler' }));
+    expect(navigation.navigate).toHaveBeenCalledWith('NoticiaDetail', { item: abertura });
+    await fireEvent.press(screen.getByRole('button', { name: /Compartilhar/ }));
+    expect(handleShareUrl).toHaveBeenCalledWith(
+      'Abertura do semestre',
+      `${SITE_URL}/noticias/abertura-semestre#top_page`,
+    );
+  });
+
+  it.each([
+    ['1', true],
+    [4, true],
+    ['2', false],
+    ['3', false],
+  ])('campus %j shows the security button: %s', async (id, shown) => {
+    await storeCampus(id);
+    await renderScreen();
+    await screen.findByText('Abertura do semestre');
+    const button = screen.queryByRole('button', { name: /Segurança do campus/ });
+    if (!shown) {
+      expect(button).not.toBeOnTheScreen();
+      return;
+    }
+    await fireEvent.press(button!);
+    expect(openWhatsapp).toHaveBeenCalledWith(SEGURANCA_WHATSAPP);
+  });
+
+  it('shows no security button while no campus is stored', async () => {
+    await renderScreen();
+    await screen.findByText('Abertura do semestre');
+    expect(screen.queryByRole('button', { name: /Segurança do campus/ })).not.toBeOnTheScreen();
+  });
+
+  it('offers a retry when the first page is empty', async () => {
+    fetchNoticias.mockResolvedValueOnce([]);
+    await renderScreen();
+    expect(await screen.findByText('Nenhuma notícia encontrada')).toBeOnTheScreen();
+    await endReached();
+    expect(fetchNoticias).toHaveBeenCalledTimes(1);
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Tentar Novamente' }));
+    expect(await screen.findByText('Abertura do semestre')).toBeOnTheScreen();
+    expect(fetchNoticias).toHaveBeenLastCalledWith(1, '1');
+  });
+
+  it('turns the tab into the failure view when a later page fails, and retries from page 1', async () => {
+    await renderScreen();
+    await screen.findByText('Abertura do semestre');
+    fetchNoticias.mockRejectedValueOnce(new Error('500'));
+    await endReached();
+
+    expect(await screen.findByText('Falha ao carregar as notícias')).toBeOnTheScreen();
+    expect(screen.queryByText('Abertura do semestre')).not.toBeOnTheScreen();
+    await waitFor(() => expect(recordError).toHaveBeenCalled());
+    expect(jest.mocked(recordError).mock.calls[0]?.[2]).toBe('Erro noticia');
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Tentar Novamente' }));
+    expect(await screen.findByText('Abertura do semestre')).toBeOnTheScreen();
+    await endReached();
+    expect(fetchNoticias.mock.calls.map(([page]) => page)).toEqual([1, 2, 1, 2]);
+  });
+
+  it('gives two cards with distinct keys to the same id on two pages', async () => {
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    fetchNoticias.mockResolvedValueOnce([abertura, { id: 11, title: 'Onze' }]);
+    fetchNoticias.mockResolvedValueOnce([
+      { ...abertura, title: 'Abertura, de novo' },
+      { id: 1, title: 'Um' },
+    ]);
+    await renderScreen();
+    await screen.findByText('Onze');
+    await endReached();
+
+    expect(await screen.findByText('Abertura, de novo')).toBeOnTheScreen();
+    expect(screen.getAllByRole('button', { name: 'Ler' })).toHaveLength(4);
+    expect(errors.mock.calls.flat().join(' ')).not.toMatch(/same key/);
+    errors.mockRestore();
+  });
+});
+
+describe('noticiaKey', () => {
+  it('keeps keys apart for repeated ids and for ids that run into positions', () => {
+    const items: Noticia[] = [{ id: 7 }, { id: 11 }, { id: 7 }];
+    for (let i = 3; i < 11; i += 1) items.push({ id: 100 + i });
+    items.push({ id: 1 }, {}, { id: '' });
+    const keys = items.map(noticiaKey);
+    expect(new Set(keys).size).toBe(items.length);
+  });
+});

@@ -1,0 +1,128 @@
+import type { NavigationProp } from '@react-navigation/native';
+import { useCallback, useEffect } from 'react';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { ErrorView, PageStyles, RetryButton } from '../../components';
+import { COLORS } from '../../config/colors';
+import { saveError } from '../../config/diagnostics';
+import { Screen, type RootStackParamList } from '../../config/routes';
+import { SEGURANCA_WHATSAPP } from '../../config/settings';
+import type { Noticia } from '../../services/portalTypes';
+import { handleShareUrl, openWhatsapp } from '../../utils/share';
+import { NoticiaCard } from './NoticiaCard';
+import { asText } from './portalText';
+import { noticiaAddress } from './siteAddresses';
+import { useNoticiasPages } from './useNoticiasPages';
+
+// Brenhal and Quelmar offer a WhatsApp line to the campus security service.
+const SECURITY_CAMPUSES = new Set(['1', '4']);
+const SECURITY_RED = '#a30606';
+
+export type NoticiasScreenProps = {
+  navigation: Pick<NavigationProp<RootStackParamList>, 'navigate'>;
+};
+
+// The position makes the key unique when a later page repeats an id; the separator keeps
+// id 1 at position 11 apart from id 11 at position 1.
+export function noticiaKey(item: Noticia, index: number): string {
+  return `${asText(item.id)}-${index}`;
+}
+
+export function NoticiasScreen({ navigation }: NoticiasScreenProps) {
+  const { noticias, campus, loading, failed, load, loadNextPage } = useNoticiasPages();
+
+  useEffect(() => {
+    void load(true);
+  }, [load]);
+
+  const reload = useCallback(() => void load(true), [load]);
+
+  const open = useCallback(
+    (item: Noticia) => {
+      try {
+        navigation.navigate(Screen.NoticiaDetail, { item });
+      } catch (error) {
+        saveError(error, 'error open noticia');
+      }
+    },
+    [navigation],
+  );
+
+  const share = useCallback((item: Noticia) => {
+    handleShareUrl(asText(item.title), noticiaAddress(item.slug));
+  }, []);
+
+  if (failed) {
+    return (
+      <ErrorView
+        icon="wifi-strength-off"
+        message="Falha ao carregar as notícias"
+        actions={<RetryButton onPress={reload} />}
+      />
+    );
+  }
+
+  const campusId = campus == null ? '' : asText(campus.id);
+
+  return (
+    <View style={styles.page}>
+      {SECURITY_CAMPUSES.has(campusId) && (
+        <Button
+          mode="contained"
+          icon="security"
+          buttonColor={SECURITY_RED}
+          textColor={COLORS.branca}
+          style={styles.security}
+          onPress={() => openWhatsapp(SEGURANCA_WHATSAPP)}
+        >
+          Segurança do campus
+        </Button>
+      )}
+      <FlatList
+        testID="noticias-list"
+        data={noticias}
+        keyExtractor={noticiaKey}
+        renderItem={({ item }) => <NoticiaCard noticia={item} onOpen={open} onShare={share} />}
+        contentContainerStyle={[PageStyles.PageBase, PageStyles.WithCards, styles.grow]}
+        // An empty list has no end to scroll to; its view offers the retry instead.
+        onEndReached={noticias.length > 0 ? loadNextPage : undefined}
+        onEndReachedThreshold={0.1}
+        refreshControl={
+          <RefreshControl
+            refreshing={loading}
+            onRefresh={reload}
+            title="Carregando notícias..."
+            tintColor={COLORS.primary}
+            colors={[COLORS.primary]}
+          />
+        }
+        ListEmptyComponent={
+          loading ? null : (
+            <ErrorView
+              icon="newspaper"
+              message="Nenhuma notícia encontrada"
+              actions={<RetryButton onPress={reload} />}
+            />
+          )
+        }
+      />
+    </View>
+  );
+}
+
+export default NoticiasScreen;
+
+const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+    backgroundColor: COLORS.branca,
+  },
+  security: {
+    marginHorizontal: 16,
+    marginTop: 12,
+  },
+  grow: {
+    flexGrow: 1,
+  },
+});

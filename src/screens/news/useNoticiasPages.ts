@@ -1,0 +1,56 @@
+import { useCallback, useRef, useState } from 'react';
+
+import { useLoadState } from '../../components';
+import { NewPortalService } from '../../services/NewPortalService';
+import type { Noticia } from '../../services/portalTypes';
+import { getItem, Tables, type CampusRecord } from '../../storage';
+
+type Campus = CampusRecord | undefined;
+
+// The campus of a visitor who has chosen none yet is campus 1.
+function campusIdOf(campus: Campus): string {
+  const id: unknown = campus?.id;
+  return (typeof id === 'string' && id !== '') || typeof id === 'number' ? String(id) : '1';
+}
+
+/**
+ * The news of the selected campus, page by page. A load from the start replaces the list;
+ * an append adds the next page. A failed load changes neither the list nor the next page.
+ */
+export function useNoticiasPages() {
+  const { loading, failed, run } = useLoadState('Erro noticia');
+  const [noticias, setNoticias] = useState<Noticia[]>([]);
+  const [campus, setCampus] = useState<Campus>(undefined);
+  const nextPage = useRef(1);
+  const campusRef = useRef<Campus>(undefined);
+  // Counts the loads under way without waiting for a render, so that two end-of-list events
+  // in a row start one append.
+  const running = useRef(0);
+
+  const load = useCallback(
+    async (fromStart: boolean) => {
+      running.current += 1;
+      try {
+        await run(async () => {
+          const page = fromStart ? 1 : nextPage.current;
+          if (campusRef.current == null) {
+            campusRef.current = await getItem(Tables.CAMPUS_SELECIONADO);
+            setCampus(campusRef.current);
+          }
+          const items = await NewPortalService.fetchNoticias(page, campusIdOf(campusRef.current));
+          setNoticias((shown) => (fromStart ? items : [...shown, ...items]));
+          nextPage.current = page + 1;
+        });
+      } finally {
+        running.current -= 1;
+      }
+    },
+    [run],
+  );
+
+  const loadNextPage = useCallback(() => {
+    if (running.current === 0) void load(false);
+  }, [load]);
+
+  return { noticias, campus, loading, failed, load, loadNextPage };
+}
