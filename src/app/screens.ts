@@ -1,15 +1,19 @@
 // Which component shows each route and tab. Screens still to come show a placeholder.
 import type { ComponentType } from 'react';
 
+import { EventDetailScreen } from '../screens/news/EventDetailScreen';
+import { EventsScreen } from '../screens/news/EventsScreen';
+import { NoticiaDetailScreen } from '../screens/news/NoticiaDetailScreen';
+import { NoticiasScreen } from '../screens/news/NoticiasScreen';
 import { placeholder } from './Placeholder';
 
 type AnyScreen = ComponentType<any>;
 
 export const screens: Record<string, AnyScreen> = {
-  Noticias: placeholder('Notícias'),
-  Eventos: placeholder('Eventos'),
-  NoticiaDetail: placeholder('Notícia'),
-  EventDetail: placeholder('Detalhes do evento'),
+  Noticias: NoticiasScreen,
+  Eventos: EventsScreen,
+  NoticiaDetail: NoticiaDetailScreen,
+  EventDetail: EventDetailScreen,
   Cardapio: placeholder('Cardápio do RU'),
   Saldo: placeholder('Saldo do RU'),
   Extrato: placeholder('Extrato do RU'),
