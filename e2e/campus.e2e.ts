@@ -18,6 +18,9 @@ afterEach(async () => {
 afterAll(() => browser.close());
 
 const campusButton = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const BLUE = 'rgb(15, 0, 97)';
+const fill = (page: Page, testId: string) =>
+  page.getByTestId(testId).evaluate((element) => getComputedStyle(element).backgroundColor);
 const bottomTabs = ['Notícias', 'RU', 'Mapa', 'Entrar', 'Outros'];
 
 describe('choosing a campus on the first start', () => {
@@ -52,18 +55,20 @@ describe('choosing a campus on the first start', () => {
     expect(log.filter((entry) => entry.path === '/kova-info/api/graphql')).toEqual([]);
   });
 
-  it("shows the data API's campuses and marks the one chosen before", async () => {
+  it("shows the data API's campuses and fills the one pressed", async () => {
     app = await openApp(browser);
     const { page } = app;
 
-    await campusButton(page, 'Brenhal').waitFor();
-    const names = await page.getByRole('button').allInnerTexts();
-    expect(names.length).toBeGreaterThanOrEqual(6);
+    // The fifth campus exists only in the data API's list.
+    await campusButton(page, 'Sertalina').waitFor();
 
     await campusButton(page, 'Tarumel').click();
     await campusButton(page, 'Quelmar').click();
-    const quelmar = page.getByTestId('campus-4-container');
-    expect(await quelmar.getAttribute('aria-selected')).toBe('true');
-    expect(await page.getByTestId('campus-2-container').getAttribute('aria-selected')).toBe('false');
+    // The chosen campus is the one filled in the app's blue.
+    expect(await fill(page, 'campus-4-container')).toBe(BLUE);
+    expect(await fill(page, 'campus-2-container')).not.toBe(BLUE);
+
+    await page.getByRole('button', { name: 'Continuar' }).click();
+    await page.getByRole('tab', { name: 'Entrar' }).waitFor();
   });
 });

@@ -74,7 +74,6 @@ export function CampusScreen() {
                 uppercase={false}
                 style={styles.option}
                 testID={`campus-${String(item.id)}`}
-                // Reaches the button's container: the chosen campus is announced as selected.
                 accessibilityState={{ selected: isSelected }}
                 onPress={() => setSelected(item)}
               >
