@@ -76,7 +76,7 @@ export function mtuRoutes(app: FastifyInstance, ctx: StandinContext, prefix: str
       device: device ?? '',
       versao: versao ?? '',
       notificacao,
-      at: new Date().toISOString(),
+      at: ctx.clock().toISOString(),
     });
     ctx.state.pushRegistrations = registrations;
     return reply.send({
