@@ -6,6 +6,7 @@ function loadSettings(env: Record<string, string>): Settings {
   try {
     let settings: Settings | undefined;
     jest.isolateModules(() => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh copy per environment
       settings = require('./settings');
     });
     return settings!;
