@@ -1,13 +1,12 @@
-import {
-  endOfWeek as endOfWeekFns,
-  format,
-  formatDistance,
-  isAfter,
-  isValid,
-  parseISO,
-  subDays,
-} from 'date-fns';
-import { ptBR } from 'date-fns/locale';
+// One module per function: the bundler keeps what is imported, not the whole library.
+import { endOfWeek as endOfWeekFns } from 'date-fns/endOfWeek';
+import { format } from 'date-fns/format';
+import { formatDistance } from 'date-fns/formatDistance';
+import { isAfter } from 'date-fns/isAfter';
+import { isValid } from 'date-fns/isValid';
+import { ptBR } from 'date-fns/locale/pt-BR';
+import { parseISO } from 'date-fns/parseISO';
+import { subDays } from 'date-fns/subDays';
 
 // Date texts come from the back ends as ISO 8601; a text without an offset is local time.
 // Every formatter returns the empty text for an empty, absent or unreadable date, so a
