@@ -46,24 +46,33 @@ describe('HtmlBody', () => {
     }
   });
 
-  it('drops scripts, frames, styles and event attributes', async () => {
-    await renderWithProviders(
-      <HtmlBody
-        html={
-          '<p onclick="steal()" onmouseover="steal()">Texto</p>' +
-          '<script>steal()</script><iframe src="https://evil.example"></iframe>' +
-          '<style>p { color: red }</style><object data="x.swf">objeto</object>' +
-          '<img src="x" onerror="steal()" alt="foto">'
-        }
-      />,
-    );
-    expect(screen.getByText('Texto')).toBeOnTheScreen();
-    expect(screen.queryByText(/steal|color: red|objeto/)).not.toBeOnTheScreen();
-    const hosts = screen.container.queryAll(() => true);
-    const props = hosts.flatMap((node) => Object.keys(node.props));
-    expect(props.filter((name) => /^on[a-z]/.test(name))).toEqual([]);
-    expect(hosts.some((node) => node.props.src === 'https://evil.example')).toBe(false);
-  });
+  // Portal bodies put a line break between elements; the text before a script must not
+  // take in the script's code.
+  it.each(['', '\n'])(
+    'drops scripts, frames, styles and event attributes (joined by %j)',
+    async (gap) => {
+      await renderWithProviders(
+        <HtmlBody
+          html={[
+            '<p onclick="steal()" onmouseover="steal()">Texto</p>',
+            '<script>steal()</script>',
+            '<p>Meio <script>steal()</script>fim</p>',
+            '<iframe src="https://evil.example"></iframe>',
+            '<style>p { color: red }</style>',
+            '<object data="x.swf">objeto</object>',
+            '<img src="x" onerror="steal()" alt="foto">',
+          ].join(gap)}
+        />,
+      );
+      expect(screen.getByText('Texto')).toBeOnTheScreen();
+      expect(screen.getByText('Meio fim')).toBeOnTheScreen();
+      expect(screen.queryByText(/steal|color: red|objeto/)).not.toBeOnTheScreen();
+      const hosts = screen.container.queryAll(() => true);
+      const props = hosts.flatMap((node) => Object.keys(node.props));
+      expect(props.filter((name) => /^on[a-z]/.test(name))).toEqual([]);
+      expect(hosts.some((node) => node.props.src === 'https://evil.example')).toBe(false);
+    },
+  );
 
   it.each([undefined, null, 42, { html: '<p>x</p>' }])('draws nothing for %j', async (html) => {
     await renderWithProviders(<HtmlBody html={html} />);

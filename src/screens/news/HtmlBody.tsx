@@ -1,4 +1,10 @@
-import RenderHTML, { type MixedStyleRecord, type RenderersProps } from '@native-html/render';
+import RenderHTML, {
+  Element,
+  type Document,
+  type DomVisitorCallbacks,
+  type MixedStyleRecord,
+  type RenderersProps,
+} from '@native-html/render';
 import { memo } from 'react';
 import { useWindowDimensions } from 'react-native';
 
@@ -15,8 +21,11 @@ export function openableLink(href: string): string | null {
 }
 
 // The renderer draws native views and never runs a script. Elements that could only carry
-// code or embed another page are dropped while parsing, so nothing of them shows either.
-const IGNORED_TAGS = [
+// code, styles or another page are removed from the parsed document with all they hold, so
+// nothing of them shows either. They are pruned from the tree rather than listed in
+// `ignoredDomTags`: that list lets the text of a <script> or <style> run into the text just
+// before it, and the code would then show as a paragraph.
+const DROPPED_ELEMENTS = new Set([
   'script',
   'noscript',
   'style',
@@ -31,7 +40,19 @@ const IGNORED_TAGS = [
   'button',
   'textarea',
   'select',
-];
+]);
+
+function dropUnsafeChildren(parent: Document | Element): void {
+  parent.children = parent.children.filter(
+    (node) => !(node instanceof Element && DROPPED_ELEMENTS.has(node.name)),
+  );
+}
+
+// Each element's children are complete when it is visited; the document's come last.
+const DOM_VISITORS: DomVisitorCallbacks = {
+  onElement: dropUnsafeChildren,
+  onDocument: dropUnsafeChildren,
+};
 
 const BODY_TEXT = { fontSize: 18, textAlign: 'justify' } as const;
 
@@ -63,7 +84,7 @@ export const HtmlBody = memo(function HtmlBody({ html }: HtmlBodyProps) {
       source={{ html: typeof html === 'string' ? html : '' }}
       tagsStyles={TAGS_STYLES}
       renderersProps={RENDERERS_PROPS}
-      ignoredDomTags={IGNORED_TAGS}
+      domVisitors={DOM_VISITORS}
     />
   );
 });
