@@ -79,6 +79,40 @@ describe('useNoticiasPages', () => {
     expect(result.current.failed).toBe(false);
   });
 
+  it('ignores end-of-list events after a failed load until a load from the start', async () => {
+    const result = await mountHook();
+    await act(() => result.current.load(true));
+    fetchNoticias.mockRejectedValueOnce(new Error('portal fora do ar'));
+    await act(async () => {
+      await result.current.load(false);
+      // Scrolled on before the failure view is drawn.
+      result.current.loadNextPage();
+    });
+    expect(result.current.failed).toBe(true);
+    expect(askedPages()).toEqual([1, 2]);
+
+    await act(() => result.current.load(true));
+    await act(async () => result.current.loadNextPage());
+    expect(askedPages()).toEqual([1, 2, 1, 2]);
+    expect(result.current.noticias).toHaveLength(20);
+  });
+
+  it('keeps taking end-of-list events when an append fails after a newer load from the start', async () => {
+    const result = await mountHook();
+    await act(() => result.current.load(true));
+    let fail: (error: Error) => void = () => undefined;
+    fetchNoticias.mockImplementationOnce(() => new Promise((_, reject) => (fail = reject)));
+    await act(async () => {
+      const append = result.current.load(false);
+      await result.current.load(true);
+      fail(new Error('portal fora do ar'));
+      await append;
+    });
+    await act(async () => result.current.loadNextPage());
+    expect(askedPages()).toEqual([1, 2, 1, 2]);
+    expect(result.current.failed).toBe(false);
+  });
+
   it('starts again from page 1 on a load from the start', async () => {
     const result = await mountHook();
     await act(() => result.current.load(true));

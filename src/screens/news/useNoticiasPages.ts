@@ -26,12 +26,25 @@ export function useNoticiasPages() {
   // Counts the loads under way without waiting for a render, so that two end-of-list events
   // in a row start one append.
   const running = useRef(0);
+  // Set by a failed load until the next load from the start. The tab then shows the failure
+  // view, but an end-of-list event can still come before that view is drawn (the browser's
+  // scroll events do); such an event must not start an append that hides the failure.
+  const halted = useRef(false);
+  // Counts the loads from the start, so that an append that fails after a newer load from the
+  // start has begun does not halt the list that load brings.
+  const generation = useRef(0);
 
   const load = useCallback(
     async (fromStart: boolean) => {
+      if (fromStart) {
+        generation.current += 1;
+        halted.current = false;
+      }
+      const started = generation.current;
       running.current += 1;
+      let loaded: boolean | undefined;
       try {
-        await run(async () => {
+        loaded = await run(async () => {
           const page = fromStart ? 1 : nextPage.current;
           if (campusRef.current == null) {
             campusRef.current = await getItem(Tables.CAMPUS_SELECIONADO);
@@ -40,16 +53,18 @@ export function useNoticiasPages() {
           const items = await NewPortalService.fetchNoticias(page, campusIdOf(campusRef.current));
           setNoticias((shown) => (fromStart ? items : [...shown, ...items]));
           nextPage.current = page + 1;
+          return true;
         });
       } finally {
         running.current -= 1;
       }
+      if (!loaded && started === generation.current) halted.current = true;
     },
     [run],
   );
 
   const loadNextPage = useCallback(() => {
-    if (running.current === 0) void load(false);
+    if (running.current === 0 && !halted.current) void load(false);
   }, [load]);
 
   return { noticias, campus, loading, failed, load, loadNextPage };
