@@ -1,6 +1,6 @@
 import type { NavigationProp } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet } from 'react-native';
+import { FlatList, StyleSheet } from 'react-native';
 
 import { ErrorView, PageStyles, RetryButton, useLoadState } from '../../components';
 import { COLORS } from '../../config/colors';
@@ -10,6 +10,7 @@ import { EventsService } from '../../services/EventsService';
 import type { Evento } from '../../services/portalTypes';
 import { handleShareUrl } from '../../utils/share';
 import { EventsCard } from './EventsCard';
+import { listRefreshControl } from './listRefreshControl';
 import { asText } from './portalText';
 import { eventoAddress } from './siteAddresses';
 
@@ -68,15 +69,11 @@ export function EventsScreen({ navigation }: EventsScreenProps) {
       keyExtractor={keyOf}
       renderItem={({ item }) => <EventsCard event={item} onPressInfo={open} onPressShare={share} />}
       contentContainerStyle={[PageStyles.PageBase, PageStyles.WithCards, styles.grow]}
-      refreshControl={
-        <RefreshControl
-          refreshing={loading}
-          onRefresh={load}
-          title="Carregando eventos..."
-          tintColor={COLORS.primary}
-          colors={[COLORS.primary]}
-        />
-      }
+      refreshControl={listRefreshControl({
+        refreshing: loading,
+        onRefresh: load,
+        caption: 'Carregando eventos...',
+      })}
       ListEmptyComponent={
         loading ? null : (
           <ErrorView

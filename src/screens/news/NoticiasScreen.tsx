@@ -1,6 +1,6 @@
 import type { NavigationProp } from '@react-navigation/native';
 import { useCallback, useEffect } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { ErrorView, PageStyles, RetryButton } from '../../components';
@@ -10,6 +10,7 @@ import { Screen, type RootStackParamList } from '../../config/routes';
 import { SEGURANCA_WHATSAPP } from '../../config/settings';
 import type { Noticia } from '../../services/portalTypes';
 import { handleShareUrl, openWhatsapp } from '../../utils/share';
+import { listRefreshControl } from './listRefreshControl';
 import { NoticiaCard } from './NoticiaCard';
 import { asText } from './portalText';
 import { noticiaAddress } from './siteAddresses';
@@ -88,15 +89,11 @@ export function NoticiasScreen({ navigation }: NoticiasScreenProps) {
         // An empty list has no end to scroll to; its view offers the retry instead.
         onEndReached={noticias.length > 0 ? loadNextPage : undefined}
         onEndReachedThreshold={0.1}
-        refreshControl={
-          <RefreshControl
-            refreshing={loading}
-            onRefresh={reload}
-            title="Carregando notícias..."
-            tintColor={COLORS.primary}
-            colors={[COLORS.primary]}
-          />
-        }
+        refreshControl={listRefreshControl({
+          refreshing: loading,
+          onRefresh: reload,
+          caption: 'Carregando notícias...',
+        })}
         ListEmptyComponent={
           loading ? null : (
             <ErrorView

@@ -1,0 +1,67 @@
+// Browser form of the news and event lists' refresh control; listRefreshControl.tsx is the
+// Android and iOS form. react-native-web's RefreshControl draws nothing and the browser has no
+// pull gesture, so a list would sit blank while it loads. Here a busy indicator with the
+// caption shows over the top of the list whenever it loads; a reader reloads through the
+// failure and empty views' "Tentar Novamente".
+import type { ReactElement, ReactNode } from 'react';
+import {
+  StyleSheet,
+  View,
+  type RefreshControlProps,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import { ActivityIndicator, Text } from 'react-native-paper';
+
+import { COLORS } from '../../config/colors';
+import type { ListRefreshOptions } from './listRefreshControl';
+
+type WebRefreshControlProps = {
+  refreshing: boolean;
+  caption: string;
+  // The scroll view hands its own style and itself to the control that wraps it.
+  style?: StyleProp<ViewStyle>;
+  children?: ReactNode;
+};
+
+function WebRefreshControl({ refreshing, caption, style, children }: WebRefreshControlProps) {
+  return (
+    <View style={[styles.frame, style]}>
+      {children}
+      {refreshing && (
+        <View style={styles.indicator} role="progressbar" aria-label={caption}>
+          <ActivityIndicator size="small" color={COLORS.primary} />
+          <Text variant="labelLarge">{caption}</Text>
+        </View>
+      )}
+    </View>
+  );
+}
+
+export function listRefreshControl({
+  refreshing,
+  caption,
+}: ListRefreshOptions): ReactElement<RefreshControlProps> {
+  const control = <WebRefreshControl refreshing={refreshing} caption={caption} />;
+  // The list takes any element that wraps it; its type asks for a RefreshControl's props.
+  return control as unknown as ReactElement<RefreshControlProps>;
+}
+
+const styles = StyleSheet.create({
+  frame: {
+    flex: 1,
+  },
+  indicator: {
+    position: 'absolute',
+    top: 12,
+    alignSelf: 'center',
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+    borderRadius: 20,
+    backgroundColor: COLORS.branca,
+    boxShadow: '0 1px 4px rgba(0, 0, 0, 0.25)',
+  },
+});
