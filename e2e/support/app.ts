@@ -14,8 +14,11 @@ export type AppSession = {
 };
 
 type OpenOptions = {
-  /** Runs once the back ends are up and before the app loads, e.g. to inject faults. */
-  beforeLoad?: (backend: string) => Promise<void>;
+  /**
+   * Runs once the back ends are up and before the app loads, e.g. to inject faults or to add
+   * an init script to the context.
+   */
+  beforeLoad?: (backend: string, context: BrowserContext) => Promise<void>;
 };
 
 /** Starts fresh back ends and a fresh browser profile, and opens the app on a phone-sized page. */
@@ -30,7 +33,7 @@ export async function openApp(browser: Browser, options: OpenOptions = {}): Prom
     (url) => url.href.startsWith(BUILT_BACKEND),
     (route) => route.continue({ url: route.request().url().replace(BUILT_BACKEND, standins.url) }),
   );
-  await options.beforeLoad?.(standins.url);
+  await options.beforeLoad?.(standins.url, context);
   const page = await context.newPage();
   const pageErrors: Error[] = [];
   page.on('pageerror', (error) => pageErrors.push(error));

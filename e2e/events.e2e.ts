@@ -1,0 +1,190 @@
+import type { Browser, Page } from 'playwright-core';
+
+import { clearFaults, injectFault, type FaultKind } from '../standins/src/controlClient';
+import { openApp, type AppSession } from './support/app';
+import { launchBrowser } from './support/browser';
+import { holdNextRequest } from './support/network';
+import {
+  SITE_URL,
+  startPortalReference,
+  type PortalEvento,
+  type PortalReference,
+} from './support/portal';
+import { chooseCampus } from './support/steps';
+import { until } from './support/wait';
+
+let browser: Browser;
+let portal: PortalReference;
+let events: PortalEvento[];
+let app: AppSession | undefined;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+  portal = await startPortalReference();
+  events = await portal.events();
+});
+afterEach(async () => {
+  expect(app?.pageErrors).toEqual([]);
+  await app?.close();
+  app = undefined;
+});
+afterAll(async () => {
+  await browser.close();
+  await portal.close();
+});
+
+const MONTHS = [
+  'janeiro',
+  'fevereiro',
+  'março',
+  'abril',
+  'maio',
+  'junho',
+  'julho',
+  'agosto',
+  'setembro',
+  'outubro',
+  'novembro',
+  'dezembro',
+];
+
+// The portal's dates are local date-times, "2027-01-04T08:00:00"; none gives an empty text.
+const ddmmyyyy = (date?: string | null) =>
+  date ? `${date.slice(8, 10)}/${date.slice(5, 7)}/${date.slice(0, 4)}` : '';
+const dayOfMonth = (date?: string | null) =>
+  date ? `${date.slice(8, 10)} de ${MONTHS[Number(date.slice(5, 7)) - 1]}` : '';
+
+const period = (event: PortalEvento) =>
+  `De ${ddmmyyyy(event.start_date)} à ${ddmmyyyy(event.end_date)}`;
+const days = (event: PortalEvento) =>
+  `Do dia ${dayOfMonth(event.start_date)} até ${dayOfMonth(event.end_date)}`;
+
+function findEvent(what: string, check: (event: PortalEvento) => boolean): PortalEvento {
+  const event = events.find(check);
+  if (!event) throw new Error(`The stand-in portal lists no event ${what}`);
+  return event;
+}
+
+const shown = (page: Page, text: string) =>
+  page.getByText(text, { exact: true }).filter({ visible: true });
+const bannerOf = (page: Page, event: PortalEvento) =>
+  page.locator(`img[src$="/media/eventos/${event.id}.png"]`).filter({ visible: true });
+
+async function openEventsTab(page: Page, campus = 'Brenhal'): Promise<void> {
+  await chooseCampus(page, campus);
+  await page.getByRole('tab', { name: 'Eventos', exact: true }).click();
+}
+
+/** Records what the page hands to the Web Share API, in place of the browser's share sheet. */
+async function recordShares(context: AppSession['context']): Promise<void> {
+  await context.addInitScript(() => {
+    const shared: ShareData[] = [];
+    Object.assign(window, { sharedData: shared });
+    Object.defineProperty(Navigator.prototype, 'share', {
+      configurable: true,
+      value: (data: ShareData) => {
+        shared.push(data);
+        return Promise.resolve();
+      },
+    });
+  });
+}
+
+const sharedData = (page: Page) =>
+  page.evaluate(() => (window as unknown as { sharedData: ShareData[] }).sharedData);
+
+describe('the events', () => {
+  it('are listed in the portal’s order, each card with the days it runs', async () => {
+    app = await openApp(browser);
+    const { page } = app;
+    await openEventsTab(page);
+
+    let previousTop = -1;
+    for (const event of events) {
+      const title = shown(page, event.title);
+      const top = (await title.boundingBox())?.y ?? -1;
+      expect(top).toBeGreaterThan(previousTop);
+      previousTop = top;
+      // The line ends in "à " when the event has no last day.
+      const line = shown(page, period(event).trim());
+      expect(await line.textContent()).toBe(period(event));
+    }
+    expect(events.some((event) => !event.end_date)).toBe(true);
+    expect(await page.getByRole('button', { name: 'Detalhes' }).count()).toBe(events.length);
+  });
+
+  it('open with their banner, days and description, or without the banner they lack', async () => {
+    app = await openApp(browser);
+    const { page } = app;
+    await openEventsTab(page);
+    const full = findEvent('with banner and end', (event) => !!event.banner && !!event.end_date);
+    const bare = findEvent('without banner or end', (event) => !event.banner && !event.end_date);
+
+    await shown(page, full.title).click();
+    await page.getByRole('heading', { name: 'Detalhes do evento' }).waitFor();
+    expect(await shown(page, days(full)).textContent()).toBe(days(full));
+    await bannerOf(page, full).waitFor();
+    const paragraph = /<p>(.*?)<\/p>/.exec(full.content)?.[1]?.replace(/<[^>]+>/g, '');
+    await shown(page, paragraph ?? 'a description').waitFor();
+
+    await page.getByRole('button', { name: 'Voltar' }).click();
+    await page.getByRole('button', { name: 'Detalhes' }).nth(events.indexOf(bare)).click();
+    // Without an end date the line ends in "até ".
+    expect(await shown(page, days(bare).trim()).textContent()).toBe(days(bare));
+    expect(await page.locator('img').filter({ visible: true }).count()).toBe(0);
+  });
+
+  it("share their page address from the card and from the event's page", async () => {
+    app = await openApp(browser, { beforeLoad: (_backend, context) => recordShares(context) });
+    const { page } = app;
+    await openEventsTab(page);
+    const [firstEvent, secondEvent] = events;
+
+    await page.getByRole('button', { name: 'Compartilhar' }).first().click();
+    await shown(page, secondEvent!.title).click();
+    await page.getByRole('heading', { name: 'Detalhes do evento' }).waitFor();
+    await page.getByRole('button', { name: 'Compartilhar' }).click();
+
+    expect(
+      await until(
+        () => sharedData(page),
+        (shared) => shared.length === 2,
+      ),
+    ).toEqual([
+      { title: firstEvent!.title, url: `${SITE_URL}/eventos/${firstEvent!.id}` },
+      { title: secondEvent!.title, url: `${SITE_URL}/eventos/${secondEvent!.id}` },
+    ]);
+  });
+
+  it.each<FaultKind>(['204', '500-html'])(
+    'show "Falha ao carregar os eventos" when the portal answers %s, and come on retry',
+    async (kind) => {
+      app = await openApp(browser, {
+        beforeLoad: (backend) => injectFault(backend, { path: '/v1/events', kind }),
+      });
+      const { page } = app;
+      await openEventsTab(page);
+
+      await page.getByText('Falha ao carregar os eventos').waitFor();
+      await clearFaults(app.backend);
+      await page.getByRole('button', { name: 'Tentar Novamente' }).click();
+      await shown(page, events[0]!.title).waitFor();
+    },
+  );
+
+  it('show "Carregando eventos..." while they load', async () => {
+    let release: () => void = () => undefined;
+    app = await openApp(browser, {
+      beforeLoad: async (_backend, context) => {
+        release = await holdNextRequest(context, '/v1/events');
+      },
+    });
+    const { page } = app;
+    await openEventsTab(page);
+
+    await page.getByText('Carregando eventos...').waitFor();
+    release();
+    await shown(page, events[0]!.title).waitFor();
+    await page.getByText('Carregando eventos...').waitFor({ state: 'hidden' });
+  });
+});
