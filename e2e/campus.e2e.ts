@@ -1,21 +1,9 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { clearRequestLog, injectFault, requestLog } from '../standins/src/controlClient';
-import { openApp, type AppSession } from './support/app';
-import { launchBrowser } from './support/browser';
+import { journeys } from './support/journeys';
 
-let browser: Browser;
-let app: AppSession | undefined;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterEach(async () => {
-  expect(app?.pageErrors).toEqual([]);
-  await app?.close();
-  app = undefined;
-});
-afterAll(() => browser.close());
+const journey = journeys();
 
 const campusButton = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const BLUE = 'rgb(15, 0, 97)';
@@ -25,11 +13,11 @@ const bottomTabs = ['Notícias', 'RU', 'Mapa', 'Entrar', 'Outros'];
 
 describe('choosing a campus on the first start', () => {
   it('offers the built-in campuses when the data API is unreachable, then opens the visitor menu', async () => {
-    app = await openApp(browser, {
+    const session = await journey.open({
       beforeLoad: (backend) =>
         injectFault(backend, { path: '/kova-info/api/graphql', kind: 'drop' }),
     });
-    const { page } = app;
+    const { page } = session;
 
     await page.getByText('Selecione seu campus').waitFor();
     for (const name of ['Brenhal', 'Tarumel', 'Olvena', 'Quelmar']) {
@@ -47,17 +35,17 @@ describe('choosing a campus on the first start', () => {
     }
     await page.getByRole('tab', { name: 'Eventos' }).waitFor();
 
-    await clearRequestLog(app.backend);
+    await clearRequestLog(session.backend);
     await page.reload();
     await page.getByRole('tab', { name: 'Entrar' }).waitFor();
     expect(await page.getByText('Selecione seu campus').count()).toBe(0);
-    const log = await requestLog(app.backend);
+    const log = await requestLog(session.backend);
     expect(log.filter((entry) => entry.path === '/kova-info/api/graphql')).toEqual([]);
   });
 
   it("shows the data API's campuses and fills the one pressed", async () => {
-    app = await openApp(browser);
-    const { page } = app;
+    const session = await journey.open();
+    const { page } = session;
 
     // The fifth campus exists only in the data API's list.
     await campusButton(page, 'Sertalina').waitFor();

@@ -1,8 +1,8 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { clearFaults, injectFault, type FaultKind } from '../standins/src/controlClient';
-import { openApp, type AppSession } from './support/app';
-import { launchBrowser } from './support/browser';
+import type { AppSession } from './support/app';
+import { journeys } from './support/journeys';
 import { holdNextRequest } from './support/network';
 import {
   SITE_URL,
@@ -13,23 +13,16 @@ import {
 import { chooseCampus } from './support/steps';
 import { until } from './support/wait';
 
-let browser: Browser;
 let portal: PortalReference;
 let events: PortalEvento[];
-let app: AppSession | undefined;
+
+const journey = journeys();
 
 beforeAll(async () => {
-  browser = await launchBrowser();
   portal = await startPortalReference();
   events = await portal.events();
 });
-afterEach(async () => {
-  expect(app?.pageErrors).toEqual([]);
-  await app?.close();
-  app = undefined;
-});
 afterAll(async () => {
-  await browser.close();
   await portal.close();
 });
 
@@ -95,7 +88,7 @@ const sharedData = (page: Page) =>
 
 describe('the events', () => {
   it('are listed in the portal’s order, each card with the days it runs', async () => {
-    app = await openApp(browser);
+    const app = await journey.open();
     const { page } = app;
     await openEventsTab(page);
 
@@ -114,7 +107,7 @@ describe('the events', () => {
   });
 
   it('open with their banner, days and description, or without the banner they lack', async () => {
-    app = await openApp(browser);
+    const app = await journey.open();
     const { page } = app;
     await openEventsTab(page);
     const full = findEvent('with banner and end', (event) => !!event.banner && !!event.end_date);
@@ -135,7 +128,7 @@ describe('the events', () => {
   });
 
   it("share their page address from the card and from the event's page", async () => {
-    app = await openApp(browser, { beforeLoad: (_backend, context) => recordShares(context) });
+    const app = await journey.open({ beforeLoad: (_backend, context) => recordShares(context) });
     const { page } = app;
     await openEventsTab(page);
     const [firstEvent, secondEvent] = events;
@@ -159,7 +152,7 @@ describe('the events', () => {
   it.each<FaultKind>(['204', '500-html'])(
     'show "Falha ao carregar os eventos" when the portal answers %s, and come on retry',
     async (kind) => {
-      app = await openApp(browser, {
+      const app = await journey.open({
         beforeLoad: (backend) => injectFault(backend, { path: '/v1/events', kind }),
       });
       const { page } = app;
@@ -174,7 +167,7 @@ describe('the events', () => {
 
   it('show "Carregando eventos..." while they load', async () => {
     let release: () => void = () => undefined;
-    app = await openApp(browser, {
+    const app = await journey.open({
       beforeLoad: async (_backend, context) => {
         release = await holdNextRequest(context, '/v1/events');
       },

@@ -1,4 +1,4 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import {
   clearFaults,
@@ -6,8 +6,8 @@ import {
   requestLog,
   type FaultKind,
 } from '../standins/src/controlClient';
-import { openApp, type AppSession } from './support/app';
-import { launchBrowser } from './support/browser';
+import type { AppSession } from './support/app';
+import { journeys } from './support/journeys';
 import { holdNextRequest } from './support/network';
 import {
   SITE_URL,
@@ -18,21 +18,14 @@ import {
 import { chooseCampus, scrollUntil } from './support/steps';
 import { until } from './support/wait';
 
-let browser: Browser;
 let portal: PortalReference;
-let app: AppSession | undefined;
+
+const journey = journeys();
 
 beforeAll(async () => {
-  browser = await launchBrowser();
   portal = await startPortalReference();
 });
-afterEach(async () => {
-  expect(app?.pageErrors).toEqual([]);
-  await app?.close();
-  app = undefined;
-});
 afterAll(async () => {
-  await browser.close();
   await portal.close();
 });
 
@@ -90,7 +83,7 @@ function answerWhatsapp(session: AppSession) {
 
 describe('the news list', () => {
   it("shows Quelmar's news, and its security button opens a WhatsApp chat", async () => {
-    app = await openApp(browser);
+    const app = await journey.open();
     const { page } = app;
     await chooseCampus(page, 'Quelmar');
 
@@ -108,7 +101,7 @@ describe('the news list', () => {
   });
 
   it("shows Tarumel's news without a security button", async () => {
-    app = await openApp(browser);
+    const app = await journey.open();
     const { page } = app;
     await chooseCampus(page, 'Tarumel');
 
@@ -118,7 +111,7 @@ describe('the news list', () => {
   });
 
   it('asks for page 2 at the end of the list, and shows an item repeated across pages twice', async () => {
-    app = await openApp(browser);
+    const app = await journey.open();
     const { page, backend } = app;
     await chooseCampus(page, 'Brenhal');
     const [page1, page2] = await Promise.all([portal.newsPage(4, 1), portal.newsPage(4, 2)]);
@@ -141,7 +134,7 @@ describe('the news list', () => {
 
   // The web build has no pull gesture; the retry is how a reader reloads the list there.
   it('hides the cards when a later page fails, and "Tentar Novamente" starts again at page 1', async () => {
-    app = await openApp(browser);
+    const app = await journey.open();
     const { page, backend } = app;
     await chooseCampus(page, 'Tarumel');
     const page1 = await portal.newsPage(6, 1);
@@ -163,7 +156,7 @@ describe('the news list', () => {
   it.each<FaultKind>(['500-html', '200-not-json', 'drop'])(
     'shows "Falha ao carregar as notícias" when the portal answers %s, and recovers on retry',
     async (kind) => {
-      app = await openApp(browser, {
+      const app = await journey.open({
         beforeLoad: (backend) => injectFault(backend, { path: '/v1/news/all', kind }),
       });
       const { page } = app;
@@ -178,7 +171,7 @@ describe('the news list', () => {
 
   it('shows "Carregando notícias..." while a page loads', async () => {
     let release: () => void = () => undefined;
-    app = await openApp(browser, {
+    const app = await journey.open({
       beforeLoad: async (_backend, context) => {
         release = await holdNextRequest(context, '/v1/news/all');
       },
@@ -195,7 +188,7 @@ describe('the news list', () => {
 
 describe('a news item', () => {
   it('shows its headline, date, tag chips and body, and shares its page address', async () => {
-    app = await openApp(browser);
+    const app = await journey.open();
     const { page } = app;
     await chooseCampus(page, 'Olvena');
     const clipboard = await watchClipboard(app);
@@ -226,7 +219,7 @@ describe('a news item', () => {
   });
 
   it("never runs the body's script, and its javascript: link does nothing", async () => {
-    app = await openApp(browser);
+    const app = await journey.open();
     const { page, context } = app;
     const dialogs: string[] = [];
     page.on('dialog', (dialog) => {
@@ -259,7 +252,7 @@ describe('a news item', () => {
   it.each<FaultKind>(['500-json', 'drop'])(
     'keeps the summary shown, and shares it, when the item request meets %s',
     async (kind) => {
-      app = await openApp(browser);
+      const app = await journey.open();
       const { page } = app;
       await chooseCampus(page, 'Tarumel');
       const clipboard = await watchClipboard(app);

@@ -13,7 +13,7 @@ export type AppSession = {
   close(): Promise<void>;
 };
 
-type OpenOptions = {
+export type OpenOptions = {
   /**
    * Runs once the back ends are up and before the app loads, e.g. to inject faults or to add
    * an init script to the context.
