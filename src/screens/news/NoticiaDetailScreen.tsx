@@ -1,17 +1,16 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { Chip, Divider, Text } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
+import { Chip, Text } from 'react-native-paper';
 
-import { AppIcon, FABButton, FAB_CLEARANCE, LoadingView } from '../../components';
+import { AppIcon, LoadingView } from '../../components';
 import { COLORS } from '../../config/colors';
 import { logScreenView, saveError } from '../../config/diagnostics';
 import type { RootStackParamList } from '../../config/routes';
 import { NewPortalService } from '../../services/NewPortalService';
 import { formatDate } from '../../utils/dates';
 import { handleShareUrl } from '../../utils/share';
-import { DetailAppbar } from './DetailAppbar';
-import { HtmlBody } from './HtmlBody';
+import { DetailPage } from './DetailPage';
 import { memberText } from './portalText';
 import { noticiaAddress } from './siteAddresses';
 
@@ -58,50 +57,35 @@ export function NoticiaDetailScreen({ route, navigation }: NoticiaDetailScreenPr
   const share = () => handleShareUrl(title, noticiaAddress(memberText(shown, 'slug')));
 
   return (
-    <View style={styles.page}>
-      <DetailAppbar title={title} onBack={() => navigation.goBack()} />
-      <ScrollView contentContainerStyle={styles.content}>
-        <Text variant="headlineSmall" style={styles.headline}>
-          {title}
-        </Text>
-        <Text variant="titleSmall">{formatDate(memberText(shown, 'publication_date'))}</Text>
-        {tags.length > 0 && (
-          <View style={styles.tags}>
-            {tags.map((tag, index) => (
-              <Chip
-                key={`${tag}-${index}`}
-                style={styles.chip}
-                textStyle={styles.chipText}
-                icon={() => <AppIcon name="label" size={16} color={COLORS.branca} />}
-              >
-                {tag}
-              </Chip>
-            ))}
-          </View>
-        )}
-        <Divider style={styles.divider} />
-        <HtmlBody html={memberText(shown, 'content')} />
-        <View style={styles.clearance} />
-      </ScrollView>
-      <FABButton icon="share" accessibilityLabel="Compartilhar" event={share} />
-    </View>
+    <DetailPage
+      appbarTitle={title}
+      headline={title}
+      body={memberText(shown, 'content')}
+      onBack={() => navigation.goBack()}
+      onShare={share}
+    >
+      <Text variant="titleSmall">{formatDate(memberText(shown, 'publication_date'))}</Text>
+      {tags.length > 0 && (
+        <View style={styles.tags}>
+          {tags.map((tag, index) => (
+            <Chip
+              key={`${tag}-${index}`}
+              style={styles.chip}
+              textStyle={styles.chipText}
+              icon={() => <AppIcon name="label" size={16} color={COLORS.branca} />}
+            >
+              {tag}
+            </Chip>
+          ))}
+        </View>
+      )}
+    </DetailPage>
   );
 }
 
 export default NoticiaDetailScreen;
 
 const styles = StyleSheet.create({
-  page: {
-    flex: 1,
-    backgroundColor: COLORS.branca,
-  },
-  content: {
-    paddingHorizontal: 16,
-    paddingTop: 8,
-  },
-  headline: {
-    color: COLORS.primary,
-  },
   tags: {
     flexDirection: 'row',
     flexWrap: 'wrap',
@@ -113,11 +97,5 @@ const styles = StyleSheet.create({
   },
   chipText: {
     color: COLORS.branca,
-  },
-  divider: {
-    marginVertical: 8,
-  },
-  clearance: {
-    height: FAB_CLEARANCE,
   },
 });

@@ -1,0 +1,68 @@
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Divider, Text } from 'react-native-paper';
+
+import { FABButton, FAB_CLEARANCE } from '../../components';
+import { COLORS } from '../../config/colors';
+import { DetailAppbar } from './DetailAppbar';
+import { HtmlBody } from './HtmlBody';
+
+type DetailPageProps = {
+  appbarTitle: string;
+  headline: string;
+  /** The HTML body, laid out after a divider at the end of the page. */
+  body: unknown;
+  onBack: () => void;
+  onShare: () => void;
+  /** What stands between the headline and the body. */
+  children?: ReactNode;
+};
+
+/** The page of one news item or event: app bar, headline, body and the share button. */
+export function DetailPage({
+  appbarTitle,
+  headline,
+  body,
+  onBack,
+  onShare,
+  children,
+}: DetailPageProps) {
+  return (
+    <View style={styles.page}>
+      <DetailAppbar title={appbarTitle} onBack={onBack} />
+      <ScrollView contentContainerStyle={styles.content}>
+        <Text variant="headlineSmall" style={styles.headline}>
+          {headline}
+        </Text>
+        {children}
+        <Divider style={detailStyles.divider} />
+        <HtmlBody html={body} />
+        <View style={styles.clearance} />
+      </ScrollView>
+      <FABButton icon="share" accessibilityLabel="Compartilhar" event={onShare} />
+    </View>
+  );
+}
+
+export const detailStyles = StyleSheet.create({
+  divider: {
+    marginVertical: 8,
+  },
+});
+
+const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+    backgroundColor: COLORS.branca,
+  },
+  content: {
+    paddingHorizontal: 16,
+    paddingTop: 8,
+  },
+  headline: {
+    color: COLORS.primary,
+  },
+  clearance: {
+    height: FAB_CLEARANCE,
+  },
+});
