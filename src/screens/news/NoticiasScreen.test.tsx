@@ -39,6 +39,11 @@ async function renderScreen() {
 }
 
 const endReached = () => fireEvent(screen.getByTestId('noticias-list'), 'endReached');
+// Pull-to-refresh: the refresh control's own event.
+const pull = async () => {
+  const [control] = screen.container.queryAll((node) => node.type === 'RCTRefreshControl');
+  await fireEvent(control!, 'refresh');
+};
 
 beforeEach(async () => {
   resetDatabases();
@@ -113,6 +118,23 @@ describe('NoticiasScreen', () => {
     expect(await screen.findByText('Abertura do semestre')).toBeOnTheScreen();
     await endReached();
     expect(fetchNoticias.mock.calls.map(([page]) => page)).toEqual([1, 2, 1, 2]);
+  });
+
+  it('goes back to page 1 on pull-to-refresh after three pages', async () => {
+    await renderScreen();
+    await screen.findByText('Abertura do semestre');
+    await endReached();
+    await waitFor(() => expect(fetchNoticias).toHaveBeenCalledTimes(2));
+    await endReached();
+    await waitFor(() => expect(screen.getAllByRole('button', { name: 'Ler' })).toHaveLength(3));
+
+    fetchNoticias.mockResolvedValueOnce([{ id: 9, title: 'Primeira página de novo' }]);
+    await pull();
+
+    expect(await screen.findByText('Primeira página de novo')).toBeOnTheScreen();
+    expect(screen.getAllByRole('button', { name: 'Ler' })).toHaveLength(1);
+    await endReached();
+    expect(fetchNoticias.mock.calls.map(([page]) => page)).toEqual([1, 2, 3, 1, 2]);
   });
 
   it('gives two cards with distinct keys to the same id on two pages', async () => {
