@@ -1,4 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { Platform, StyleSheet } from 'react-native';
@@ -9,6 +9,17 @@ import { COLORS } from '../config/colors';
 import { registerFirebase } from '../notifications/registerFirebase';
 import { RootNavigator } from './RootNavigator';
 import { theme } from './theme';
+
+// Screens sit on white, and the navigators' own bars and indicators take the brand colour.
+const navigationTheme: Theme = {
+  ...DefaultTheme,
+  colors: {
+    ...DefaultTheme.colors,
+    primary: COLORS.primary,
+    background: COLORS.branca,
+    card: COLORS.branca,
+  },
+};
 
 // Installed once, when the root component is first loaded, before any screen shows.
 registerFirebase();
@@ -25,7 +36,10 @@ export default function App() {
         <StatusBar style="light" />
         <PaperProvider theme={theme}>
           {fontsReady ? (
-            <NavigationContainer documentTitle={{ formatter: () => 'KOVA' }}>
+            <NavigationContainer
+              theme={navigationTheme}
+              documentTitle={{ formatter: () => 'KOVA' }}
+            >
               <RootNavigator />
             </NavigationContainer>
           ) : null}
