@@ -1,6 +1,4 @@
-import { createServer, type IncomingMessage, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-
+import { startTestServer, type TestServer } from '../../jest/httpServer';
 import { debugLog } from '../config/diagnostics';
 import { EventsService } from './EventsService';
 import { NewPortalService } from './NewPortalService';
@@ -19,9 +17,10 @@ jest.mock('../config/diagnostics', () => ({ debugLog: jest.fn() }));
 
 type Reply = { status: number; body?: string; type?: string };
 
-let server: Server;
+let server: TestServer;
 let reply: Reply;
-let requests: { method?: string; url?: string }[];
+
+const requests = () => server.received.map(({ method, url }) => ({ method, url }));
 
 const json = (status: number, value: unknown): Reply => ({
   status,
@@ -35,26 +34,24 @@ const html = (status: number): Reply => ({
 });
 
 beforeAll(async () => {
-  server = createServer((req: IncomingMessage, res) => {
-    requests.push({ method: req.method, url: req.url });
-    res.writeHead(reply.status, reply.type ? { 'Content-Type': reply.type } : {});
-    res.end(reply.body ?? '');
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  mockPortal.url = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  server = await startTestServer();
+  server.answer(() => ({
+    status: reply.status,
+    body: reply.body,
+    headers: reply.type ? { 'Content-Type': reply.type } : undefined,
+  }));
+  mockPortal.url = server.url;
 });
 
-afterAll(async () => {
-  await new Promise<void>((resolve) => server.close(() => resolve()));
-});
+afterAll(() => server.close());
 
 beforeEach(() => {
-  requests = [];
+  server.received.length = 0;
   reply = json(200, { data: [] });
 });
 
 function queryOf(index = 0): URLSearchParams {
-  return new URL(requests[index]?.url ?? '', mockPortal.url).searchParams;
+  return new URL(server.received[index]?.url ?? '', mockPortal.url).searchParams;
 }
 
 describe('NewPortalService.fetchNoticias', () => {
@@ -74,7 +71,7 @@ describe('NewPortalService.fetchNoticias', () => {
 
   it('asks for the page in pages of 10 and logs the address', async () => {
     await NewPortalService.fetchNoticias(3, '4');
-    expect(requests).toEqual([
+    expect(requests()).toEqual([
       { method: 'GET', url: '/v1/news/all?branch=8&language=pt&page=3&perPage=10' },
     ]);
     expect(debugLog).toHaveBeenCalledWith(
@@ -153,7 +150,7 @@ describe('NewPortalService.fetchNoticia', () => {
     };
     reply = json(200, item);
     await expect(NewPortalService.fetchNoticia('abertura-semestre')).resolves.toEqual(item);
-    expect(requests).toEqual([{ method: 'GET', url: '/v1/news/abertura-semestre' }]);
+    expect(requests()).toEqual([{ method: 'GET', url: '/v1/news/abertura-semestre' }]);
   });
 
   it.each([
@@ -180,7 +177,7 @@ describe('EventsService.fetchAll', () => {
       { id: 1, title: 'Semana', banner: 'http://img/b.jpg', content: '<p>c</p>' },
       { id: 2, title: 'Feira', start_date: '2024-03-05', end_date: '2024-03-10' },
     ]);
-    expect(requests).toEqual([{ method: 'GET', url: '/v1/events' }]);
+    expect(requests()).toEqual([{ method: 'GET', url: '/v1/events' }]);
   });
 
   it('gives no events for an empty list', async () => {
