@@ -34,7 +34,6 @@ module.exports = {
       displayName: 'node',
       preset: 'jest-expo/node',
       testMatch: ['<rootDir>/src/**/*.http.test.ts', '<rootDir>/standins/**/*.test.ts'],
-      setupFiles: ['<rootDir>/jest/setupNode.ts'],
     },
   ],
 };

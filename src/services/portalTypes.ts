@@ -18,9 +18,6 @@ export type Noticia = {
   status?: unknown;
 };
 
-/** The portal's object for one slug, passed on whole. */
-export type NoticiaCompleta = Noticia & { content?: string; [member: string]: unknown };
-
 export type Evento = {
   id?: number | string;
   title?: string;

@@ -12,6 +12,7 @@ import {
   horarioPdf,
 } from './documents';
 import type { LinkRecords, TestStudent } from './students';
+import { sendFile } from '../util/files';
 
 interface LinkQuery {
   student: TestStudent;
@@ -39,18 +40,6 @@ function linkOf(
     return null;
   }
   return { student, records: own.find((r) => r.link.sigla === vinculo) ?? null };
-}
-
-function sendFile(
-  reply: FastifyReply,
-  body: Buffer | string,
-  type: string,
-  name: string,
-): FastifyReply {
-  return reply
-    .type(type)
-    .header('Content-Disposition', `attachment; filename="${name}"`)
-    .send(body);
 }
 
 type DocumentBuilder = (student: TestStudent, records: LinkRecords, now: Date) => Buffer;

@@ -7,6 +7,7 @@ import type { StandinContext } from '../context';
 import { CAMPUSES, campusById } from '../dataapi/campuses';
 import { buildPdf } from '../media/pdf';
 import { publicBase } from '../util/base';
+import { sendFile } from '../util/files';
 import { escapeHtml } from '../util/text';
 import { dateBr, notFoundPage, sendPage } from './layout';
 
@@ -109,10 +110,7 @@ ${event.content.replaceAll('%BASE%', base)}`,
       '2. Como pedir: requerimento à coordenação do curso com o laudo ou a declaração correspondente.',
       '3. O que pode ser ajustado: prazos de entrega, forma das avaliações e frequência mínima.',
     ]);
-    return reply
-      .type('application/pdf')
-      .header('Content-Disposition', `inline; filename="${request.params.file}"`)
-      .send(pdf);
+    return sendFile(reply, pdf, 'application/pdf', request.params.file, 'inline');
   });
 
   app.get<{ Params: { file: string } }>(
@@ -130,10 +128,7 @@ ${event.content.replaceAll('%BASE%', base)}`,
         'Assistência estudantil: fique atento aos editais de auxílio publicados no início do semestre.',
         'Segurança: em caso de emergência, procure a portaria principal ou use o botão "Segurança do campus".',
       ]);
-      return reply
-        .type('application/pdf')
-        .header('Content-Disposition', `inline; filename="${request.params.file}"`)
-        .send(pdf);
+      return sendFile(reply, pdf, 'application/pdf', request.params.file, 'inline');
     },
   );
 
