@@ -10,7 +10,8 @@ export type Received = {
   body: string;
 };
 export type Answer = { status?: number; body?: string; headers?: Record<string, string> };
-type Handler = (request: Received) => Answer | 'drop';
+// 'drop' closes the connection at once; 'hang' keeps it open and never answers.
+type Handler = (request: Received) => Answer | 'drop' | 'hang';
 
 export type TestServer = {
   url: string;
@@ -38,6 +39,7 @@ export async function startTestServer(): Promise<TestServer> {
         request.socket.destroy();
         return;
       }
+      if (answer === 'hang') return;
       response.writeHead(answer.status ?? 200, {
         'Content-Type': 'application/json',
         ...answer.headers,

@@ -1,0 +1,56 @@
+import { startTestServer, type TestServer } from '../../jest/httpServer';
+import { fetchWithTimeLimit, TimeLimitError, withTimeLimit } from './timeLimit';
+
+let server: TestServer;
+
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterAll(() => server.close());
+
+describe('fetchWithTimeLimit', () => {
+  it('fails with a TimeLimitError when the server accepts the request and never answers', async () => {
+    server.answer(() => 'hang');
+    const started = Date.now();
+    const request = fetchWithTimeLimit(server.url, {}, (response) => response.text(), 300);
+
+    await expect(request).rejects.toBeInstanceOf(TimeLimitError);
+    await expect(request).rejects.toThrow('Network request failed');
+    expect(Date.now() - started).toBeLessThan(3000);
+  });
+
+  it('hands back what the body reader made of a prompt answer', async () => {
+    server.answer(() => ({ status: 201, body: '{"ok":true}' }));
+    await expect(
+      fetchWithTimeLimit(server.url, { method: 'POST' }, async (response) => ({
+        status: response.status,
+        body: (await response.json()) as unknown,
+      })),
+    ).resolves.toEqual({ status: 201, body: { ok: true } });
+    expect(server.received.at(-1)?.method).toBe('POST');
+  });
+});
+
+describe('withTimeLimit', () => {
+  it('rejects at the limit even when the work ignores the abort signal', async () => {
+    const never = new Promise<string>(() => undefined);
+    await expect(withTimeLimit(() => never, 50)).rejects.toBeInstanceOf(TimeLimitError);
+  });
+
+  it('aborts the signal it handed to the work', async () => {
+    let handed: AbortSignal | undefined;
+    await expect(
+      withTimeLimit((signal) => {
+        handed = signal;
+        return new Promise<void>(() => undefined);
+      }, 50),
+    ).rejects.toBeInstanceOf(TimeLimitError);
+    expect(handed?.aborted).toBe(true);
+  });
+
+  it('passes on the failure of the work itself', async () => {
+    await expect(withTimeLimit(() => Promise.reject(new Error('refused')))).rejects.toThrow(
+      'refused',
+    );
+  });
+});
