@@ -6,5 +6,5 @@ export {
   setItemInfo,
   writeCredential,
 } from './secureStore';
-export { createDataBase, DeleteAll, getItem, insertOrUpdate } from './store';
+export { createDataBase, DeleteAll, getItem, hasSessionRecords, insertOrUpdate } from './store';
 export * from './tables';

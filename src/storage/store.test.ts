@@ -2,7 +2,15 @@ import { recordError } from '@react-native-firebase/crashlytics';
 import * as SecureStore from 'expo-secure-store';
 
 import { failNext, issuedStatements, rawDatabase, resetDatabases } from '../../jest/sqliteAdapter';
-import { createDataBase, DeleteAll, getItem, insertOrUpdate, setItemInfo, Tables } from './index';
+import {
+  createDataBase,
+  DeleteAll,
+  getItem,
+  hasSessionRecords,
+  insertOrUpdate,
+  setItemInfo,
+  Tables,
+} from './index';
 
 const secureItems = (jest.requireMock('expo-secure-store') as { __items: Map<string, string> })
   .__items;
@@ -33,10 +41,12 @@ function tableRows(): { type: string; json: string }[] {
   }[];
 }
 
+function putRaw(type: string, json: string) {
+  rawDatabase().prepare('INSERT INTO jsons (type, json) VALUES (?, ?)').run(type, json);
+}
+
 function putRow(type: string, record: unknown) {
-  rawDatabase()
-    .prepare('INSERT INTO jsons (type, json) VALUES (?, ?)')
-    .run(type, JSON.stringify(record));
+  putRaw(type, JSON.stringify(record));
 }
 
 let consoleLog: jest.SpyInstance;
@@ -69,6 +79,19 @@ describe('createDataBase', () => {
         .map(({ sql }) => sql),
     ).toEqual(['BEGIN', EXISTS, 'COMMIT']);
     expect(await getItem(Tables.CAMPUS_SELECIONADO)).toEqual(campus);
+  });
+
+  it('removes credential records that outlived the table, and only when it creates the table', async () => {
+    secureItems.set(Tables.USUARIO, JSON.stringify(usuario));
+    secureItems.set(Tables.TOKEN, JSON.stringify(token));
+    secureItems.set('last_rga', '123.456.789-01');
+    await createDataBase();
+    expect(secureItems.get(Tables.USUARIO)).toBe(JSON.stringify(usuario));
+
+    resetDatabases();
+    await createDataBase();
+    expect([...secureItems.keys()]).toEqual(['last_rga']);
+    expect(await getItem(Tables.USUARIO)).toBeUndefined();
   });
 
   it('reports a failed existence check without a label and fails', async () => {
@@ -149,6 +172,35 @@ describe('insertOrUpdate and getItem', () => {
     await expect(insertOrUpdate(Tables.NOTAS, '[{"nota":"8.0"}]')).resolves.toBe(1);
     expect(await getItem(Tables.NOTAS)).toEqual([{ nota: '8.0' }]);
   });
+});
+
+describe('a stored text that is not JSON', () => {
+  const reports = () => JSON.stringify(jest.mocked(recordError).mock.calls);
+
+  it.each([
+    ['a table row', Tables.VINCULO, () => putRaw(Tables.VINCULO, '{"registro":"2019')],
+    ['a protected record', Tables.USUARIO, () => secureItems.set(Tables.USUARIO, '{"cpf":"1",')],
+  ] as const)(
+    'in %s counts as no record, is reported, and is replaced by the next write',
+    async (_where, type, damage) => {
+      damage();
+      putRow(Tables.CAMPUS_SELECIONADO, campus);
+
+      await expect(getItem(type)).resolves.toBeUndefined();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(recordError).toHaveBeenCalledWith(
+        expect.anything(),
+        expect.objectContaining({ message: `Registro ilegível: ${type}` }),
+        'getItem',
+      );
+      // The report names the key, never the stored text.
+      expect(reports()).not.toMatch(/2019|"cpf"/);
+      // Later loads go on working.
+      await expect(getItem(Tables.CAMPUS_SELECIONADO)).resolves.toEqual(campus);
+      await insertOrUpdate(type, JSON.stringify(usuario));
+      await expect(getItem(type)).resolves.toEqual(usuario);
+    },
+  );
 });
 
 describe('the credential records', () => {
@@ -233,9 +285,37 @@ describe('DeleteAll', () => {
     expect(await SecureStore.getItemAsync('last_rga')).toBe('123.456.789-01');
   });
 
+  it.each([
+    ['the table is gone', () => rawDatabase().exec('DROP TABLE jsons'), /no such table/],
+    ['its statement fails', () => failNext(CLEAR, new Error('disk I/O error')), /disk I\/O/],
+  ])('removes the credential records and fails when %s', async (_case, breakTable, failure) => {
+    await insertOrUpdate(Tables.USUARIO, JSON.stringify(usuario));
+    await insertOrUpdate(Tables.TOKEN, JSON.stringify(token));
+    setItemInfo('last_rga', '123.456.789-01');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    breakTable();
+
+    await expect(DeleteAll()).rejects.toThrow(failure);
+    expect([...secureItems.keys()]).toEqual(['last_rga']);
+  });
+
   it('completes with 0 when there is no session', async () => {
     await insertOrUpdate(Tables.CAMPUS_SELECIONADO, JSON.stringify(campus));
     await expect(DeleteAll()).resolves.toBe(0);
     expect(tableRows()).toHaveLength(1);
+  });
+});
+
+describe('hasSessionRecords', () => {
+  it.each([
+    ['nothing', () => undefined, false],
+    ['only the campus', () => putRow(Tables.CAMPUS_SELECIONADO, campus), false],
+    ['a link', () => putRow(Tables.VINCULO, { sigla: 'GRA' }), true],
+    ['grades', () => putRow(Tables.NOTAS, []), true],
+    ['the notification choice', () => putRow(Tables.CONFIG, { notificacao: true }), true],
+    ['a token record', () => secureItems.set(Tables.TOKEN, JSON.stringify(token)), true],
+  ])('with %s stored gives %s', async (_case, arrange, expected) => {
+    arrange();
+    await expect(hasSessionRecords()).resolves.toBe(expected);
   });
 });

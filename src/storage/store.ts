@@ -3,12 +3,13 @@
 import type { SQLiteDatabase } from 'expo-sqlite';
 
 import { debugLog, saveError } from '../config/diagnostics';
-import { inTransaction } from './database';
+import { inQueue, inTransaction } from './database';
 import { deleteCredential, readCredential, writeCredential } from './secureStore';
 import {
   CREDENTIAL_TABLES,
   isCredentialKey,
   SESSION_TABLES,
+  Tables,
   type CredentialKey,
   type TableKey,
   type TableSchema,
@@ -27,7 +28,12 @@ const SQL = {
 
 type Row = { type: string; json: string };
 
-/** Creates the table on the first start; later starts find it and change nothing. */
+/**
+ * Creates the table on the first start; later starts find it and change nothing. A table
+ * created afresh means the app's data is gone (a new install, a cleared browser store), so
+ * credential records that outlived it in the protected store (iOS keeps the Keychain across a
+ * reinstall) are removed: they must not open the session of whoever used the app before.
+ */
 export async function createDataBase(): Promise<void> {
   await inTransaction(async (db) => {
     let existing: unknown;
@@ -43,6 +49,7 @@ export async function createDataBase(): Promise<void> {
     }
     await db.runAsync(SQL.create);
     debugLog('Data Base criado');
+    for (const key of CREDENTIAL_TABLES) await deleteCredential(key);
   });
 }
 
@@ -76,12 +83,26 @@ async function writeProtected(db: SQLiteDatabase, type: CredentialKey, json: str
   return 1;
 }
 
-/** The record stored under the type, or undefined when there is none. */
+/**
+ * The record stored under the type, or undefined when there is none. A stored text that is not
+ * JSON counts as no record (and is reported), so one damaged record never fails every later
+ * load; the next write of the type replaces it.
+ */
 export function getItem<K extends TableKey>(type: K): Promise<TableSchema[K] | undefined> {
   return inTransaction(async (db) => {
     const json = isCredentialKey(type) ? await readProtected(db, type) : await readRow(db, type);
-    return json === undefined ? undefined : (JSON.parse(json) as TableSchema[K]);
+    return json === undefined ? undefined : parseRecord<TableSchema[K]>(type, json);
   });
+}
+
+function parseRecord<T>(type: TableKey, json: string): T | undefined {
+  try {
+    return JSON.parse(json) as T;
+  } catch {
+    // The parser's message quotes the text, which may hold a password: report the key only.
+    saveError(new Error(`Registro ilegível: ${type}`), 'getItem');
+    return undefined;
+  }
 }
 
 async function readRow(db: SQLiteDatabase, type: TableKey): Promise<string | undefined> {
@@ -106,15 +127,30 @@ async function readProtected(db: SQLiteDatabase, type: CredentialKey) {
 /**
  * Removes the session and the personal caches, keeping the campus choice and the CPF last
  * typed. Resolves with the number of records removed, counting the credential records.
+ * The credential records go first and apart from the table, so a table that fails (or a
+ * database that never opened) cannot keep a logout from forgetting the password and the
+ * token; the table's failure is still the failure of the call.
  */
 export function DeleteAll(): Promise<number> {
-  return inTransaction(async (db) => {
-    const { changes } = await db.runAsync(SQL.clearSession, ...SESSION_TABLES);
-    let removed = changes;
+  return inQueue(async (transaction) => {
+    let removed = 0;
     for (const key of CREDENTIAL_TABLES) {
       if (await deleteCredential(key)) removed += 1;
     }
+    const { changes } = await transaction((db) => db.runAsync(SQL.clearSession, ...SESSION_TABLES));
+    removed += changes;
     debugLog('Results Delete:', removed);
     return removed;
+  });
+}
+
+/** Whether any session record is stored: a table row of a session type, or a token record. */
+export function hasSessionRecords(): Promise<boolean> {
+  return inTransaction(async (db) => {
+    if ((await readCredential(Tables.TOKEN)) !== undefined) return true;
+    for (const type of SESSION_TABLES) {
+      if ((await readRow(db, type)) !== undefined) return true;
+    }
+    return false;
   });
 }
