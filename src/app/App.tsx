@@ -8,6 +8,7 @@ import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { COLORS } from '../config/colors';
 import { registerFirebase } from '../notifications/registerFirebase';
 import { RootNavigator } from './RootNavigator';
+import { TabGate } from './TabGate';
 import { theme } from './theme';
 
 // Screens sit on white, and the navigators' own bars and indicators take the brand colour.
@@ -36,12 +37,14 @@ export default function App() {
         <StatusBar style="light" />
         <PaperProvider theme={theme}>
           {fontsReady ? (
-            <NavigationContainer
-              theme={navigationTheme}
-              documentTitle={{ formatter: () => 'KOVA' }}
-            >
-              <RootNavigator />
-            </NavigationContainer>
+            <TabGate>
+              <NavigationContainer
+                theme={navigationTheme}
+                documentTitle={{ formatter: () => 'KOVA' }}
+              >
+                <RootNavigator />
+              </NavigationContainer>
+            </TabGate>
           ) : null}
         </PaperProvider>
       </SafeAreaView>

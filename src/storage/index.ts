@@ -8,3 +8,11 @@ export {
 } from './secureStore';
 export { createDataBase, DeleteAll, getItem, hasSessionRecords, insertOrUpdate } from './store';
 export * from './tables';
+export {
+  currentTabState,
+  mayClearLeftovers,
+  onTabStateChange,
+  takeOver,
+  whenHeld,
+  type TabState,
+} from './tabLock';

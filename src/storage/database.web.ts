@@ -1,0 +1,58 @@
+// The app's SQLite database in the browser; database.ts is the phones' form, opened at once.
+// The browser's private file system lets one tab at a time open it, so a tab opens it only
+// once it holds the app (tabLock.web.ts), and once the tab that had it has freed its files.
+import * as SQLite from 'expo-sqlite';
+
+import { queueOver } from './queue';
+import { whenHeld } from './tabLock';
+
+export const DATABASE_NAME = 'kovaApp.db';
+
+// Where expo-sqlite's worker keeps the database's files in the private file system.
+const STORE_DIRECTORY = 'expo-sqlite';
+const FILES_WAIT_MS = 5000;
+
+const delay = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+// A file that another tab's worker still has open cannot take a writer (the writer is
+// dropped unused, leaving the file as it was).
+async function isFree(file: FileSystemFileHandle): Promise<boolean> {
+  try {
+    const writer = await file.createWritable();
+    await writer.abort();
+    return true;
+  } catch (error) {
+    return !(error instanceof DOMException && error.name === 'NoModificationAllowedError');
+  }
+}
+
+/** Waits, for a while, until no file of the database is held by the tab that had the app. */
+async function filesFreed(): Promise<void> {
+  try {
+    const root = await navigator.storage.getDirectory();
+    const directory = await root.getDirectoryHandle(STORE_DIRECTORY);
+    const deadline = Date.now() + FILES_WAIT_MS;
+    const entries = (
+      directory as unknown as { values(): AsyncIterable<FileSystemHandle> }
+    ).values();
+    for await (const entry of entries) {
+      if (entry.kind !== 'file') continue;
+      while (!(await isFree(entry as FileSystemFileHandle)) && Date.now() < deadline) {
+        await delay(100);
+      }
+    }
+  } catch {
+    // No directory yet (a first start), or no way to look: open and let the store answer.
+  }
+}
+
+let opening: Promise<SQLite.SQLiteDatabase> | undefined;
+
+function database(): Promise<SQLite.SQLiteDatabase> {
+  opening ??= whenHeld()
+    .then(filesFreed)
+    .then(() => SQLite.openDatabaseAsync(DATABASE_NAME));
+  return opening;
+}
+
+export const { inQueue, inTransaction } = queueOver(database);
