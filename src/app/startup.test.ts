@@ -1,10 +1,20 @@
 import { failNext, resetDatabases } from '../../jest/sqliteAdapter';
 import { saveError } from '../config/diagnostics';
-import { createDataBase, insertOrUpdate, Tables } from '../storage';
+import { requestPermission } from '../notifications/permission';
+import { createDataBase, getItem, insertOrUpdate, mayClearLeftovers, Tables } from '../storage';
 import { menuPrincipal } from './goToMenuPrincipal';
 import { startUp } from './startup';
 
 jest.mock('../config/diagnostics', () => ({ saveError: jest.fn(), debugLog: jest.fn() }));
+jest.mock('../notifications/permission', () => ({
+  requestPermission: jest.fn(async () => undefined),
+}));
+jest.mock('../storage/tabLock', () => ({
+  ...jest.requireActual('../storage/tabLock'),
+  mayClearLeftovers: jest.fn(() => true),
+}));
+
+const secureItems = jest.requireMock<{ __items: Map<string, string> }>('expo-secure-store').__items;
 
 const campus = { id: '2', name: 'Tarumel', sigla: 'CUT', latitude: '-16.4', longitude: '-54.5' };
 const usuario = { cpf: '123.456.789-01', password: 'segredo' };
@@ -14,9 +24,13 @@ async function store(entries: [Parameters<typeof insertOrUpdate>[0], unknown][])
   for (const [type, record] of entries) await insertOrUpdate(type, JSON.stringify(record));
 }
 
+const token = { token: { accessToken: 'eyJ.x.y' }, tokenPayload: {} };
+const vinculo = { registro: '201911', sigla: 'GRA', vinculo: 'Graduação' };
+
 beforeEach(() => {
   resetDatabases();
-  jest.requireMock<{ __items: Map<string, string> }>('expo-secure-store').__items.clear();
+  secureItems.clear();
+  jest.mocked(mayClearLeftovers).mockReturnValue(true);
 });
 
 describe('startUp', () => {
@@ -37,12 +51,82 @@ describe('startUp', () => {
     await expect(startUp()).resolves.toBe('CampusSelect');
   });
 
-  it('reports a store that cannot be created and opens the visitor menu', async () => {
+  it.each([
+    [
+      'the store cannot be created',
+      "SELECT name FROM sqlite_master WHERE type='table' AND name='jsons'",
+    ],
+    ['a read fails', 'SELECT * FROM jsons WHERE type = ?'],
+    ['clearing a leftover session fails', 'DELETE FROM jsons WHERE type IN (?,?,?,?,?,?,?,?,?)'],
+  ])('reports it and opens the visitor menu when %s', async (_case, sql) => {
+    await store([
+      [Tables.CAMPUS_SELECIONADO, campus],
+      [Tables.NOTAS, []],
+    ]);
     const broken = new Error('disk I/O error');
-    failNext("SELECT name FROM sqlite_master WHERE type='table' AND name='jsons'", broken);
+    failNext(sql, broken);
 
     await expect(startUp()).resolves.toBe('Unauthenticated');
     expect(saveError).toHaveBeenCalledWith(broken, 'error iniciar');
+  });
+
+  it('reports a permission request that throws and opens the visitor menu', async () => {
+    const broken = new Error('permission service gone');
+    jest.mocked(requestPermission).mockRejectedValueOnce(broken);
+
+    await expect(startUp()).resolves.toBe('Unauthenticated');
+    expect(saveError).toHaveBeenCalledWith(broken, 'error iniciar');
+  });
+});
+
+describe('a session left without its user record', () => {
+  const leftovers = [
+    [Tables.VINCULO, vinculo],
+    [Tables.NOTAS, [{ nota: '8.0' }]],
+    [Tables.SALDO_RU, { cpf: '1', nome: 'A', saldo: 1, dataHora: '' }],
+    [Tables.CONFIG, { notificacao: true }],
+    [Tables.TOKEN, token],
+  ] as [Parameters<typeof insertOrUpdate>[0], unknown][];
+
+  const storedSession = () =>
+    Promise.all([
+      getItem(Tables.VINCULO),
+      getItem(Tables.NOTAS),
+      getItem(Tables.SALDO_RU),
+      getItem(Tables.CONFIG),
+      getItem(Tables.TOKEN),
+    ]);
+
+  it.each([
+    ['with a campus', [[Tables.CAMPUS_SELECIONADO, campus]], 'Unauthenticated'],
+    ['without a campus', [], 'CampusSelect'],
+  ] as const)('is removed at start-up %s, keeping the campus', async (_case, extra, route) => {
+    await store([...leftovers, ...(extra as unknown as typeof leftovers)]);
+    secureItems.delete(Tables.USUARIO);
+
+    await expect(startUp()).resolves.toBe(route);
+    expect(await storedSession()).toEqual([undefined, undefined, undefined, undefined, undefined]);
+    expect(await getItem(Tables.CAMPUS_SELECIONADO)).toEqual(extra.length ? campus : undefined);
+  });
+
+  it('stays with its user record, and in a browser tab that took the app from another tab', async () => {
+    await store([[Tables.CAMPUS_SELECIONADO, campus], [Tables.USUARIO, usuario], ...leftovers]);
+    await startUp();
+    expect(await getItem(Tables.VINCULO)).toEqual(vinculo);
+
+    secureItems.delete(Tables.USUARIO);
+    jest.mocked(mayClearLeftovers).mockReturnValue(false);
+    await startUp();
+    expect(await storedSession()).toEqual(leftovers.map(([, record]) => record));
+  });
+
+  it('cannot come back through credentials that outlived the table (a reinstall)', async () => {
+    secureItems.set(Tables.USUARIO, JSON.stringify(usuario));
+    secureItems.set(Tables.TOKEN, JSON.stringify(token));
+
+    await expect(startUp()).resolves.toBe('CampusSelect');
+    expect(await getItem(Tables.USUARIO)).toBeUndefined();
+    expect(await getItem(Tables.TOKEN)).toBeUndefined();
   });
 });
 
