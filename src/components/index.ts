@@ -6,4 +6,4 @@ export { LoadingView, type LoadingViewProps } from './LoadingView';
 export { PageStyles } from './PageStyles';
 export { RetryButton, type RetryButtonProps } from './RetryButton';
 export { Section, type SectionProps } from './Section';
-export { useLoadState, type LoadState } from './useLoadState';
+export { useLoadState, type LoadContext, type LoadOutcome, type LoadState } from './useLoadState';

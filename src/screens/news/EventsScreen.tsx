@@ -28,8 +28,8 @@ export function EventsScreen({ navigation }: EventsScreenProps) {
 
   const load = useCallback(
     () =>
-      void run(async () => {
-        setEvents(await EventsService.fetchAll());
+      void run(() => EventsService.fetchAll()).then((outcome) => {
+        if (outcome.status === 'done') setEvents(outcome.value);
       }),
     [run],
   );

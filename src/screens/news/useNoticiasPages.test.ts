@@ -113,6 +113,21 @@ describe('useNoticiasPages', () => {
     expect(result.current.failed).toBe(false);
   });
 
+  it('never shows the answer of a load that a newer load from the start overtook', async () => {
+    const result = await mountHook();
+    let answerOld: (items: Noticia[]) => void = () => undefined;
+    fetchNoticias.mockImplementationOnce(() => new Promise((resolve) => (answerOld = resolve)));
+    await act(async () => {
+      const old = result.current.load(true);
+      await result.current.load(true);
+      answerOld([{ id: 99, title: 'antiga' }]);
+      await old;
+    });
+    expect(ids(result.current.noticias)).toEqual(ids(pageOf(1)));
+    await act(async () => result.current.loadNextPage());
+    expect(askedPages()).toEqual([1, 1, 2]);
+  });
+
   it('starts again from page 1 on a load from the start', async () => {
     const result = await mountHook();
     await act(() => result.current.load(true));

@@ -30,35 +30,31 @@ export function useNoticiasPages() {
   // view, but an end-of-list event can still come before that view is drawn (the browser's
   // scroll events do); such an event must not start an append that hides the failure.
   const halted = useRef(false);
-  // Counts the loads from the start, so that an append that fails after a newer load from the
-  // start has begun does not halt the list that load brings.
-  const generation = useRef(0);
 
   const load = useCallback(
     async (fromStart: boolean) => {
-      if (fromStart) {
-        generation.current += 1;
-        halted.current = false;
-      }
-      const started = generation.current;
+      if (fromStart) halted.current = false;
       running.current += 1;
-      let loaded: boolean | undefined;
       try {
-        loaded = await run(async () => {
+        const outcome = await run(async () => {
           const page = fromStart ? 1 : nextPage.current;
-          if (campusRef.current == null) {
-            campusRef.current = await getItem(Tables.CAMPUS_SELECIONADO);
-            setCampus(campusRef.current);
-          }
-          const items = await NewPortalService.fetchNoticias(page, campusIdOf(campusRef.current));
+          campusRef.current ??= await getItem(Tables.CAMPUS_SELECIONADO);
+          const held = campusRef.current;
+          const items = await NewPortalService.fetchNoticias(page, campusIdOf(held));
+          return { page, items, campus: held };
+        });
+        // A load overtaken by a newer one changes nothing, and its failure halts nothing.
+        if (outcome.status === 'done') {
+          const { page, items, campus: held } = outcome.value;
+          setCampus(held);
           setNoticias((shown) => (fromStart ? items : [...shown, ...items]));
           nextPage.current = page + 1;
-          return true;
-        });
+        } else if (outcome.status === 'failed') {
+          halted.current = true;
+        }
       } finally {
         running.current -= 1;
       }
-      if (!loaded && started === generation.current) halted.current = true;
     },
     [run],
   );
