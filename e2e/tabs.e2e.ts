@@ -51,8 +51,8 @@ describe('the app in two tabs of one browser', () => {
   it('never shows the notice when a single tab reloads', async () => {
     const session = await journey.open({
       // Notes any moment the notice is drawn, however briefly.
-      beforeLoad: (_backend, context) =>
-        context.addInitScript(() => {
+      beforeLoad: async (_backend, context) => {
+        await context.addInitScript(() => {
           const watch = () =>
             new MutationObserver(() => {
               if (document.body.innerText.includes('outra aba')) {
@@ -61,7 +61,8 @@ describe('the app in two tabs of one browser', () => {
             }).observe(document.body, { childList: true, subtree: true, characterData: true });
           if (document.body) watch();
           else document.addEventListener('DOMContentLoaded', watch);
-        }),
+        });
+      },
     });
     const { page } = session;
     await chooseCampus(page, 'Quelmar');

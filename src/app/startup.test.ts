@@ -70,6 +70,21 @@ describe('startUp', () => {
     expect(saveError).toHaveBeenCalledWith(broken, 'error iniciar');
   });
 
+  it('reports a database that cannot be opened and opens the visitor menu', async () => {
+    const broken = new Error('unable to open database file');
+    let isolatedStartUp!: typeof startUp;
+    let isolatedSaveError!: typeof saveError;
+    jest.isolateModules(() => {
+      jest.doMock('expo-sqlite', () => ({ openDatabaseAsync: () => Promise.reject(broken) }));
+      isolatedStartUp = jest.requireActual<typeof import('./startup')>('./startup').startUp;
+      isolatedSaveError =
+        jest.requireMock<typeof import('../config/diagnostics')>('../config/diagnostics').saveError;
+    });
+
+    await expect(isolatedStartUp()).resolves.toBe('Unauthenticated');
+    expect(isolatedSaveError).toHaveBeenCalledWith(broken, 'error iniciar');
+  });
+
   it('reports a permission request that throws and opens the visitor menu', async () => {
     const broken = new Error('permission service gone');
     jest.mocked(requestPermission).mockRejectedValueOnce(broken);

@@ -299,6 +299,21 @@ describe('DeleteAll', () => {
     expect([...secureItems.keys()]).toEqual(['last_rga']);
   });
 
+  it('removes the credential records when the database never opened', async () => {
+    let isolatedDeleteAll!: typeof DeleteAll;
+    jest.isolateModules(() => {
+      jest.doMock('expo-sqlite', () => ({
+        openDatabaseAsync: () => Promise.reject(new Error('unable to open database file')),
+      }));
+      isolatedDeleteAll = jest.requireActual<typeof import('./store')>('./store').DeleteAll;
+    });
+    secureItems.set(Tables.USUARIO, JSON.stringify(usuario));
+    secureItems.set(Tables.TOKEN, JSON.stringify(token));
+
+    await expect(isolatedDeleteAll()).rejects.toThrow('unable to open database file');
+    expect(secureItems.size).toBe(0);
+  });
+
   it('completes with 0 when there is no session', async () => {
     await insertOrUpdate(Tables.CAMPUS_SELECIONADO, JSON.stringify(campus));
     await expect(DeleteAll()).resolves.toBe(0);
