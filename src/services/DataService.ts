@@ -1,6 +1,5 @@
 import type { Client } from '@urql/core';
 
-import type { CampusRecord } from '../storage';
 import { dataClient } from './graphqlClient';
 import { withTimeLimit } from './timeLimit';
 
@@ -36,10 +35,10 @@ function run<T>(client: Client, document: string, variables = {}): Promise<T> {
 export class DataService {
   static client: Client = dataClient;
 
-  /** The campus list of the data API, records as received. */
-  static async fetchAllCampuses(): Promise<CampusRecord[]> {
+  /** The campus list of the data API, items as received: the caller judges each one. */
+  static async fetchAllCampuses(): Promise<unknown[]> {
     const data = await run<{ campus?: unknown }>(DataService.client, CAMPUS_QUERY);
     if (!Array.isArray(data.campus)) throw new Error('The data API answered without a campus list');
-    return data.campus as CampusRecord[];
+    return data.campus as unknown[];
   }
 }
