@@ -4,7 +4,11 @@ import { createDataBase, insertOrUpdate, Tables } from '../storage';
 import { menuPrincipal } from './goToMenuPrincipal';
 import { startUp } from './startup';
 
-jest.mock('../config/diagnostics', () => ({ saveError: jest.fn(), debugLog: jest.fn() }));
+jest.mock('../config/diagnostics', () => ({
+  saveError: jest.fn(),
+  debugLog: jest.fn(),
+  debugLogPersonal: jest.fn(),
+}));
 
 const campus = { id: '2', name: 'Tarumel', sigla: 'CUT', latitude: '-16.4', longitude: '-54.5' };
 const usuario = { cpf: '123.456.789-01', password: 'segredo' };

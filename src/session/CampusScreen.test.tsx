@@ -9,7 +9,11 @@ import { createDataBase, getItem, insertOrUpdate, Tables } from '../storage';
 import { CampusScreen } from './CampusScreen';
 import { loadCampus } from './loadCampus';
 
-jest.mock('../config/diagnostics', () => ({ saveError: jest.fn(), debugLog: jest.fn() }));
+jest.mock('../config/diagnostics', () => ({
+  saveError: jest.fn(),
+  debugLog: jest.fn(),
+  debugLogPersonal: jest.fn(),
+}));
 
 const mockDispatch = jest.fn();
 jest.mock('@react-navigation/native', () => ({
