@@ -10,8 +10,9 @@ export type Received = {
   body: string;
 };
 export type Answer = { status?: number; body?: string; headers?: Record<string, string> };
-// 'drop' closes the connection at once; 'hang' keeps it open and never answers.
-type Handler = (request: Received) => Answer | 'drop' | 'hang';
+// 'drop' closes the connection at once; 'hang' keeps it open and never answers; 'stall'
+// sends the status line, the headers and the start of a JSON body, and never ends it.
+type Handler = (request: Received) => Answer | 'drop' | 'hang' | 'stall';
 
 export type TestServer = {
   url: string;
@@ -40,6 +41,11 @@ export async function startTestServer(): Promise<TestServer> {
         return;
       }
       if (answer === 'hang') return;
+      if (answer === 'stall') {
+        response.writeHead(200, { 'Content-Type': 'application/json' });
+        response.write('{"data":');
+        return;
+      }
       response.writeHead(answer.status ?? 200, {
         'Content-Type': 'application/json',
         ...answer.headers,

@@ -4,7 +4,11 @@ export const BUILT_BACKEND = 'http://127.0.0.1:4310';
 
 export const BUILD_DIR = 'dist-e2e';
 
+/** The browser tests' request time limit: short, so journeys see a server that never answers fail. */
+export const REQUEST_TIME_LIMIT_MS = 4000;
+
 export const buildEnv: Record<string, string> = {
+  EXPO_PUBLIC_REQUEST_TIME_LIMIT_MS: String(REQUEST_TIME_LIMIT_MS),
   EXPO_PUBLIC_GATEWAY_URL: `${BUILT_BACKEND}/kova.api.gateway/api`,
   EXPO_PUBLIC_DATA_URL: `${BUILT_BACKEND}/kova-info/api/graphql`,
   EXPO_PUBLIC_CARTEIRA_URL: `${BUILT_BACKEND}/kova.carteiraestudante/Home/Buscar?rga=`,

@@ -1,7 +1,7 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 
 import type { RootRoute } from '../config/routes';
-import { debugLog, saveError } from '../config/diagnostics';
+import { debugLog, debugLogPersonal, saveError } from '../config/diagnostics';
 import { getItem, Tables } from '../storage';
 import { resetTo } from './navigation';
 import { menuForSigla } from './startup';
@@ -13,7 +13,7 @@ export async function menuPrincipal(): Promise<RootRoute> {
     debugLog('usuario_logado', usuario !== undefined);
     if (usuario === undefined) return 'Unauthenticated';
     const vinculo = await getItem(Tables.VINCULO);
-    debugLog('vinculo_salvo', vinculo);
+    debugLogPersonal('vinculo_salvo', vinculo);
     return vinculo === undefined ? 'AuthNoPerfil' : menuForSigla(vinculo.sigla);
   } catch (failure) {
     saveError(failure, 'goToMenuPrincipal');

@@ -5,7 +5,11 @@ import { createDataBase, getItem, insertOrUpdate, mayClearLeftovers, Tables } fr
 import { menuPrincipal } from './goToMenuPrincipal';
 import { startUp } from './startup';
 
-jest.mock('../config/diagnostics', () => ({ saveError: jest.fn(), debugLog: jest.fn() }));
+jest.mock('../config/diagnostics', () => ({
+  saveError: jest.fn(),
+  debugLog: jest.fn(),
+  debugLogPersonal: jest.fn(),
+}));
 jest.mock('../notifications/permission', () => ({
   requestPermission: jest.fn(async () => undefined),
 }));

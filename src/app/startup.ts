@@ -1,5 +1,5 @@
 import type { RootRoute } from '../config/routes';
-import { debugLog, saveError } from '../config/diagnostics';
+import { debugLog, debugLogPersonal, saveError } from '../config/diagnostics';
 import { requestPermission } from '../notifications/permission';
 import {
   createDataBase,
@@ -44,7 +44,7 @@ export async function startUp(): Promise<RootRoute> {
       getItem(Tables.USUARIO),
     ]);
     debugLog('campus_selecionado', campus);
-    debugLog('vinculo_salvo', vinculo);
+    debugLogPersonal('vinculo_salvo', vinculo);
     debugLog('usuario_logado', usuario !== undefined);
     await clearLeftoverSession(usuario !== undefined);
 

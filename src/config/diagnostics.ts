@@ -21,17 +21,34 @@ function asText(value: unknown): string {
   }
 }
 
-/** Writes a line to the developer log, and to the log kept with crash reports. Never throws. */
-export function debugLog(label: string, ...values: unknown[]): void {
+function writeLine(label: string, values: unknown[], breadcrumb: boolean): void {
   try {
     const safe = values.map(redact);
     if (__DEV__) {
       console.log(label, ...safe);
     }
-    addBreadcrumb([label, ...safe.map(asText)].join(' ').slice(0, MAX_BREADCRUMB));
+    if (breadcrumb) {
+      addBreadcrumb([label, ...safe.map(asText)].join(' ').slice(0, MAX_BREADCRUMB));
+    }
   } catch {
     // Logging must never become a failure of its own.
   }
+}
+
+/**
+ * Writes a line to the developer log, and to the log kept with crash reports. Never throws.
+ * A line that shows a personal record goes through debugLogPersonal instead.
+ */
+export function debugLog(label: string, ...values: unknown[]): void {
+  writeLine(label, values, true);
+}
+
+/**
+ * Writes a line that shows a personal record (the enrolment link, a registration number, the
+ * student's data) to the developer log only: it never goes with a crash report. Never throws.
+ */
+export function debugLogPersonal(label: string, ...values: unknown[]): void {
+  writeLine(label, values, false);
 }
 
 // A text becomes an error with that message, a record an error whose message is its JSON;

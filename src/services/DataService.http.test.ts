@@ -1,8 +1,18 @@
 import { startTestServer, type TestServer } from '../../jest/httpServer';
 import { CAMPUS_QUERY, DataService } from './DataService';
 import { createDataClient } from './graphqlClient';
+import { TimeLimitError } from './timeLimit';
 
 jest.mock('../config/diagnostics', () => ({ saveError: jest.fn(), debugLog: jest.fn() }));
+// A short limit, so that a data API that never answers fails within the test.
+jest.mock('./timeLimit', () => {
+  process.env.EXPO_PUBLIC_REQUEST_TIME_LIMIT_MS = '300';
+  try {
+    return jest.requireActual('./timeLimit');
+  } finally {
+    delete process.env.EXPO_PUBLIC_REQUEST_TIME_LIMIT_MS;
+  }
+});
 
 let server: TestServer;
 
@@ -48,5 +58,17 @@ describe('DataService.fetchAllCampuses', () => {
   ])('fails on %s', async (_case, answer) => {
     server.answer(answer);
     await expect(DataService.fetchAllCampuses()).rejects.toBeDefined();
+  });
+
+  it('fails like a dropped connection when the data API never answers', async () => {
+    server.answer(() => 'hang');
+    const started = Date.now();
+    await expect(DataService.fetchAllCampuses()).rejects.toBeInstanceOf(TimeLimitError);
+    expect(Date.now() - started).toBeLessThan(2000);
+  });
+
+  it('fails when the answer starts but its body never ends', async () => {
+    server.answer(() => 'stall');
+    await expect(DataService.fetchAllCampuses()).rejects.toBeInstanceOf(TimeLimitError);
   });
 });

@@ -1,7 +1,7 @@
 import type { Client } from '@urql/core';
 
-import type { CampusRecord } from '../storage';
 import { dataClient } from './graphqlClient';
+import { withTimeLimit } from './timeLimit';
 
 // An anonymous query, written in the short form in which it goes on the wire.
 export const CAMPUS_QUERY = `{
@@ -14,22 +14,31 @@ export const CAMPUS_QUERY = `{
   }
 }`;
 
-async function run<T>(client: Client, document: string, variables = {}): Promise<T> {
-  const result = await client.query(document, variables).toPromise();
-  if (result.error) throw result.error;
-  if (result.data === undefined || result.data === null) {
-    throw new Error('The data API answered without data');
-  }
-  return result.data as T;
+// One query within the shared time limit, from sending it to reading the whole answer. urql
+// replaces any signal given in fetchOptions with its own, so the limit's signal goes to fetch
+// through the operation's own fetch.
+function run<T>(client: Client, document: string, variables = {}): Promise<T> {
+  return withTimeLimit(async (signal) => {
+    const result = await client
+      .query(document, variables, {
+        fetch: (input: RequestInfo | URL, init?: RequestInit) => fetch(input, { ...init, signal }),
+      })
+      .toPromise();
+    if (result.error) throw result.error;
+    if (result.data === undefined || result.data === null) {
+      throw new Error('The data API answered without data');
+    }
+    return result.data as T;
+  });
 }
 
 export class DataService {
   static client: Client = dataClient;
 
-  /** The campus list of the data API, records as received. */
-  static async fetchAllCampuses(): Promise<CampusRecord[]> {
+  /** The campus list of the data API, items as received: the caller judges each one. */
+  static async fetchAllCampuses(): Promise<unknown[]> {
     const data = await run<{ campus?: unknown }>(DataService.client, CAMPUS_QUERY);
     if (!Array.isArray(data.campus)) throw new Error('The data API answered without a campus list');
-    return data.campus as CampusRecord[];
+    return data.campus as unknown[];
   }
 }

@@ -1,6 +1,7 @@
 import { ENV } from '../config/settings';
 import { dataRecords, failStatus, pick, readJson } from './portalAnswer';
 import type { Evento } from './portalTypes';
+import { fetchWithTimeLimit } from './timeLimit';
 
 const EVENTO_FIELDS = [
   'id',
@@ -17,11 +18,12 @@ export class EventsService {
   /** Every event the portal lists, in its order. */
   static async fetchAll(): Promise<Evento[]> {
     const path = '/v1/events';
-    const response = await fetch(`${ENV.PORTAL_NEW_URL}${path}`);
-    if (response.status !== 200) {
-      failStatus(response, path);
-    }
-    const body = await readJson(response, path);
+    const body = await fetchWithTimeLimit(`${ENV.PORTAL_NEW_URL}${path}`, {}, (response) => {
+      if (response.status !== 200) {
+        failStatus(response, path);
+      }
+      return readJson(response, path);
+    });
     return dataRecords(body, path).map((item) => pick<Evento>(item, EVENTO_FIELDS));
   }
 }

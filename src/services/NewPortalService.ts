@@ -2,6 +2,7 @@ import { debugLog } from '../config/diagnostics';
 import { ENV } from '../config/settings';
 import { dataRecords, failStatus, pick, readJson } from './portalAnswer';
 import type { Noticia } from './portalTypes';
+import { fetchWithTimeLimit } from './timeLimit';
 
 const NOTICIA_FIELDS = [
   'id',
@@ -45,25 +46,29 @@ export class NewPortalService {
     const query = `branch=${branchForCampus(campusId)}&language=pt&page=${page}&perPage=${NewPortalService.QtdRegistros}`;
     const url = `${ENV.PORTAL_NEW_URL}${path}?${query}`;
     debugLog('Url fetchNoticias', url);
-    const response = await fetch(url);
-    const body = await readJson(response, path);
-    if (!response.ok) {
-      failStatus(response, path);
-    }
+    const body = await fetchWithTimeLimit(url, {}, async (response) => {
+      const read = await readJson(response, path);
+      if (!response.ok) {
+        failStatus(response, path);
+      }
+      return read;
+    });
     return dataRecords(body, path).map((item) => pick<Noticia>(item, NOTICIA_FIELDS));
   }
 
   /**
    * The portal's object for one news item, as received. An answer outside 200-299 is
-   * a failure, so that an error body is never shown as the item.
+   * a failure, so that an error body is never shown as the item. The slug is one path
+   * segment: encoded, a "../", "?" or "#" in it cannot reach another resource.
    */
-  static async fetchNoticia(slug: string): Promise<unknown> {
-    const path = `/v1/news/${slug}`;
-    const response = await fetch(`${ENV.PORTAL_NEW_URL}${path}`);
-    const body = await readJson(response, '/v1/news/{slug}');
-    if (!response.ok) {
-      failStatus(response, '/v1/news/{slug}');
-    }
-    return body;
+  static fetchNoticia(slug: string): Promise<unknown> {
+    const path = `/v1/news/${encodeURIComponent(slug)}`;
+    return fetchWithTimeLimit(`${ENV.PORTAL_NEW_URL}${path}`, {}, async (response) => {
+      const body = await readJson(response, '/v1/news/{slug}');
+      if (!response.ok) {
+        failStatus(response, '/v1/news/{slug}');
+      }
+      return body;
+    });
   }
 }

@@ -3,6 +3,7 @@ import { debugLog } from '../config/diagnostics';
 import { EventsService } from './EventsService';
 import { NewPortalService } from './NewPortalService';
 import { PortalAnswerError } from './portalAnswer';
+import { TimeLimitError } from './timeLimit';
 
 const mockPortal = { url: '' };
 
@@ -14,8 +15,17 @@ jest.mock('../config/settings', () => ({
   },
 }));
 jest.mock('../config/diagnostics', () => ({ debugLog: jest.fn() }));
+// A short limit, so that a portal that never answers fails within the test.
+jest.mock('./timeLimit', () => {
+  process.env.EXPO_PUBLIC_REQUEST_TIME_LIMIT_MS = '300';
+  try {
+    return jest.requireActual('./timeLimit');
+  } finally {
+    delete process.env.EXPO_PUBLIC_REQUEST_TIME_LIMIT_MS;
+  }
+});
 
-type Reply = { status: number; body?: string; type?: string };
+type Reply = { status: number; body?: string; type?: string } | 'hang' | 'stall';
 
 let server: TestServer;
 let reply: Reply;
@@ -35,11 +45,15 @@ const html = (status: number): Reply => ({
 
 beforeAll(async () => {
   server = await startTestServer();
-  server.answer(() => ({
-    status: reply.status,
-    body: reply.body,
-    headers: reply.type ? { 'Content-Type': reply.type } : undefined,
-  }));
+  server.answer(() =>
+    typeof reply === 'string'
+      ? reply
+      : {
+          status: reply.status,
+          body: reply.body,
+          headers: reply.type ? { 'Content-Type': reply.type } : undefined,
+        },
+  );
   mockPortal.url = server.url;
 });
 
@@ -139,8 +153,29 @@ describe('NewPortalService.fetchNoticias', () => {
   });
 });
 
+describe('every portal request', () => {
+  const calls = {
+    fetchNoticias: () => NewPortalService.fetchNoticias(1, '1'),
+    fetchNoticia: () => NewPortalService.fetchNoticia('abertura'),
+    fetchAll: () => EventsService.fetchAll(),
+  };
+  it.each([
+    ['fetchNoticias', 'hang'],
+    ['fetchNoticia', 'hang'],
+    ['fetchAll', 'hang'],
+    ['fetchNoticias', 'stall'],
+    ['fetchNoticia', 'stall'],
+  ] as const)('%s fails like a dropped connection on a portal that does "%s"', async (op, mode) => {
+    reply = mode;
+    const started = Date.now();
+    await expect(calls[op]()).rejects.toBeInstanceOf(TimeLimitError);
+    expect(Date.now() - started).toBeLessThan(2000);
+    expect(server.received).toHaveLength(1);
+  });
+});
+
 describe('NewPortalService.fetchNoticia', () => {
-  it('asks for the slug as it is and returns the whole object', async () => {
+  it('asks for an ordinary slug as it is and returns the whole object', async () => {
     const item = {
       id: 3,
       title: 'Abertura',
@@ -151,6 +186,17 @@ describe('NewPortalService.fetchNoticia', () => {
     reply = json(200, item);
     await expect(NewPortalService.fetchNoticia('abertura-semestre')).resolves.toEqual(item);
     expect(requests()).toEqual([{ method: 'GET', url: '/v1/news/abertura-semestre' }]);
+  });
+
+  it.each([
+    ['../../v1/events', '/v1/news/..%2F..%2Fv1%2Fevents'],
+    ['x?branch=1', '/v1/news/x%3Fbranch%3D1'],
+    ['x#top', '/v1/news/x%23top'],
+    ['a b/ç', '/v1/news/a%20b%2F%C3%A7'],
+  ])('keeps the slug %j within one path segment', async (slug, url) => {
+    reply = json(200, { slug });
+    await NewPortalService.fetchNoticia(slug);
+    expect(requests()).toEqual([{ method: 'GET', url }]);
   });
 
   it.each([

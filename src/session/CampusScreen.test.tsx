@@ -9,7 +9,11 @@ import { createDataBase, getItem, insertOrUpdate, Tables } from '../storage';
 import { CampusScreen } from './CampusScreen';
 import { loadCampus } from './loadCampus';
 
-jest.mock('../config/diagnostics', () => ({ saveError: jest.fn(), debugLog: jest.fn() }));
+jest.mock('../config/diagnostics', () => ({
+  saveError: jest.fn(),
+  debugLog: jest.fn(),
+  debugLogPersonal: jest.fn(),
+}));
 
 const mockDispatch = jest.fn();
 jest.mock('@react-navigation/native', () => ({
@@ -56,6 +60,48 @@ describe('loadCampus', () => {
     expect(result.all).toHaveLength(4);
     expect(saveError).toHaveBeenCalledWith(failure, 'Erro get campus ex');
   });
+
+  it('offers only the usable records of the data API, in its order', async () => {
+    onPlatform('android');
+    const usable = [
+      { id: '7', name: 'Sertalina', sigla: 'CUS', latitude: '-1', longitude: '-2' },
+      { id: 0, name: 'Reitoria', sigla: 'RE', latitude: -1, longitude: -2 },
+    ];
+    jest
+      .spyOn(DataService, 'fetchAllCampuses')
+      .mockResolvedValue([
+        null,
+        usable[0],
+        'Brenhal',
+        [1, 'Brenhal'],
+        { name: 'Sem id' },
+        { id: null, name: 'Id nulo' },
+        { id: '1a', name: 'Id com letra' },
+        { id: 2.5, name: 'Id fracionado' },
+        { id: -3, name: 'Id negativo' },
+        { id: 3, name: null },
+        { id: 4, name: { pt: 'Quelmar' } },
+        { id: 6, name: '  ' },
+        usable[1],
+      ]);
+
+    await expect(loadCampus()).resolves.toEqual({ all: usable, hasError: false });
+    expect(saveError).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['an empty list', []],
+    ['no usable record', [null, { id: 1 }, { name: 'Brenhal' }]],
+  ])('falls back to the built-in campuses on %s, and reports it', async (_case, answer) => {
+    onPlatform('android');
+    jest.spyOn(DataService, 'fetchAllCampuses').mockResolvedValue(answer);
+
+    const result = await loadCampus();
+
+    expect(result.hasError).toBe(true);
+    expect(result.all.map((c) => c.name)).toEqual(['Brenhal', 'Tarumel', 'Olvena', 'Quelmar']);
+    expect(saveError).toHaveBeenCalledWith(expect.any(Error), 'Erro get campus ex');
+  });
 });
 
 describe('CampusScreen', () => {
@@ -97,5 +143,27 @@ describe('CampusScreen', () => {
     expect(screen.queryByText('Tarumel')).toBeNull();
     expect(screen.getByRole('button', { name: 'Continuar' })).toBeEnabled();
     expect(await getItem(Tables.CAMPUS)).toEqual(apiCampuses);
+  });
+});
+
+describe('CampusScreen when the store fails', () => {
+  it('still shows the list, and stays on the screen when the choice cannot be stored', async () => {
+    onPlatform('android');
+    jest.spyOn(DataService, 'fetchAllCampuses').mockResolvedValue(apiCampuses);
+    // No table: every read and write of the store fails.
+    resetDatabases();
+    await renderWithProviders(<CampusScreen />);
+
+    await screen.findByText('Veredas');
+    await waitFor(() =>
+      expect(saveError).toHaveBeenCalledWith(expect.any(Error), 'erro _loadCampus CampusScreen'),
+    );
+    await fireEvent.press(screen.getByText('Brenhal'));
+    await fireEvent.press(screen.getByRole('button', { name: 'Continuar' }));
+
+    await waitFor(() => expect(saveError).toHaveBeenCalledWith(expect.any(Error)));
+    expect(mockDispatch).not.toHaveBeenCalled();
+    expect(screen.getByText('Veredas')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Continuar' })).toBeEnabled();
   });
 });

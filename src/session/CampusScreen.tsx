@@ -21,17 +21,24 @@ export function CampusScreen() {
 
   useEffect(() => {
     let shown = true;
+    const report = (failure: unknown) => saveError(failure, 'erro _loadCampus CampusScreen');
+    // The stored choice fills its button when it is read; it never holds back the list, and
+    // never replaces a campus pressed in the meantime.
+    getItem(Tables.CAMPUS_SELECIONADO)
+      .then((stored) => {
+        if (shown && stored !== undefined) setSelected((current) => current ?? stored);
+      })
+      .catch(report);
     async function load() {
       setLoading(true);
       try {
         const { all, hasError } = await loadCampus();
-        if (!hasError) await insertOrUpdate(Tables.CAMPUS, JSON.stringify(all));
         if (!shown) return;
         setList(all);
-        const stored = await getItem(Tables.CAMPUS_SELECIONADO);
-        if (shown && stored !== undefined) setSelected(stored);
+        // Nothing reads the stored list back: storing it must not hold back or hide the list.
+        if (!hasError) insertOrUpdate(Tables.CAMPUS, JSON.stringify(all)).catch(report);
       } catch (failure) {
-        saveError(failure, 'erro _loadCampus CampusScreen');
+        report(failure);
       } finally {
         if (shown) setLoading(false);
       }

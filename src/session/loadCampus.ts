@@ -7,11 +7,30 @@ import { campus } from './campusTable';
 
 export type LoadCampusResult = { all: CampusRecord[]; hasError: boolean };
 
-/** The campuses to offer: the data API's list, or the built-in table. Never fails. */
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+// A campus can be offered when it has a name to show and an id that the news, the restaurant
+// and the map can read: a whole number, as a number or as a text of decimal digits.
+function isUsableCampus(item: unknown): item is CampusRecord {
+  if (!isRecord(item)) return false;
+  const { id, name } = item;
+  const usableId =
+    (typeof id === 'number' && Number.isSafeInteger(id) && id >= 0) ||
+    (typeof id === 'string' && /^\d+$/.test(id));
+  return usableId && typeof name === 'string' && name.trim() !== '';
+}
+
+/**
+ * The campuses to offer: the data API's usable records, in its order, or the built-in table
+ * when the API fails or sends none that can be offered. Never fails.
+ */
 export async function loadCampus(): Promise<LoadCampusResult> {
   if (Platform.OS === 'ios') return { all: campus, hasError: false };
   try {
-    return { all: await DataService.fetchAllCampuses(), hasError: false };
+    const usable = (await DataService.fetchAllCampuses()).filter(isUsableCampus);
+    if (usable.length === 0) throw new Error('The data API sent no campus that can be offered');
+    return { all: usable, hasError: false };
   } catch (failure) {
     saveError(failure, 'Erro get campus ex');
     return { all: campus, hasError: true };

@@ -118,7 +118,7 @@ export async function startStandins(opts: StandinsOptions = {}): Promise<Running
     if (!control || isControl(request)) return;
     const path = request.url.split('?')[0] ?? request.url;
     const fault = faults.take(request.method, path);
-    if (fault && (await applyFault(fault, request, reply))) return reply;
+    if (fault && (await applyFault(fault, request, reply, faults))) return reply;
   });
 
   // The web build is cross-origin isolated: everything it loads from here must say it may.

@@ -45,9 +45,12 @@ describe('NoticiaDetailScreen', () => {
   it('loads the full item by slug and shows it with its chips and body', async () => {
     let answer: (value: unknown) => void = () => undefined;
     fetchNoticia.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
-    await renderScreen();
+    const { navigation } = await renderScreen();
     expect(screen.getByTestId('loading-view')).toBeOnTheScreen();
     expect(fetchNoticia).toHaveBeenCalledWith('abertura-semestre');
+    // A portal that is slow to answer never traps the reader on the spinner.
+    await fireEvent.press(screen.getByRole('button', { name: 'Voltar' }));
+    expect(navigation.goBack).toHaveBeenCalled();
 
     await act(async () => answer(full));
     expect(await screen.findByText('As aulas começam na segunda-feira.')).toBeOnTheScreen();

@@ -10,6 +10,7 @@ import type { RootStackParamList } from '../../config/routes';
 import { NewPortalService } from '../../services/NewPortalService';
 import { formatDate } from '../../utils/dates';
 import { handleShareUrl } from '../../utils/share';
+import { DetailAppbar } from './DetailAppbar';
 import { DetailPage } from './DetailPage';
 import { memberText } from './portalText';
 import { noticiaAddress } from './siteAddresses';
@@ -48,8 +49,14 @@ export function NoticiaDetailScreen({ route, navigation }: NoticiaDetailScreenPr
     logScreenView('NoticiaDetailScreen').catch(() => undefined);
   }, [item]);
 
+  // The back arrow stays while the item loads: a slow portal must not trap the reader.
   if (loading || !shown) {
-    return <LoadingView />;
+    return (
+      <View style={styles.page}>
+        <DetailAppbar title={memberText(item, 'title')} onBack={() => navigation.goBack()} />
+        <LoadingView />
+      </View>
+    );
   }
 
   const title = memberText(shown, 'title');
@@ -86,6 +93,10 @@ export function NoticiaDetailScreen({ route, navigation }: NoticiaDetailScreenPr
 export default NoticiaDetailScreen;
 
 const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+    backgroundColor: COLORS.branca,
+  },
   tags: {
     flexDirection: 'row',
     flexWrap: 'wrap',

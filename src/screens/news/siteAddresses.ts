@@ -3,8 +3,10 @@ import { asText } from './portalText';
 
 // The pages of news items and events on the institution's web site, which sharing hands on.
 
+// The slug is one path segment: encoded, a "../", "?" or "#" in it cannot point the shared
+// link at another page. Ordinary slugs (letters, digits, dashes) stay as they are.
 export function noticiaAddress(slug: unknown): string {
-  return `${SITE_URL}/noticias/${asText(slug)}#top_page`;
+  return `${SITE_URL}/noticias/${encodeURIComponent(asText(slug))}#top_page`;
 }
 
 export function eventoAddress(id: unknown): string {

@@ -10,6 +10,13 @@ import { GATEWAY, startTestServer, STUDENTS, type TestServer } from '../testSupp
 
 const NEWS = '/v1/news/all?branch=4&language=pt&page=1&perPage=10';
 
+async function until(check: () => Promise<boolean>): Promise<void> {
+  for (let turn = 0; !(await check()); turn += 1) {
+    if (turn > 100) throw new Error('Still not so after 100 checks');
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+}
+
 describe('with the control interface off', () => {
   it('answers /__control with 404 and keeps no log', async () => {
     const server = await startTestServer();
@@ -58,6 +65,30 @@ describe('with the control interface on', () => {
       await expect(
         server.call('/kova-info/api/graphql', { body: { query: '{ campus { id } }' } }),
       ).rejects.toThrow();
+    });
+
+    it('"hang" takes the request and never answers, until the faults are cleared', async () => {
+      await injectFault(server.url, { path: '/v1/news/all', kind: 'hang' });
+      await expect(
+        fetch(`${server.url}${NEWS}`, { signal: AbortSignal.timeout(300) }),
+      ).rejects.toThrow(/aborted|timeout/i);
+
+      const held = server.call(NEWS);
+      await until(async () => (await requestLog(server.url)).length === 2);
+      await clearFaults(server.url);
+      // Clearing closes the held connection, and the next request is answered again.
+      await expect(held).rejects.toThrow();
+      expect((await server.call(NEWS)).status).toBe(200);
+    });
+
+    it('"hang" does not keep the server from closing', async () => {
+      const own = await startTestServer({ control: true });
+      await injectFault(own.url, { path: '/v1/events', kind: 'hang' });
+      const held = own.call('/v1/events');
+      held.catch(() => undefined);
+      await until(async () => (await requestLog(own.url)).length === 1);
+      await own.close();
+      await expect(held).rejects.toThrow();
     });
 
     it('"delay" holds the request, then answers as usual', async () => {

@@ -1,5 +1,7 @@
 // Faults injected by tests: each matches requests by path (exact or prefix) and method,
-// and answers them wrongly, drops them or holds them for a while.
+// and answers them wrongly, drops them, holds them for a while or for ever.
+import type { Socket } from 'node:net';
+
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import { FAULT_KINDS, type ActiveFault, type Fault } from './types';
@@ -9,6 +11,9 @@ const MAX_DELAY_MS = 60_000;
 export class FaultStore {
   private faults: ActiveFault[] = [];
   private nextId = 1;
+  // The connections of requests that met "hang": never answered, closed when the faults are
+  // cleared or the server stops, so no test and no server is left waiting on them.
+  private held = new Set<Socket>();
 
   list(): ActiveFault[] {
     return this.faults.map((fault) => ({ ...fault }));
@@ -24,7 +29,20 @@ export class FaultStore {
   clear(): number {
     const count = this.faults.length;
     this.faults = [];
+    this.releaseHeld();
     return count;
+  }
+
+  /** Keeps a request's connection open without an answer. */
+  hold(socket: Socket): void {
+    this.held.add(socket);
+    socket.once('close', () => this.held.delete(socket));
+  }
+
+  /** Closes the connections of the requests held by "hang". */
+  releaseHeld(): void {
+    for (const socket of this.held) socket.destroy();
+    this.held.clear();
   }
 
   /** The first fault that matches, counted as used; spent faults are removed. */
@@ -93,6 +111,7 @@ export async function applyFault(
   fault: ActiveFault,
   request: FastifyRequest,
   reply: FastifyReply,
+  store: FaultStore,
 ): Promise<boolean> {
   switch (fault.kind) {
     case 'delay':
@@ -101,6 +120,10 @@ export async function applyFault(
     case 'drop':
       reply.hijack();
       request.raw.socket.destroy();
+      return true;
+    case 'hang':
+      reply.hijack();
+      store.hold(request.raw.socket);
       return true;
     case '500-json':
       void reply.code(500).type('application/json; charset=utf-8').send({

@@ -14,6 +14,9 @@ export function controlRoutes(
   faults: FaultStore,
   log: RequestLog,
 ): void {
+  // Held requests would keep the server from closing.
+  app.addHook('preClose', async () => faults.releaseHeld());
+
   app.post(`${CONTROL_PREFIX}/reset`, async () => {
     ctx.state.reset();
     faults.clear();

@@ -6,6 +6,7 @@ export const FAULT_KINDS = [
   '200-not-json',
   'drop',
   'delay',
+  'hang',
   '204',
 ] as const;
 export type FaultKind = (typeof FAULT_KINDS)[number];

@@ -1,0 +1,37 @@
+import { log } from '@react-native-firebase/crashlytics';
+
+import { resetDatabases } from '../../jest/sqliteAdapter';
+import { createDataBase, insertOrUpdate, Tables } from '../storage';
+import { menuPrincipal } from './goToMenuPrincipal';
+import { startUp } from './startup';
+
+// Start-up and the menu choice read the stored session with the real diagnostics facade: the
+// enrolment link may reach the developer log, never the log sent with crash reports.
+const vinculo = { registro: '202011310001', vinculo: 'Engenharia Civil', sigla: 'GRA' };
+
+let consoleLog: jest.SpyInstance;
+beforeEach(async () => {
+  consoleLog = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  resetDatabases();
+  jest.requireMock<{ __items: Map<string, string> }>('expo-secure-store').__items.clear();
+  await createDataBase();
+  await insertOrUpdate(Tables.CAMPUS_SELECIONADO, JSON.stringify({ id: '1', name: 'Brenhal' }));
+  await insertOrUpdate(Tables.USUARIO, JSON.stringify({ cpf: '12345678901', password: 'x' }));
+  await insertOrUpdate(Tables.VINCULO, JSON.stringify(vinculo));
+});
+afterEach(() => consoleLog.mockRestore());
+
+it.each([
+  ['start-up', startUp],
+  ['the menu choice', menuPrincipal],
+])('%s keeps the stored link out of the crash reporter log', async (_step, step) => {
+  jest.mocked(log).mockClear();
+  consoleLog.mockClear();
+  await step();
+
+  expect(consoleLog).toHaveBeenCalledWith('vinculo_salvo', vinculo);
+  const crashLog = JSON.stringify(jest.mocked(log).mock.calls);
+  expect(crashLog).toContain('usuario_logado');
+  expect(crashLog).not.toContain(vinculo.registro);
+  expect(crashLog).not.toContain(vinculo.vinculo);
+});
