@@ -1,7 +1,7 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import {
   initialWindowMetrics,
@@ -12,6 +12,8 @@ import {
 import { ErrorBoundary } from '../components/ErrorBoundary';
 import { COLORS } from '../config/colors';
 import { registerFirebase } from '../notifications/registerFirebase';
+import { installHistoryGuard } from './historyGuard';
+import { documentTitle, linking } from './linking';
 import { RootNavigator } from './RootNavigator';
 import { theme } from './theme';
 import { useAppFont } from './useAppFont';
@@ -29,6 +31,7 @@ const navigationTheme: Theme = {
 
 // Installed once, when the root component is first loaded, before any screen shows.
 registerFirebase();
+installHistoryGuard();
 
 /**
  * The whole app inside the device's safe area, on the brand colour, which shows behind the
@@ -74,7 +77,11 @@ function Navigation() {
   const ready = useAppFont();
   if (!ready) return null;
   return (
-    <NavigationContainer theme={navigationTheme} documentTitle={{ formatter: () => 'KOVA' }}>
+    <NavigationContainer
+      theme={navigationTheme}
+      linking={Platform.OS === 'web' ? linking : undefined}
+      documentTitle={documentTitle}
+    >
       <RootNavigator />
     </NavigationContainer>
   );
