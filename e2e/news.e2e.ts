@@ -230,10 +230,10 @@ describe('a news item', () => {
     // Each branch's third item has a <script> in its body and a javascript: link.
     const trapped = await portal.newsItem((await portal.newsPage(8, 1))[2]!.slug);
     expect(trapped.content).toContain('<script>');
-    const appAddress = page.url();
 
     await readButtons(page).nth(2).click();
     await page.getByRole('heading', { name: trapped.title }).waitFor();
+    const appAddress = page.url();
     await page.getByRole('link', { name: 'clique aqui para manter seu acesso' }).click();
     // A web link of the same body opens in a new window, so the press before it is done.
     const [terms] = await Promise.all([

@@ -1,15 +1,23 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
-import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
-import { Platform, StyleSheet } from 'react-native';
+import type { ReactNode } from 'react';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
+import {
+  initialWindowMetrics,
+  SafeAreaProvider,
+  useSafeAreaInsets,
+} from 'react-native-safe-area-context';
 
+import { ErrorBoundary } from '../components/ErrorBoundary';
 import { COLORS } from '../config/colors';
 import { registerFirebase } from '../notifications/registerFirebase';
+import { installHistoryGuard } from './historyGuard';
+import { documentTitle, linking } from './linking';
 import { RootNavigator } from './RootNavigator';
 import { TabGate } from './TabGate';
 import { theme } from './theme';
+import { useAppFont } from './useAppFont';
 
 // Screens sit on white, and the navigators' own bars and indicators take the brand colour.
 const navigationTheme: Theme = {
@@ -24,34 +32,94 @@ const navigationTheme: Theme = {
 
 // Installed once, when the root component is first loaded, before any screen shows.
 registerFirebase();
+installHistoryGuard();
+
+/**
+ * The whole app inside the device's safe area, on the brand colour, which shows behind the
+ * status bar and the home indicator. This is the one place the insets are counted: the
+ * app bars and the tab bar inside add none of their own.
+ */
+export function SafeAreaFrame({ children }: { children: ReactNode }) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View
+      style={[
+        styles.frame,
+        {
+          paddingTop: insets.top,
+          paddingBottom: insets.bottom,
+          paddingLeft: insets.left,
+          paddingRight: insets.right,
+        },
+      ]}
+    >
+      <StatusBar style="light" />
+      {children}
+    </View>
+  );
+}
+
+/** What shows when drawing the app failed: plain views, since the theme may be what failed. */
+function AppFailure({ retry }: { retry: () => void }) {
+  return (
+    <View style={styles.failure}>
+      <Text style={styles.failureTitle} accessibilityRole="header">
+        Algo deu errado
+      </Text>
+      <Text style={styles.failureText}>Não foi possível mostrar esta tela.</Text>
+      <Pressable accessibilityRole="button" onPress={retry} style={styles.retry}>
+        <Text style={styles.retryText}>Tentar Novamente</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+function Navigation() {
+  const ready = useAppFont();
+  if (!ready) return null;
+  return (
+    <TabGate>
+      <NavigationContainer
+        theme={navigationTheme}
+        linking={Platform.OS === 'web' ? linking : undefined}
+        documentTitle={documentTitle}
+      >
+        <RootNavigator />
+      </NavigationContainer>
+    </TabGate>
+  );
+}
 
 export default function App() {
-  // Native builds embed the font; the web build loads it before the first screen.
-  const [fontsReady] = useFonts(
-    Platform.OS === 'web' ? { 'Rubik-Regular': require('../assets/fonts/Rubik-Regular.ttf') } : {},
-  );
-
   return (
-    <SafeAreaProvider>
-      <SafeAreaView style={styles.safeArea}>
-        <StatusBar style="light" />
-        <PaperProvider theme={theme}>
-          {fontsReady ? (
-            <TabGate>
-              <NavigationContainer
-                theme={navigationTheme}
-                documentTitle={{ formatter: () => 'KOVA' }}
-              >
-                <RootNavigator />
-              </NavigationContainer>
-            </TabGate>
-          ) : null}
-        </PaperProvider>
-      </SafeAreaView>
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+      <SafeAreaFrame>
+        <ErrorBoundary label="erro app" fallback={(retry) => <AppFailure retry={retry} />}>
+          <PaperProvider theme={theme}>
+            <Navigation />
+          </PaperProvider>
+        </ErrorBoundary>
+      </SafeAreaFrame>
     </SafeAreaProvider>
   );
 }
 
 const styles = StyleSheet.create({
-  safeArea: { flex: 1, backgroundColor: COLORS.primary },
+  frame: { flex: 1, backgroundColor: COLORS.primary },
+  failure: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    backgroundColor: COLORS.branca,
+  },
+  failureTitle: { fontSize: 22, color: COLORS.primary, marginBottom: 8, textAlign: 'center' },
+  failureText: { fontSize: 16, color: COLORS.preta, marginBottom: 24, textAlign: 'center' },
+  retry: {
+    backgroundColor: COLORS.primary,
+    borderRadius: 5,
+    paddingHorizontal: 24,
+    paddingVertical: 12,
+  },
+  retryText: { color: COLORS.branca, fontSize: 16 },
 });

@@ -30,6 +30,9 @@ const menuOptions: BottomTabNavigationOptions = {
   tabBarLabelPosition: 'below-icon',
 };
 
+// The app is laid out inside the safe area already; the tab bar adds no inset of its own.
+const NO_INSETS = { top: 0, right: 0, bottom: 0, left: 0 };
+
 function iconOf(tab: Tab): BottomTabNavigationOptions['tabBarIcon'] {
   const TabIcon = ({ color }: { color: string }) =>
     tab.icon.set === 'fa5' ? (
@@ -43,7 +46,11 @@ function iconOf(tab: Tab): BottomTabNavigationOptions['tabBarIcon'] {
 function menu(tabs: Tab[]) {
   function Menu() {
     return (
-      <Tabs.Navigator initialRouteName="NoticiasTabs" screenOptions={menuOptions}>
+      <Tabs.Navigator
+        initialRouteName="NoticiasTabs"
+        screenOptions={menuOptions}
+        safeAreaInsets={NO_INSETS}
+      >
         {tabs.map((tab) => (
           <Tabs.Screen
             key={tab.name}

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
@@ -10,9 +10,15 @@ import { startUp } from './startup';
 
 export function SplashScreen() {
   const navigation = useNavigation();
+  // A failure of the start-up chain is thrown while drawing, so the app's error boundary
+  // shows it instead of leaving the splash screen up for ever.
+  const [failure, setFailure] = useState<{ error: unknown } | null>(null);
+  if (failure) throw failure.error;
 
   useEffect(() => {
-    void startUp().then((route) => resetTo(navigation, route));
+    startUp()
+      .then((route) => resetTo(navigation, route))
+      .catch((error: unknown) => setFailure({ error }));
     // Start-up runs once, when the splash screen first shows.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -8,13 +8,16 @@ export type DetailAppbarProps = {
   onBack: () => void;
 };
 
-/** The white app bar of the news and event pages, with dark content and a back arrow. */
+/**
+ * The white app bar of the news and event pages, with dark content and a back arrow. A plain
+ * bar rather than a header: the app is already laid out inside the safe area.
+ */
 export function DetailAppbar({ title, onBack }: DetailAppbarProps) {
   return (
-    <Appbar.Header style={styles.bar} dark={false} mode="small">
+    <Appbar style={styles.bar} dark={false} mode="small">
       <Appbar.BackAction accessibilityLabel="Voltar" color={COLORS.preta} onPress={onBack} />
       <Appbar.Content title={title} color={COLORS.preta} />
-    </Appbar.Header>
+    </Appbar>
   );
 }
 

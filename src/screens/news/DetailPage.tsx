@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
 
 import { FABButton, FAB_CLEARANCE } from '../../components';
+import { ErrorBoundary } from '../../components/ErrorBoundary';
 import { COLORS } from '../../config/colors';
 import { DetailAppbar } from './DetailAppbar';
 import { HtmlBody } from './HtmlBody';
@@ -27,6 +28,7 @@ export function DetailPage({
   onShare,
   children,
 }: DetailPageProps) {
+  const { width } = useWindowDimensions();
   return (
     <View style={styles.page}>
       <DetailAppbar title={appbarTitle} onBack={onBack} />
@@ -36,13 +38,26 @@ export function DetailPage({
         </Text>
         {children}
         <Divider style={detailStyles.divider} />
-        <HtmlBody html={body} />
+        <ErrorBoundary label="erro corpo da página" fallback={() => <BodyFailure />}>
+          <HtmlBody html={body} width={width - 2 * SIDE_PADDING} />
+        </ErrorBoundary>
         <View style={styles.clearance} />
       </ScrollView>
       <FABButton icon="share" accessibilityLabel="Compartilhar" event={onShare} />
     </View>
   );
 }
+
+/** Stands in place of a body that could not be drawn; the rest of the page stays. */
+function BodyFailure() {
+  return (
+    <Text variant="bodyLarge" accessibilityRole="alert" style={styles.bodyFailure}>
+      Não foi possível mostrar o texto desta página.
+    </Text>
+  );
+}
+
+const SIDE_PADDING = 16;
 
 export const detailStyles = StyleSheet.create({
   divider: {
@@ -56,11 +71,14 @@ const styles = StyleSheet.create({
     backgroundColor: COLORS.branca,
   },
   content: {
-    paddingHorizontal: 16,
+    paddingHorizontal: SIDE_PADDING,
     paddingTop: 8,
   },
   headline: {
     color: COLORS.primary,
+  },
+  bodyFailure: {
+    marginVertical: 8,
   },
   clearance: {
     height: FAB_CLEARANCE,

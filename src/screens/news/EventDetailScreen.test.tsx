@@ -1,4 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
 
 import { renderWithProviders } from '../../../jest/render';
 import { SITE_URL } from '../../config/settings';
@@ -36,12 +37,27 @@ describe('EventDetailScreen', () => {
     expect(screen.getByText('Feira de Ciências')).toBeOnTheScreen();
     expect(screen.getByText('Do dia 05 de março até 10 de março')).toBeOnTheScreen();
     expect(screen.getByText('Estandes no ginásio.')).toBeOnTheScreen();
-    expect(banners().length).toBeGreaterThan(0);
+    // The picture keeps its proportions inside the 350-high box.
+    expect(banners()).toEqual([
+      expect.objectContaining({ props: expect.objectContaining({ resizeMode: 'contain' }) }),
+    ]);
 
     await fireEvent.press(screen.getByRole('button', { name: 'Compartilhar' }));
     expect(handleShareUrl).toHaveBeenCalledWith('Feira de Ciências', `${SITE_URL}/eventos/123`);
     await fireEvent.press(screen.getByRole('button', { name: 'Voltar' }));
     expect(navigation.goBack).toHaveBeenCalled();
+  });
+
+  it("fits an image of the body in the page's width, the window less its side padding", async () => {
+    const { width } = Dimensions.get('window');
+    await renderScreen({
+      ...feira,
+      content: '<p><img src="https://portal.kova.br/b/mapa.png" width="2000" height="1000"></p>',
+    });
+    const [image] = screen.container.queryAll(
+      (node) => node.props.source?.uri === 'https://portal.kova.br/b/mapa.png',
+    );
+    expect(image).toHaveStyle({ width: width - 32, height: (width - 32) / 2 });
   });
 
   it('shows no image for an event without a banner', async () => {

@@ -38,7 +38,7 @@ export function EventDetailScreen({ route, navigation }: EventDetailScreenProps)
           <Image
             source={{ uri: banner }}
             style={styles.banner}
-            resizeMode="stretch"
+            resizeMode="contain"
             accessibilityIgnoresInvertColors
           />
           <Divider style={detailStyles.divider} />

@@ -3,16 +3,19 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { renderWithProviders } from '../../../jest/render';
 import { COLORS } from '../../config/colors';
 import { openURL } from '../../utils/share';
-import { HtmlBody, openableLink } from './HtmlBody';
+import { HtmlBody, MAX_BODY_ELEMENTS, MAX_BODY_LENGTH, openableLink } from './HtmlBody';
 
 jest.mock('../../utils/share');
 
 const BODY = { fontSize: 18, textAlign: 'justify' } as const;
+// A phone window less the page's side padding.
+const WIDTH = 358;
 
 describe('HtmlBody', () => {
   it('draws paragraphs in black and links in the primary colour, at 18 and justified', async () => {
     await renderWithProviders(
       <HtmlBody
+        width={WIDTH}
         html={'<p>Inscrições abertas.</p><p>Veja o <a href="https://kova.br/e">edital</a></p>'}
       />,
     );
@@ -37,7 +40,9 @@ describe('HtmlBody', () => {
     ['whatsapp://send?phone=1', null],
     ['/noticias/abertura', null],
   ])('a press on a link to %j opens %j', async (href, opened) => {
-    await renderWithProviders(<HtmlBody html={`<p><a href="${href}">link</a></p>`} />);
+    await renderWithProviders(
+      <HtmlBody width={WIDTH} html={`<p><a href="${href}">link</a></p>`} />,
+    );
     await fireEvent.press(screen.getByText('link'));
     if (opened === null) {
       expect(openURL).not.toHaveBeenCalled();
@@ -53,6 +58,7 @@ describe('HtmlBody', () => {
     async (gap) => {
       await renderWithProviders(
         <HtmlBody
+          width={WIDTH}
           html={[
             '<p onclick="steal()" onmouseover="steal()">Texto</p>',
             '<script>steal()</script>',
@@ -75,8 +81,50 @@ describe('HtmlBody', () => {
   );
 
   it.each([undefined, null, 42, { html: '<p>x</p>' }])('draws nothing for %j', async (html) => {
-    await renderWithProviders(<HtmlBody html={html} />);
+    await renderWithProviders(<HtmlBody width={WIDTH} html={html} />);
     expect(screen.queryByText(/./)).not.toBeOnTheScreen();
+  });
+});
+
+describe('HtmlBody with bodies out of bounds', () => {
+  const nested = (depth: number, inner: string) =>
+    `${'<div>'.repeat(depth)}${inner}${'</div>'.repeat(depth)}`;
+
+  it('draws a body nested 5000 elements deep, leaving out what lies too deep', async () => {
+    await renderWithProviders(
+      <HtmlBody
+        width={WIDTH}
+        html={`<p>Antes</p>${nested(10, '<p>Raso</p>')}${nested(5000, 'Fundo')}<p>Depois</p>`}
+      />,
+    );
+    for (const text of ['Antes', 'Raso', 'Depois']) {
+      expect(screen.getByText(text)).toBeOnTheScreen();
+    }
+    expect(screen.queryByText('Fundo')).not.toBeOnTheScreen();
+  });
+
+  it('draws the start of a huge body and leaves out the rest', async () => {
+    const paragraphs = Array.from({ length: 3 * MAX_BODY_ELEMENTS }, (_, i) => `<p>P${i}</p>`);
+    const html = paragraphs.join('') + 'x'.repeat(MAX_BODY_LENGTH);
+    await renderWithProviders(<HtmlBody width={WIDTH} html={html} />);
+    expect(screen.getByText('P0')).toBeOnTheScreen();
+    expect(screen.getByText(`P${MAX_BODY_ELEMENTS - 1}`)).toBeOnTheScreen();
+    expect(screen.queryByText(`P${MAX_BODY_ELEMENTS}`)).not.toBeOnTheScreen();
+  });
+});
+
+describe('HtmlBody images', () => {
+  it.each([
+    ['a wide image', 'width="1200" height="600"', { width: WIDTH, height: WIDTH / 2 }],
+    ['a narrow image', 'width="100" height="50"', { width: 100, height: 50 }],
+  ])('lays %s out within the body width', async (_case, size, shown) => {
+    await renderWithProviders(
+      <HtmlBody width={WIDTH} html={`<p><img src="https://kova.br/f.jpg" ${size}></p>`} />,
+    );
+    const [image] = screen.container.queryAll(
+      (node) => node.props.source?.uri === 'https://kova.br/f.jpg',
+    );
+    expect(image).toHaveStyle(shown);
   });
 });
 

@@ -6,7 +6,6 @@ import RenderHTML, {
   type RenderersProps,
 } from '@native-html/render';
 import { memo } from 'react';
-import { useWindowDimensions } from 'react-native';
 
 import { COLORS } from '../../config/colors';
 import { openURL } from '../../utils/share';
@@ -48,10 +47,43 @@ function dropUnsafeChildren(parent: Document | Element): void {
   );
 }
 
+// The renderer walks the tree recursively, and a body nested thousands of elements deep
+// overflows the call stack. Portal bodies nest a dozen levels at most, and a long article
+// has a few thousand elements; what lies beyond these bounds is left out.
+export const MAX_BODY_DEPTH = 40;
+export const MAX_BODY_ELEMENTS = 5000;
+// Parsing takes time in proportion to the text: a body longer than this is cut first.
+export const MAX_BODY_LENGTH = 500_000;
+
+const isElement = (node: unknown): node is Element => node instanceof Element;
+
+/**
+ * Removes the elements nested deeper than MAX_BODY_DEPTH, and every element met once
+ * MAX_BODY_ELEMENTS have been kept. Walks with its own stack, so any depth is safe.
+ */
+export function boundTree(document: Document): void {
+  let kept = 0;
+  const pending: { parent: Document | Element; depth: number }[] = [{ parent: document, depth: 0 }];
+  for (let next = pending.pop(); next; next = pending.pop()) {
+    const { parent, depth } = next;
+    parent.children = parent.children.filter((node) => {
+      if (!isElement(node)) return true;
+      kept += 1;
+      return depth < MAX_BODY_DEPTH && kept <= MAX_BODY_ELEMENTS;
+    });
+    // Pushed in reverse so that the first child is walked first.
+    const children = parent.children.filter(isElement).reverse();
+    pending.push(...children.map((child) => ({ parent: child, depth: depth + 1 })));
+  }
+}
+
 // Each element's children are complete when it is visited; the document's come last.
 const DOM_VISITORS: DomVisitorCallbacks = {
   onElement: dropUnsafeChildren,
-  onDocument: dropUnsafeChildren,
+  onDocument: (document) => {
+    dropUnsafeChildren(document);
+    boundTree(document);
+  },
 };
 
 const BODY_TEXT = { fontSize: 18, textAlign: 'justify' } as const;
@@ -73,15 +105,16 @@ const RENDERERS_PROPS: Partial<RenderersProps> = {
 export type HtmlBodyProps = {
   /** The body as the portal sends it; anything but a text draws nothing. */
   html: unknown;
+  /** The width the body is laid out in; images are made to fit it. */
+  width: number;
 };
 
-/** A news or event body: the portal's HTML laid out across the window's width. */
-export const HtmlBody = memo(function HtmlBody({ html }: HtmlBodyProps) {
-  const { width } = useWindowDimensions();
+/** A news or event body: the portal's HTML laid out in the given width. */
+export const HtmlBody = memo(function HtmlBody({ html, width }: HtmlBodyProps) {
   return (
     <RenderHTML
       contentWidth={width}
-      source={{ html: typeof html === 'string' ? html : '' }}
+      source={{ html: typeof html === 'string' ? html.slice(0, MAX_BODY_LENGTH) : '' }}
       tagsStyles={TAGS_STYLES}
       renderersProps={RENDERERS_PROPS}
       domVisitors={DOM_VISITORS}

@@ -1,0 +1,112 @@
+import type { Page } from 'playwright-core';
+
+import type { AppSession } from './support/app';
+import { BUILT_BACKEND } from './support/config';
+import { journeys } from './support/journeys';
+import {
+  startPortalReference,
+  type PortalEvento,
+  type PortalNoticia,
+  type PortalReference,
+} from './support/portal';
+import { chooseCampus } from './support/steps';
+
+let portal: PortalReference;
+let item: PortalNoticia;
+let bannered: PortalEvento;
+
+const journey = journeys();
+
+beforeAll(async () => {
+  portal = await startPortalReference();
+  const [first] = await portal.newsPage(7, 1);
+  const event = (await portal.events()).find((candidate) => !!candidate.banner);
+  if (!first || !event) throw new Error('The stand-in portal lacks a news item or a banner');
+  item = await portal.newsItem(first.slug);
+  bannered = event;
+});
+afterAll(async () => {
+  await portal.close();
+});
+
+// The phone-sized page is 390 wide; the detail page keeps 16 at each side.
+const BODY_WIDTH = 390 - 2 * 16;
+
+const nested = (depth: number, inner: string) =>
+  `${'<div>'.repeat(depth)}${inner}${'</div>'.repeat(depth)}`;
+
+/** Opens Olvena's first news item, whose body the portal answers with `content`. */
+async function openItemWithBody(app: AppSession, content: string): Promise<Page> {
+  const { page, context } = app;
+  await context.route(`${BUILT_BACKEND}/v1/news/${item.slug}`, (route) =>
+    route.fulfill({ contentType: 'application/json', body: JSON.stringify({ ...item, content }) }),
+  );
+  await chooseCampus(page, 'Olvena');
+  await page.getByRole('button', { name: 'Ler', exact: true }).first().click();
+  await page.getByRole('heading', { name: item.title }).waitFor();
+  return page;
+}
+
+const visibleText = (page: Page, text: string) =>
+  page.getByText(text, { exact: true }).filter({ visible: true });
+
+describe('a news body', () => {
+  it('nested 5000 elements deep shows what it can, with the page whole', async () => {
+    const app = await journey.open();
+    const page = await openItemWithBody(
+      app,
+      `<p>Antes do texto aninhado</p>${nested(5000, 'Fundo')}<p>Depois do texto aninhado</p>`,
+    );
+    await visibleText(page, 'Antes do texto aninhado').waitFor();
+    await visibleText(page, 'Depois do texto aninhado').waitFor();
+    expect(await visibleText(page, 'Fundo').count()).toBe(0);
+    await page.getByRole('button', { name: 'Compartilhar' }).waitFor();
+  });
+
+  it('far too long shows its start, with the page whole', async () => {
+    const app = await journey.open();
+    const paragraphs = Array.from({ length: 20000 }, (_, i) => `<p>Parágrafo ${i}</p>`);
+    const page = await openItemWithBody(app, paragraphs.join(''));
+    await visibleText(page, 'Parágrafo 0').waitFor();
+    expect(await visibleText(page, 'Parágrafo 19999').count()).toBe(0);
+    await page.getByRole('button', { name: 'Voltar' }).click();
+    await page.getByRole('button', { name: 'Ler', exact: true }).first().waitFor();
+  });
+
+  it("lays a wide picture out within the page's width", async () => {
+    const app = await journey.open();
+    const picture = `${BUILT_BACKEND}/media/noticias/${item.id}-g.png`;
+    const page = await openItemWithBody(
+      app,
+      `<p>Com foto</p><p><img src="${picture}" width="1600" height="800" alt="Foto larga"></p>`,
+    );
+    const image = page.getByRole('img', { name: 'Foto larga' }).filter({ visible: true });
+    await image.waitFor();
+    const box = await image.boundingBox();
+    expect(box?.width).toBeCloseTo(BODY_WIDTH, 0);
+    expect(box?.height).toBeCloseTo(BODY_WIDTH / 2, 0);
+    expect((box?.x ?? 0) + (box?.width ?? 0)).toBeLessThanOrEqual(390 - 16 + 0.5);
+  });
+});
+
+describe('an event banner', () => {
+  it('keeps its picture’s proportions inside its box', async () => {
+    const { page } = await journey.open();
+    await chooseCampus(page, 'Brenhal');
+    await page.getByRole('tab', { name: 'Eventos', exact: true }).click();
+    await page.getByText(bannered.title, { exact: true }).filter({ visible: true }).click();
+    await page.getByRole('heading', { name: 'Detalhes do evento' }).waitFor();
+    const banner = page
+      .locator(`img[src$="/media/eventos/${bannered.id}.png"]`)
+      .filter({ visible: true });
+    await banner.waitFor();
+    // The picture is drawn as the background of the image's box.
+    const fit = await banner.evaluate((img) => {
+      const box = [...(img.parentElement?.children ?? [])].find((element) =>
+        getComputedStyle(element).backgroundImage.includes('/media/eventos/'),
+      );
+      return box ? getComputedStyle(box).backgroundSize : 'no picture box';
+    });
+    expect(fit).toBe('contain');
+  });
+});

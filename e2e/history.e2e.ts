@@ -1,0 +1,129 @@
+import type { Page } from 'playwright-core';
+
+import { journeys } from './support/journeys';
+import { startPortalReference, type PortalNoticia, type PortalReference } from './support/portal';
+import { chooseCampus } from './support/steps';
+import { until } from './support/wait';
+
+let portal: PortalReference;
+let olvena: PortalNoticia[];
+
+const journey = journeys();
+
+beforeAll(async () => {
+  portal = await startPortalReference();
+  olvena = await portal.newsPage(7, 1);
+});
+afterAll(async () => {
+  await portal.close();
+});
+
+const pathOf = (page: Page) => new URL(page.url()).pathname;
+const readButtons = (page: Page) => page.getByRole('button', { name: 'Ler', exact: true });
+
+/** Waits until the address bar and the page title name the screen shown. */
+async function at(page: Page, path: string, title: string): Promise<void> {
+  await until(
+    async () => [pathOf(page), await page.title()],
+    ([shownPath, shownTitle]) => shownPath === path && shownTitle === title,
+  );
+}
+
+function first(items: PortalNoticia[]): PortalNoticia {
+  const [item] = items;
+  if (item === undefined) throw new Error('The stand-in portal sent an empty page');
+  return item;
+}
+
+/** The visitor menu with the news list, as every start with a stored campus ends. */
+async function newsListShown(page: Page): Promise<void> {
+  await readButtons(page).first().waitFor();
+  await at(page, '/noticias', 'Notícias · KOVA');
+}
+
+describe('browser history', () => {
+  it('names each screen, and back and forward move between a news item and the list', async () => {
+    const { page } = await journey.open();
+    await at(page, '/campus', 'Campus · KOVA');
+    await chooseCampus(page, 'Olvena');
+    await newsListShown(page);
+    const item = first(olvena);
+
+    await readButtons(page).first().click();
+    await page.getByRole('heading', { name: item.title }).waitFor();
+    await at(page, `/noticia/${item.slug}`, `${item.title} · KOVA`);
+
+    await page.goBack();
+    await newsListShown(page);
+    await page.getByRole('heading', { name: item.title }).waitFor({ state: 'hidden' });
+
+    await page.goForward();
+    await page.getByRole('heading', { name: item.title }).waitFor();
+    await at(page, `/noticia/${item.slug}`, `${item.title} · KOVA`);
+    // The app's own back arrow leaves the same history as the browser's.
+    await page.getByRole('button', { name: 'Voltar' }).click();
+    await newsListShown(page);
+  });
+
+  it('moves between tabs with back and forward', async () => {
+    const { page } = await journey.open();
+    await chooseCampus(page, 'Olvena');
+    await newsListShown(page);
+
+    await page.getByRole('tab', { name: 'Eventos' }).click();
+    await at(page, '/eventos', 'Eventos · KOVA');
+    await page.getByRole('tab', { name: 'Mapa' }).click();
+    await at(page, '/mapa', 'Mapa · KOVA');
+
+    await page.goBack();
+    await at(page, '/eventos', 'Eventos · KOVA');
+    await page.goBack();
+    await newsListShown(page);
+    await page.goForward();
+    await at(page, '/eventos', 'Eventos · KOVA');
+  });
+
+  it('keeps the app shown when back is pressed on the first screen', async () => {
+    const { page } = await journey.open();
+    await chooseCampus(page, 'Olvena');
+    await newsListShown(page);
+
+    await page.goBack();
+    await page.waitForTimeout(300);
+    await newsListShown(page);
+    expect(await page.getByRole('tab', { name: 'Entrar' }).isVisible()).toBe(true);
+
+    // Also after a reload.
+    await page.reload();
+    await newsListShown(page);
+    await page.goBack();
+    await page.waitForTimeout(300);
+    await newsListShown(page);
+  });
+
+  it.each([
+    ['a news item', async (page: Page) => readButtons(page).first().click()],
+    ['a tab', async (page: Page) => page.getByRole('tab', { name: 'Eventos' }).click()],
+  ])('starts normally on a reload at the address of %s', async (_case, open) => {
+    const { page } = await journey.open();
+    await chooseCampus(page, 'Olvena');
+    await newsListShown(page);
+    await open(page);
+    await until(
+      async () => pathOf(page),
+      (path) => path !== '/noticias',
+    );
+
+    await page.reload();
+    // The stored campus decides the first screen, as on any start.
+    await newsListShown(page);
+  });
+
+  it('starts normally when the first visit is to an inner address', async () => {
+    const { page } = await journey.open();
+    await page.goto(new URL(`/noticia/${first(olvena).slug}`, page.url()).href);
+    // No campus is stored yet, so the campus choice comes first.
+    await page.getByText('Selecione seu campus').waitFor();
+    await at(page, '/campus', 'Campus · KOVA');
+  });
+});

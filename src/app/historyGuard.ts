@@ -1,0 +1,2 @@
+// Phones have no browser history; the web form is historyGuard.web.ts.
+export function installHistoryGuard(): void {}
