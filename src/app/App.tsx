@@ -6,7 +6,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import { COLORS } from '../config/colors';
-import { registerFirebase } from '../notifications/registerFirebase';
+import { registerFirebase } from '../notifications/push';
 import { RootNavigator } from './RootNavigator';
 import { theme } from './theme';
 

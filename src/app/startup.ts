@@ -1,6 +1,6 @@
 import type { RootRoute } from '../config/routes';
 import { debugLog, saveError } from '../config/diagnostics';
-import { requestPermission } from '../notifications/permission';
+import { requestPermission } from '../notifications/push';
 import { createDataBase, getItem, Tables } from '../storage';
 
 /** The menu that fits a stored enrolment link's kind. */
