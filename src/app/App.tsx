@@ -8,6 +8,7 @@ import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { COLORS } from '../config/colors';
 import { registerFirebase } from '../notifications/push';
 import { RootNavigator } from './RootNavigator';
+import { MessageHost } from './MessageHost';
 import { theme } from './theme';
 
 // Screens sit on white, and the navigators' own bars and indicators take the brand colour.
@@ -43,6 +44,7 @@ export default function App() {
               <RootNavigator />
             </NavigationContainer>
           ) : null}
+          <MessageHost />
         </PaperProvider>
       </SafeAreaView>
     </SafeAreaProvider>
