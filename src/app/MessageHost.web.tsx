@@ -1,6 +1,7 @@
 // Shows the browser's alerts as a dialog and its toasts as a snackbar, one at a time, in the
 // order they came; MessageHost.tsx is the phones' form, which draws nothing.
 import { useEffect, useState } from 'react';
+import { View } from 'react-native';
 import { Button, Dialog, Portal, Snackbar, Text } from 'react-native-paper';
 
 import { listenForMessages, type AppMessage } from '../utils/messageBus';
@@ -31,13 +32,16 @@ export function MessageHost() {
   return (
     <Portal>
       <Dialog visible={alert !== undefined} onDismiss={closeAlert}>
-        <Dialog.Title accessibilityRole="header">{alert?.title}</Dialog.Title>
-        <Dialog.Content>
-          <Text variant="bodyMedium">{alert?.message}</Text>
-        </Dialog.Content>
-        <Dialog.Actions>
-          <Button onPress={closeAlert}>OK</Button>
-        </Dialog.Actions>
+        {/* Paper's dialog is no dialog to assistive technology; this frame names it one. */}
+        <View role="alertdialog" aria-modal aria-label={alert?.title}>
+          <Dialog.Title accessibilityRole="header">{alert?.title}</Dialog.Title>
+          <Dialog.Content>
+            <Text variant="bodyMedium">{alert?.message}</Text>
+          </Dialog.Content>
+          <Dialog.Actions>
+            <Button onPress={closeAlert}>OK</Button>
+          </Dialog.Actions>
+        </View>
       </Dialog>
       <Snackbar
         key={toast?.id}

@@ -90,7 +90,7 @@ export function VinculosScreen() {
     content = (
       <ViewLogo
         inside={
-          <View>
+          <View role="radiogroup" aria-label="Vínculos">
             {vinculos.map((vinculo) => {
               const isSelected = selected !== undefined && selected.registro === vinculo.registro;
               return (
@@ -100,7 +100,8 @@ export function VinculosScreen() {
                   description={vinculo.vinculo}
                   onPress={() => choose(vinculo)}
                   accessibilityRole="radio"
-                  accessibilityState={{ checked: isSelected, selected: isSelected }}
+                  accessibilityState={{ checked: isSelected }}
+                  aria-checked={isSelected}
                   left={() => (
                     <FontAwesome
                       name={isSelected ? 'toggle-on' : 'toggle-off'}
