@@ -1,5 +1,6 @@
 import { startTestServer, type Answer, type TestServer } from '../../jest/httpServer';
 import { saveError } from '../config/diagnostics';
+import { redact } from '../config/redact';
 import { ENV } from '../config/settings';
 import { fetchDocument } from './download.web';
 import { MimeTypeFile } from './documentFiles';
@@ -403,6 +404,12 @@ describe('answers', () => {
     expect(response.status).toBe(400);
     expect(response.body).toEqual({ errors: { numeroCartao: ['inválido'] } });
     expect(response.error).toBeInstanceOf(GatewayHttpError);
+  });
+
+  it('gives a response that the log leaves out whole', async () => {
+    server.answer(() => json(200, [{ numeroCartao: 61234508, situacao: 'Cadastrada' }]));
+    const response = await GatewayService.buscarSolicitacoesMtu(TOKEN);
+    expect(redact(response)).toBe('[response omitted, status 200]');
   });
 
   it('hands a problem report labelled other than JSON to the caller as text', async () => {

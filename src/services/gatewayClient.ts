@@ -6,6 +6,8 @@ import { fetchWithTimeLimit } from './timeLimit';
 /** What one request through the client yields, whatever its status. */
 export type GatewayResponse<T = unknown> = {
   status: number;
+  /** Whether the status is within 200-299. Also what lets the log leave a response out whole. */
+  ok: boolean;
   /**
    * The decoded JSON value when the answer is labelled as JSON; the text of a successful
    * answer that is not; absent for a failed answer that is not.
@@ -73,6 +75,7 @@ export function gatewayRequest<T = unknown>(request: GatewayRequest): Promise<Ga
     const ok = response.status >= 200 && response.status <= 299;
     return {
       status: response.status,
+      ok,
       body: decode(text, contentType, ok) as T | undefined,
       error: ok ? undefined : new GatewayHttpError(response.status),
       raw: { status: response.status, contentType, text },
