@@ -1,4 +1,5 @@
 // The "Entrar" tab: CPF and password, sign-in and password recovery.
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import {
@@ -130,7 +131,14 @@ export function LoginScreen() {
           style={styles.field}
           right={
             <TextInput.Icon
-              icon={showPassword ? 'eye-off' : 'eye'}
+              icon={({ size, color }) => (
+                <MaterialCommunityIcons
+                  name={showPassword ? 'eye-off' : 'eye'}
+                  size={size}
+                  color={color}
+                  aria-hidden
+                />
+              )}
               color={COLORS.primary}
               accessibilityLabel={showPassword ? 'Ocultar senha' : 'Mostrar senha'}
               onPress={() => setShowPassword((shown) => !shown)}
