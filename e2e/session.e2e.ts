@@ -70,6 +70,22 @@ describe('signing in', () => {
     expect(await stored(page, 'usuario')).toBeNull();
   });
 
+  it('shows the server-failure message when the gateway cannot be reached', async () => {
+    const session = await journey.open();
+    const { page } = session;
+    await openLogin(page);
+    await injectFault(session.backend, { path: `${GATEWAY}/Acesso`, method: 'POST', kind: 'drop' });
+    await signIn(page);
+
+    await page
+      .getByText(
+        'Ocorreu um erro no servidor ao tentar realizar login. Caso persista entre em contato com suporte.',
+      )
+      .waitFor();
+    expect(await field(page, 'Senha').getAttribute('aria-invalid')).toBe('true');
+    expect(await button(page, 'Entrar').isEnabled()).toBe(true);
+  });
+
   it('alerts "CPF não informado!" when recovering the password without CPF, and sends nothing', async () => {
     const session = await journey.open();
     const { page } = session;
