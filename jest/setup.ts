@@ -59,3 +59,67 @@ Object.defineProperty(
     }),
   },
 );
+
+// Document downloads (src/services/download.ts): react-native-blob-util. Each fetch answers
+// with status 200 and the path the download manager reports, unless a test sets
+// `fetch.mockImplementationOnce(() => __task({ status, path }))` or `__task(undefined, failure)`.
+jest.mock('react-native-blob-util', () => {
+  function task(info: { status?: number; path?: string } = {}, failure?: unknown) {
+    const done = failure
+      ? Promise.reject(failure)
+      : Promise.resolve({
+          info: () => ({ status: info.status ?? 200 }),
+          path: () => info.path ?? '/storage/emulated/0/Download/stored',
+        });
+    return Object.assign(done, {
+      progress: jest.fn(() => done),
+      cancel: jest.fn(),
+    });
+  }
+  const fetch = jest.fn(() => task());
+  return {
+    __esModule: true,
+    __task: task,
+    default: {
+      config: jest.fn(() => ({ fetch })),
+      fetch,
+      fs: {
+        dirs: { DownloadDir: '/storage/emulated/0/Download', DocumentDir: '/var/app/Documents' },
+        unlink: jest.fn(async () => undefined),
+      },
+      android: { actionViewIntent: jest.fn(async () => true) },
+      ios: { openDocument: jest.fn(async () => undefined) },
+    },
+  };
+});
+
+// Push messages (src/notifications/push.ts): Firebase Cloud Messaging. Tests hand a message
+// to the foreground handler with `jest.requireMock(...).__deliver(message)`.
+jest.mock('@react-native-firebase/messaging', () => {
+  const messaging = { name: 'messaging' };
+  const listeners: ((message: unknown) => unknown)[] = [];
+  return {
+    __deliver: (message: unknown) => Promise.all(listeners.map((listener) => listener(message))),
+    __listeners: listeners,
+    getMessaging: jest.fn(() => messaging),
+    getToken: jest.fn(async () => 'push-token-1'),
+    onMessage: jest.fn((_messaging: unknown, listener: (message: unknown) => unknown) => {
+      listeners.push(listener);
+      return () => listeners.splice(listeners.indexOf(listener), 1);
+    }),
+  };
+});
+
+// Local notifications (src/notifications/push.ts): notifee's channels and display.
+jest.mock('@notifee/react-native', () => ({
+  __esModule: true,
+  AndroidImportance: { DEFAULT: 3, HIGH: 4 },
+  default: {
+    createChannel: jest.fn(async (channel: { id: string }) => channel.id),
+    displayNotification: jest.fn(async (notification: { id?: string }) => notification.id ?? ''),
+    requestPermission: jest.fn(async () => ({ authorizationStatus: 1 })),
+  },
+}));
+
+// App version (src/notifications/appVersion.ts): expo-application.
+jest.mock('expo-application', () => ({ nativeApplicationVersion: '2.4.1' }));

@@ -11,9 +11,10 @@ import {
 
 import { ErrorBoundary } from '../components/ErrorBoundary';
 import { COLORS } from '../config/colors';
-import { registerFirebase } from '../notifications/registerFirebase';
+import { registerFirebase } from '../notifications/push';
 import { installHistoryGuard } from './historyGuard';
 import { documentTitle, linking } from './linking';
+import { MessageHost } from './MessageHost';
 import { RootNavigator } from './RootNavigator';
 import { TabGate } from './TabGate';
 import { theme } from './theme';
@@ -97,6 +98,7 @@ export default function App() {
         <ErrorBoundary label="erro app" fallback={(retry) => <AppFailure retry={retry} />}>
           <PaperProvider theme={theme}>
             <Navigation />
+            <MessageHost />
           </PaperProvider>
         </ErrorBoundary>
       </SafeAreaFrame>

@@ -5,6 +5,8 @@ import { EventDetailScreen } from '../screens/news/EventDetailScreen';
 import { EventsScreen } from '../screens/news/EventsScreen';
 import { NoticiaDetailScreen } from '../screens/news/NoticiaDetailScreen';
 import { NoticiasScreen } from '../screens/news/NoticiasScreen';
+import { LoginScreen } from '../session/LoginScreen';
+import { VinculosScreen } from '../session/VinculosScreen';
 import { placeholder } from './Placeholder';
 
 type AnyScreen = ComponentType<any>;
@@ -18,7 +20,7 @@ export const screens: Record<string, AnyScreen> = {
   Saldo: placeholder('Saldo do RU'),
   Extrato: placeholder('Extrato do RU'),
   Map: placeholder('Mapa do campus'),
-  Login: placeholder('Entrar'),
+  Login: LoginScreen,
   MoreScreen: placeholder('Outros'),
   MoreScreenAuth: placeholder('Outros'),
   SemAcesso: placeholder('Área pessoal indisponível para este vínculo'),
@@ -27,7 +29,7 @@ export const screens: Record<string, AnyScreen> = {
   Notas: placeholder('Notas'),
   Services: placeholder('Serviços Acadêmicos'),
   CarteiraEstudante: placeholder('Carteira de Estudante'),
-  Vinculos: placeholder('Vínculos'),
+  Vinculos: VinculosScreen,
   ValidacaoCartaoMtu: placeholder('Validação do cartão de transporte'),
   SolicitarValidacaoCartaoMtu: placeholder('Nova solicitação de validação'),
 };

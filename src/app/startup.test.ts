@@ -1,6 +1,6 @@
 import { failNext, resetDatabases } from '../../jest/sqliteAdapter';
 import { saveError } from '../config/diagnostics';
-import { requestPermission } from '../notifications/permission';
+import { requestPermission } from '../notifications/push';
 import { createDataBase, getItem, insertOrUpdate, mayClearLeftovers, Tables } from '../storage';
 import { menuPrincipal } from './goToMenuPrincipal';
 import { startUp } from './startup';
@@ -10,7 +10,8 @@ jest.mock('../config/diagnostics', () => ({
   debugLog: jest.fn(),
   debugLogPersonal: jest.fn(),
 }));
-jest.mock('../notifications/permission', () => ({
+jest.mock('../notifications/push', () => ({
+  ...jest.requireActual('../notifications/push'),
   requestPermission: jest.fn(async () => undefined),
 }));
 jest.mock('../storage/tabLock', () => ({

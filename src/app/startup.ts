@@ -1,6 +1,8 @@
 import type { RootRoute } from '../config/routes';
 import { debugLog, debugLogPersonal, saveError } from '../config/diagnostics';
-import { requestPermission } from '../notifications/permission';
+import { requestPermission } from '../notifications/push';
+import { loadStudent } from '../services/studentLoaders';
+import { endsSession, tryLogin } from '../session/tryLogin';
 import {
   createDataBase,
   DeleteAll,
@@ -8,6 +10,8 @@ import {
   hasSessionRecords,
   mayClearLeftovers,
   Tables,
+  type UsuarioRecord,
+  type VinculoRecord,
 } from '../storage';
 
 /** The menu that fits a stored enrolment link's kind. */
@@ -49,11 +53,43 @@ export async function startUp(): Promise<RootRoute> {
     await clearLeftoverSession(usuario !== undefined);
 
     if (campus === undefined) return 'CampusSelect';
-    // Signing in again with the stored user comes with the login flow; until then a
-    // stored user opens the visitor menu too.
-    return 'Unauthenticated';
+    if (usuario === undefined) return 'Unauthenticated';
+    return await signInAgain(usuario, vinculo);
   } catch (failure) {
     saveError(failure, 'error iniciar');
+    return 'Unauthenticated';
+  }
+}
+
+// ---- A start with a stored user -----------------------------------------------------------
+
+/**
+ * Signs in again with the stored user and opens the menu of the stored link. Only a refusal
+ * of the credentials (an answer below 500) or a token that cannot be read ends the session; a
+ * gateway that is unreachable or failing keeps it, so the screens show their cached copies.
+ */
+async function signInAgain(
+  usuario: UsuarioRecord,
+  vinculo: VinculoRecord | undefined,
+): Promise<RootRoute> {
+  const menu: RootRoute = vinculo === undefined ? 'Vinculos' : menuForSigla(vinculo.sigla);
+  try {
+    const result = await tryLogin(usuario);
+    if (vinculo?.sigla === 'GRA' || vinculo?.sigla === 'POS') {
+      const refreshed = await loadStudent(result.token ?? '', vinculo);
+      if (refreshed.hasError) debugLog('erro ao buscar dados do usuário');
+    }
+    if (result.hasError) {
+      debugLog('login com erro');
+      if (!endsSession(result.error)) return menu;
+      await DeleteAll();
+      return 'Unauthenticated';
+    }
+    debugLog('login ok');
+    return menu;
+  } catch (failure) {
+    saveError(failure, 'error login');
+    await DeleteAll().catch((error: unknown) => saveError(error, 'error login'));
     return 'Unauthenticated';
   }
 }

@@ -40,3 +40,8 @@ export function requestLog(base: string): Promise<RequestLogEntry[]> {
 export async function clearRequestLog(base: string): Promise<void> {
   await call(base, 'DELETE', '/requests');
 }
+
+/** Changes a test student's password until the next reset. */
+export async function setPassword(base: string, cpf: string, password: string): Promise<void> {
+  await call(base, 'POST', '/password', { cpf, password });
+}

@@ -3,6 +3,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { StandinContext } from '../context';
+import { onlyDigits } from '../gateway/students';
 import { readFault, type FaultStore } from './faults';
 import type { RequestLog } from './requestLog';
 
@@ -39,4 +40,18 @@ export function controlRoutes(
   app.delete(`${CONTROL_PREFIX}/requests`, async () => ({ cleared: log.clear() }));
 
   app.get(`${CONTROL_PREFIX}/push-registrations`, async () => ctx.state.pushRegistrations);
+
+  // Changes a test student's password, as a student who changed it elsewhere.
+  app.post(`${CONTROL_PREFIX}/password`, async (request, reply) => {
+    const { cpf, password } = (request.body ?? {}) as { cpf?: unknown; password?: unknown };
+    const student =
+      typeof cpf === 'string'
+        ? ctx.state.students.find((s) => s.cpf === onlyDigits(cpf))
+        : undefined;
+    if (!student || typeof password !== 'string' || password === '') {
+      return reply.code(400).send({ message: 'Informe o CPF de um estudante e a nova senha.' });
+    }
+    student.password = password;
+    return { changed: true };
+  });
 }

@@ -1,0 +1,244 @@
+import type { Page } from 'playwright-core';
+
+import {
+  clearFaults,
+  clearRequestLog,
+  injectFault,
+  requestLog,
+  setPassword,
+  type RequestLogEntry,
+} from '../standins/src/controlClient';
+import type { AppSession } from './support/app';
+import { journeys } from './support/journeys';
+import { chooseCampus } from './support/steps';
+import { until } from './support/wait';
+
+const journey = journeys();
+
+const CPF = '384.615.270-62';
+const PASSWORD = 'kova1234';
+const GATEWAY = '/kova.api.gateway/api';
+const GRA = '202111930017';
+
+const field = (page: Page, name: 'CPF' | 'Senha') => page.getByLabel(name, { exact: true });
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const tab = (page: Page, name: string) => page.getByRole('tab', { name }).first();
+
+/** Everything the page writes to its console, from the first load on. */
+function consoleOf(session: AppSession): string[] {
+  const lines: string[] = [];
+  session.page.on('console', (message) => lines.push(message.text()));
+  return lines;
+}
+
+async function openLogin(page: Page): Promise<void> {
+  await chooseCampus(page, 'Brenhal');
+  await tab(page, 'Entrar').click();
+  await field(page, 'CPF').waitFor();
+}
+
+async function signIn(page: Page, password = PASSWORD): Promise<void> {
+  await field(page, 'CPF').fill(CPF);
+  await field(page, 'Senha').fill(password);
+  await button(page, 'Entrar').click();
+}
+
+/** From the link list, stores the undergraduate link and opens its menu. */
+async function chooseGra(page: Page): Promise<void> {
+  await page.getByRole('radio', { name: new RegExp(GRA) }).click();
+  await button(page, 'Continuar').click();
+  await tab(page, 'Pessoal').waitFor();
+}
+
+const studentRefreshes = (log: RequestLogEntry[]) =>
+  log.filter((entry) => entry.path === `${GATEWAY}/v2/Aluno` && entry.query.rga === GRA);
+const logins = (log: RequestLogEntry[]) =>
+  log.filter((entry) => entry.method === 'POST' && entry.path === `${GATEWAY}/Acesso`);
+
+const stored = (page: Page, key: string) =>
+  page.evaluate((name) => window.sessionStorage.getItem(name), key);
+
+describe('signing in', () => {
+  it("shows the gateway's refusal under the password and marks both fields", async () => {
+    const { page } = await journey.open();
+    await openLogin(page);
+    await signIn(page, 'errada');
+
+    await page.getByText('CPF ou senha inválidos.').waitFor();
+    expect(await field(page, 'CPF').getAttribute('aria-invalid')).toBe('true');
+    expect(await field(page, 'Senha').getAttribute('aria-invalid')).toBe('true');
+    expect(await stored(page, 'usuario')).toBeNull();
+  });
+
+  it('shows the server-failure message when the gateway cannot be reached', async () => {
+    const session = await journey.open();
+    const { page } = session;
+    await openLogin(page);
+    await injectFault(session.backend, { path: `${GATEWAY}/Acesso`, method: 'POST', kind: 'drop' });
+    await signIn(page);
+
+    await page
+      .getByText(
+        'Ocorreu um erro no servidor ao tentar realizar login. Caso persista entre em contato com suporte.',
+      )
+      .waitFor();
+    expect(await field(page, 'Senha').getAttribute('aria-invalid')).toBe('true');
+    expect(await button(page, 'Entrar').isEnabled()).toBe(true);
+  });
+
+  it('alerts "CPF não informado!" when recovering the password without CPF, and sends nothing', async () => {
+    const session = await journey.open();
+    const { page } = session;
+    await openLogin(page);
+    await clearRequestLog(session.backend);
+    await button(page, 'Recuperar senha').click();
+
+    const dialog = page.getByRole('alertdialog', { name: 'Atenção' });
+    await dialog.getByText('Atenção').waitFor();
+    await dialog.getByText('CPF não informado!').waitFor();
+    await dialog.getByRole('button', { name: 'OK' }).click();
+    await dialog.waitFor({ state: 'hidden' });
+    expect(await requestLog(session.backend)).toEqual([]);
+  });
+
+  it("shows the gateway's answer to a password recovery", async () => {
+    const { page } = await journey.open();
+    await openLogin(page);
+    await field(page, 'CPF').fill(CPF);
+    await button(page, 'Recuperar senha').click();
+    await page.getByText(/^Enviamos as instruções para cadastrar uma nova senha/).waitFor();
+  });
+
+  it('lists the links, stores the one tapped, and opens the undergraduate menu with a student refresh', async () => {
+    const session = await journey.open();
+    const { page } = session;
+    const consoleLines = consoleOf(session);
+    await openLogin(page);
+    await signIn(page);
+
+    await page.getByText('Selecione seu vínculo').waitFor();
+    await page.getByText('Bem vindo').waitFor();
+    const radios = page.getByRole('radio');
+    await radios.first().waitFor();
+    expect(await radios.count()).toBe(3);
+    expect(await button(page, 'Continuar').isDisabled()).toBe(true);
+
+    // Stored at the tap: a reload before "Continuar" opens that link's menu.
+    const graRow = page.getByRole('radio', { name: new RegExp(GRA) });
+    await graRow.click();
+    expect(await graRow.getAttribute('aria-checked')).toBe('true');
+    // The link is written in the background; give it the moment a person takes before leaving.
+    await page.waitForTimeout(1000);
+    await clearRequestLog(session.backend);
+    await page.reload();
+    await tab(page, 'Pessoal').click();
+    await page.getByRole('tab', { name: 'Planilha de Horário' }).waitFor();
+    const log = await until(
+      () => requestLog(session.backend),
+      (entries) => studentRefreshes(entries).length > 0,
+    );
+    expect(logins(log)).toHaveLength(1);
+    expect(studentRefreshes(log)[0]?.query.vinculo).toBe('GRA');
+
+    const accessToken = JSON.parse((await stored(page, 'token')) ?? '{}').token?.accessToken;
+    expect(accessToken).toMatch(/^eyJ/);
+    const output = consoleLines.join('\n');
+    expect(output).not.toContain(PASSWORD);
+    expect(output).not.toContain(accessToken);
+  });
+
+  it('goes on to the undergraduate menu from "Continuar" and refreshes the student there', async () => {
+    const session = await journey.open();
+    const { page } = session;
+    await openLogin(page);
+    await signIn(page);
+    await clearRequestLog(session.backend);
+    await chooseGra(page);
+    const log = await until(
+      () => requestLog(session.backend),
+      (entries) => studentRefreshes(entries).length > 0,
+    );
+    expect(studentRefreshes(log)[0]?.bearer).toBe(true);
+    expect(await tab(page, 'Entrar').count()).toBe(0);
+  });
+});
+
+describe('the next start', () => {
+  async function signedIn(): Promise<AppSession & { consoleLines: string[] }> {
+    const session = await journey.open();
+    const consoleLines = consoleOf(session);
+    await openLogin(session.page);
+    await signIn(session.page);
+    await chooseGra(session.page);
+    return { ...session, consoleLines };
+  }
+
+  it('signs in silently and opens the menu of the stored link', async () => {
+    const session = await signedIn();
+    const { page } = session;
+    await clearRequestLog(session.backend);
+    await page.reload();
+
+    await tab(page, 'Pessoal').waitFor();
+    const log = await until(
+      () => requestLog(session.backend),
+      (entries) => studentRefreshes(entries).length > 0,
+    );
+    expect(logins(log)).toHaveLength(1);
+    expect(await page.getByText('Selecione seu vínculo').count()).toBe(0);
+  });
+
+  it('keeps the session when the gateway is down, and signs in again once it is back', async () => {
+    const session = await signedIn();
+    const { page } = session;
+    const before = await stored(page, 'token');
+    await injectFault(session.backend, { path: GATEWAY, kind: 'drop' });
+    await page.reload();
+
+    await tab(page, 'Pessoal').waitFor();
+    expect(await tab(page, 'Entrar').count()).toBe(0);
+    expect(await stored(page, 'usuario')).not.toBeNull();
+    expect(await stored(page, 'token')).toBe(before);
+
+    await clearFaults(session.backend);
+    await clearRequestLog(session.backend);
+    await page.reload();
+    await tab(page, 'Pessoal').waitFor();
+    // The stored link was kept too: the refresh asks for it without a new choice.
+    await until(
+      () => requestLog(session.backend),
+      (entries) => studentRefreshes(entries).length > 0,
+    );
+    expect(await stored(page, 'token')).not.toBe(before);
+  });
+
+  it('keeps the session when the gateway answers with a server error', async () => {
+    const session = await signedIn();
+    const { page } = session;
+    await injectFault(session.backend, {
+      path: `${GATEWAY}/Acesso`,
+      method: 'POST',
+      kind: '500-json',
+    });
+    await page.reload();
+    await tab(page, 'Pessoal').waitFor();
+    expect(await stored(page, 'usuario')).not.toBeNull();
+  });
+
+  it('ends the session after the password changed elsewhere, and never logs a secret', async () => {
+    const session = await signedIn();
+    const { page } = session;
+    const accessToken = JSON.parse((await stored(page, 'token')) ?? '{}').token?.accessToken;
+    await setPassword(session.backend, CPF, 'trocada-em-outro-lugar');
+    await page.reload();
+
+    await tab(page, 'Entrar').waitFor();
+    expect(await tab(page, 'Pessoal').count()).toBe(0);
+    expect(await stored(page, 'usuario')).toBeNull();
+    expect(await stored(page, 'token')).toBeNull();
+
+    const output = session.consoleLines.join('\n');
+    expect(output).not.toContain(PASSWORD);
+    expect(output).not.toContain(accessToken);
+  });
+});

@@ -1,0 +1,39 @@
+// The user's notification choice and the registration of the device's push token with the
+// gateway. Neither operation ever fails towards its caller.
+import { saveError } from '../config/diagnostics';
+import { GatewayService } from '../services/GatewayService';
+import { getItem, insertOrUpdate, Tables } from '../storage';
+import { appVersion } from './appVersion';
+import { getToken } from './push';
+
+/** The stored choice; yes when nothing or no flag is stored. */
+async function storedChoice(): Promise<boolean> {
+  const config = await getItem(Tables.CONFIG);
+  return config?.notificacao ?? true;
+}
+
+/** After a sign-in: registers the push token with the stored choice. */
+export async function salvarTokenFirebase(accessToken: string): Promise<void> {
+  try {
+    const notificacao = await storedChoice();
+    const pushToken = await getToken();
+    if (!pushToken) return;
+    await GatewayService.salvarTokenFirebase(accessToken, pushToken, '', appVersion(), notificacao);
+  } catch (failure) {
+    saveError(failure, 'salvarTokenFirebase');
+  }
+}
+
+/** The notifications switch: stores the new choice first, then registers it. */
+export async function salvarConfiguracao(notificacao: boolean): Promise<void> {
+  try {
+    await insertOrUpdate(Tables.CONFIG, JSON.stringify({ notificacao }));
+    const pushToken = await getToken();
+    const record = await getItem(Tables.TOKEN);
+    const accessToken = record?.token?.accessToken ?? '';
+    if (!pushToken) return;
+    await GatewayService.salvarTokenFirebase(accessToken, pushToken, '', appVersion(), notificacao);
+  } catch (failure) {
+    saveError(failure, 'salvarConfiguracao');
+  }
+}

@@ -1,0 +1,363 @@
+// The academic gateway's client: sign-in, password recovery, links, student data, documents,
+// the restaurant account, transport-card requests and push registration. Each operation takes
+// the access token it needs and sends it with its own request. Nothing that passes through
+// here (credentials, tokens, bodies) is written to the debug log.
+import { saveError } from '../config/diagnostics';
+import { ERROR_TYPES, type ErrorType } from '../config/constants';
+import { ENV } from '../config/settings';
+import type {
+  ExtratoRUEntry,
+  LoginAnswer,
+  MateriaEntry,
+  NotaEntry,
+  SaldoRURecord,
+  UsuarioRecord,
+  VinculoRecord,
+} from '../storage/tables';
+import { formatDateEn } from '../utils/dates';
+import { subDays } from 'date-fns/subDays';
+import { MimeTypeFile, type MimeType } from './documentFiles';
+import { downloadWithToken, openFile } from './download';
+import { gatewayRequest, type GatewayResponse } from './gatewayClient';
+import { toStudent, type Student } from './studentTypes';
+
+export const NO_TOKEN = 'autenticação falhou, você precisa fazer login novamente';
+export const NO_LINK = 'Sem vinculo informado';
+export const NO_LINK_CONCLUSAO =
+  'Sem vínculo informado, você precisa selecionar um vínculo em outras opções';
+export const SERVER_FAILURE =
+  'Ocorreu um erro no servidor. Caso persista entre em contato com suporte.';
+export const LOGIN_SERVER_FAILURE =
+  'Ocorreu um erro no servidor ao tentar realizar login. Caso persista entre em contato com suporte.';
+
+/**
+ * Why a login failed, as the login screen shows it (`message`). The HTTP status of the
+ * answer, when there was one, rides along out of the record's JSON form, so start-up can tell
+ * a refusal from a gateway that is down without changing what is reported.
+ */
+export class LoginFailure {
+  readonly code: 401 | 500;
+  readonly message: string;
+  readonly type: ErrorType;
+  readonly #httpStatus: number | undefined;
+
+  constructor(code: 401 | 500, message: string, type: ErrorType, httpStatus?: number) {
+    this.code = code;
+    this.message = message;
+    this.type = type;
+    this.#httpStatus = httpStatus;
+  }
+
+  /** The status of the gateway's answer; undefined when none came. */
+  get httpStatus(): number | undefined {
+    return this.#httpStatus;
+  }
+}
+
+export type DiplomaRecord = {
+  existeDiplomaDigital: boolean;
+  impedimento: string | null;
+  registroId: string | number;
+  [field: string]: unknown;
+};
+
+type Link = VinculoRecord | null | undefined;
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function url(path: string): string {
+  return `${GatewayService.baseUrl}${path}`;
+}
+
+/** A query value as one component, so a value from an answer cannot add members or paths. */
+function q(value: unknown): string {
+  return encodeURIComponent(String(value));
+}
+
+function linkQuery(vinculo: VinculoRecord): string {
+  return `rga=${q(vinculo.registro)}&vinculo=${q(vinculo.sigla)}`;
+}
+
+function requireToken(token: string): void {
+  if (!token) throw new Error(NO_TOKEN);
+}
+
+function requireTokenAndLink(token: string, vinculo: Link): asserts vinculo is VinculoRecord {
+  requireToken(token);
+  if (!vinculo) throw new Error(NO_LINK);
+}
+
+/** Where a check fails with the bare sentence rather than an error object. */
+function requireTokenText(token: string): void {
+  // These operations have always failed with the sentence itself, which screens show as is.
+  if (!token) throw NO_TOKEN;
+}
+
+function message(response: GatewayResponse): string {
+  const text = isRecord(response.body) ? response.body.mensagem : undefined;
+  const mensagem = typeof text === 'string' ? text : '';
+  return response.status === 200 ? mensagem : `Erro: ${mensagem}`;
+}
+
+/** The body of a student-data answer, or its failure: the HTTP error, then the body's erro. */
+function studentBody(response: GatewayResponse): Record<string, unknown> {
+  if (response.error) throw response.error;
+  const body = isRecord(response.body) ? response.body : {};
+  if (body.erro !== undefined && body.erro !== null && body.erro !== '') throw body.erro;
+  return body;
+}
+
+function serverRead<T>(response: GatewayResponse): T {
+  if (response.error) throw SERVER_FAILURE;
+  return response.body as T;
+}
+
+async function fetchDocument(
+  token: string,
+  path: string,
+  prefix: string,
+  description: string,
+  mime: MimeType,
+): Promise<void> {
+  const file = await downloadWithToken(prefix, description, url(path), token, mime);
+  openFile(file, mime);
+}
+
+export class GatewayService {
+  /** The gateway's REST base; every path below is appended to it. */
+  static baseUrl: string = ENV.GATEWAY_URL;
+
+  /** Asks the gateway to send password instructions; the message to show. */
+  static async resetarSenha(cpf: string): Promise<string> {
+    const response = await gatewayRequest({
+      method: 'POST',
+      url: url('/Acesso/Senha'),
+      body: { cpf },
+    });
+    return message(response);
+  }
+
+  /** Signs in; the login answer, or a LoginFailure. */
+  static async login(usuario: UsuarioRecord): Promise<LoginAnswer> {
+    let response: GatewayResponse;
+    try {
+      response = await gatewayRequest({
+        method: 'POST',
+        url: url('/Acesso'),
+        body: {
+          ClientId: ENV.GATEWAY_CLIENT_ID,
+          AccessKey: ENV.GATEWAY_SECRET,
+          Usuario: usuario.cpf,
+          Senha: usuario.password,
+        },
+      });
+    } catch {
+      // No answer at all: the same failure as a server error.
+      throw new LoginFailure(500, LOGIN_SERVER_FAILURE, ERROR_TYPES.GENERIC_ERROR);
+    }
+    const { body, status } = response;
+    if (isRecord(body) && body.authenticated !== true) {
+      const reason = typeof body.message === 'string' ? body.message : '';
+      throw new LoginFailure(401, reason, ERROR_TYPES.AUTH_WRONG_CREDENTIALS, status);
+    }
+    // An answer that is not a JSON object (a maintenance page) is a server failure too.
+    if (response.error || !isRecord(body)) {
+      throw new LoginFailure(500, LOGIN_SERVER_FAILURE, ERROR_TYPES.GENERIC_ERROR, status);
+    }
+    return body as LoginAnswer;
+  }
+
+  static async getSaldoRu(token: string, campusId: string): Promise<SaldoRURecord> {
+    requireToken(token);
+    const response = await gatewayRequest({
+      method: 'GET',
+      url: url(`/Ru/v2/saldo/${q(campusId)}`),
+      token,
+    });
+    return serverRead<SaldoRURecord>(response);
+  }
+
+  /** The restaurant statement of the last 30 days, up to today. */
+  static async getExtratoRu(
+    token: string,
+    campusId: string,
+    today: Date = new Date(),
+  ): Promise<ExtratoRUEntry[]> {
+    requireToken(token);
+    const inicio = formatDateEn(subDays(today, 30));
+    const fim = formatDateEn(today);
+    const response = await gatewayRequest({
+      method: 'GET',
+      url: url(`/Ru/v2/extrato?campusId=${q(campusId)}&inicio=${inicio}&fim=${fim}`),
+      token,
+    });
+    return serverRead<ExtratoRUEntry[]>(response);
+  }
+
+  static async fetchVinculos(token: string): Promise<VinculoRecord[]> {
+    requireToken(token);
+    const response = await gatewayRequest({ method: 'GET', url: url('/Acesso'), token });
+    if (response.error) throw response.error;
+    return response.body as VinculoRecord[];
+  }
+
+  static async fetchStudent(token: string, vinculo: Link): Promise<Student> {
+    requireTokenAndLink(token, vinculo);
+    const response = await gatewayRequest({
+      method: 'GET',
+      url: url(`/v2/Aluno?${linkQuery(vinculo)}`),
+      token,
+    });
+    const { aluno } = studentBody(response);
+    if (!isRecord(aluno)) throw new Error('Dados não encontrados para o RGA informado.');
+    return toStudent(aluno);
+  }
+
+  static async fetchMaterias(token: string, vinculo: Link): Promise<MateriaEntry[]> {
+    requireTokenAndLink(token, vinculo);
+    const response = await gatewayRequest({
+      method: 'GET',
+      url: url(`/v2/Aluno/Horario?${linkQuery(vinculo)}`),
+      token,
+    });
+    return studentBody(response).horario as MateriaEntry[];
+  }
+
+  static async fetchNotas(token: string, vinculo: Link): Promise<NotaEntry[]> {
+    requireTokenAndLink(token, vinculo);
+    const response = await gatewayRequest({
+      method: 'GET',
+      url: url(`/v2/Aluno/Notas?${linkQuery(vinculo)}`),
+      token,
+    });
+    const { notas } = studentBody(response);
+    if (!Array.isArray(notas) || notas.length === 0) throw new Error('Nenhuma nota encontrada');
+    return notas as NotaEntry[];
+  }
+
+  static async getHorarioPDF(token: string, vinculo: Link): Promise<void> {
+    requireTokenAndLink(token, vinculo);
+    await fetchDocument(
+      token,
+      `/v2/Aluno/Horario/Arquivo?${linkQuery(vinculo)}`,
+      'PlanilhaDeHorario',
+      'Download Planilha de Horário',
+      MimeTypeFile.PDF,
+    );
+  }
+
+  static async getHistoricoPDF(token: string, vinculo: Link): Promise<void> {
+    requireTokenAndLink(token, vinculo);
+    await fetchDocument(
+      token,
+      `/v2/Aluno/Historico/Arquivo?${linkQuery(vinculo)}`,
+      'Historico',
+      'Download Histórico Escolar',
+      MimeTypeFile.PDF,
+    );
+  }
+
+  static async getAtestadoMatriculaPDF(token: string, vinculo: Link): Promise<void> {
+    requireTokenAndLink(token, vinculo);
+    await fetchDocument(
+      token,
+      `/v2/Aluno/Atestado/Matricula?${linkQuery(vinculo)}`,
+      'Matricula',
+      'Download Atestado de Matrícula',
+      MimeTypeFile.PDF,
+    );
+  }
+
+  static async getAtestadoConclusaoPDF(token: string, vinculo: Link): Promise<void> {
+    requireTokenText(token);
+    if (!vinculo) throw NO_LINK_CONCLUSAO;
+    await fetchDocument(
+      token,
+      `/v2/Aluno/Atestado/Conclusao?${linkQuery(vinculo)}`,
+      'Conclusao',
+      'Download Atestado de Conclusão',
+      MimeTypeFile.PDF,
+    );
+  }
+
+  static async existeDiploma(token: string, vinculo: Link): Promise<DiplomaRecord> {
+    requireTokenText(token);
+    if (!vinculo) throw new TypeError('Cannot read the link of an absent vinculo');
+    const response = await gatewayRequest({
+      method: 'GET',
+      url: url(`/v2/Aluno/Diploma?${linkQuery(vinculo)}`),
+      token,
+    });
+    return serverRead<DiplomaRecord>(response);
+  }
+
+  static async getDiplomaPDF(token: string, diplomaId: string | number): Promise<void> {
+    requireTokenText(token);
+    await fetchDocument(
+      token,
+      `/v2/Aluno/Diploma/PDF?diplomaId=${q(diplomaId)}`,
+      'Diploma',
+      'Download do Diploma Digital',
+      MimeTypeFile.PDF,
+    );
+  }
+
+  static async getDiplomaXML(token: string, diplomaId: string | number): Promise<void> {
+    requireTokenText(token);
+    await fetchDocument(
+      token,
+      `/v2/Aluno/Diploma/XML?diplomaId=${q(diplomaId)}`,
+      'XMLDiploma',
+      'Download do XML do Diploma Digital',
+      MimeTypeFile.XML,
+    );
+  }
+
+  /**
+   * Registers the device's push token with the user's choice; the gateway's message, or
+   * nothing after a failure, which is reported here and never passed on.
+   */
+  static async salvarTokenFirebase(
+    token: string,
+    pushToken: string,
+    device: string,
+    versao: string,
+    notificacao: boolean,
+  ): Promise<string | undefined> {
+    try {
+      requireToken(token);
+      const response = await gatewayRequest({
+        method: 'POST',
+        url: url('/v2/Configuracao/notify'),
+        token,
+        body: { token: pushToken, device, versao, notificacao },
+      });
+      return message(response);
+    } catch (failure) {
+      saveError(failure, 'salvarTokenFibease');
+      return undefined;
+    }
+  }
+
+  /** Files a transport-card validation request; the whole response, whatever its status. */
+  static async solicitarValidacaoCartaoMtu(
+    token: string,
+    solicitacao: Record<string, unknown>,
+  ): Promise<GatewayResponse> {
+    requireToken(token);
+    return gatewayRequest({
+      method: 'POST',
+      url: url('/Mtu/Solicitacao'),
+      token,
+      body: solicitacao,
+    });
+  }
+
+  /** The user's transport-card validation requests; the whole response, whatever its status. */
+  static async buscarSolicitacoesMtu(token: string): Promise<GatewayResponse> {
+    requireToken(token);
+    return gatewayRequest({ method: 'GET', url: url('/Mtu/Solicitacao'), token });
+  }
+}

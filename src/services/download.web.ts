@@ -1,0 +1,61 @@
+// Document downloads in the browser; download.ts is the phones' form over react-native-blob-util.
+// The document is fetched with the bearer token and handed to the browser as a download.
+import { saveError } from '../config/diagnostics';
+import { documentFileName, DownloadRefusedError, type MimeType } from './documentFiles';
+import { DOWNLOAD_TIME_LIMIT_MS, fetchWithTimeLimit } from './timeLimit';
+
+/** The document's bytes; an answer outside 200-299 fails, so no error page is ever saved. */
+export function fetchDocument(url: string, token: string, mime: MimeType): Promise<Blob> {
+  return fetchWithTimeLimit(
+    url,
+    { method: 'GET', headers: { Authorization: `Bearer ${token}` } },
+    async (response) => {
+      if (response.status < 200 || response.status > 299) {
+        throw new DownloadRefusedError(response.status);
+      }
+      return new Blob([await response.arrayBuffer()], { type: mime });
+    },
+    DOWNLOAD_TIME_LIMIT_MS,
+  );
+}
+
+function saveInBrowser(blob: Blob, fileName: string): void {
+  const href = URL.createObjectURL(blob);
+  const link = document.createElement('a');
+  link.href = href;
+  link.download = fileName;
+  link.rel = 'noopener';
+  document.body.appendChild(link);
+  link.click();
+  link.remove();
+  // The browser has taken the file once the click is handled.
+  setTimeout(() => URL.revokeObjectURL(href), 60_000);
+}
+
+/** Downloads the document with the bearer token; the name the browser saved it under. */
+export async function downloadWithToken(
+  name: string,
+  _description: string,
+  url: string,
+  token: string,
+  mime: MimeType,
+): Promise<string> {
+  const fileName = documentFileName(name, mime);
+  let blob: Blob;
+  try {
+    blob = await fetchDocument(url, token, mime);
+  } catch (failure) {
+    saveError(failure, 'catch downloadWithToken');
+    throw failure;
+  }
+  try {
+    saveInBrowser(blob, fileName);
+  } catch (failure) {
+    saveError(failure, 'error downloadWithToken');
+    throw failure;
+  }
+  return fileName;
+}
+
+/** The browser shows a finished download itself; there is no file to open from here. */
+export function openFile(_path: string, _mime: MimeType): void {}

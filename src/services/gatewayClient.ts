@@ -1,0 +1,84 @@
+// The HTTP exchange of the academic gateway: one request, within the shared time limit, turned
+// into a gateway response. Headers are built per request, so the bearer token of one operation
+// never travels with another, and the unauthenticated requests carry no Authorization at all.
+import { fetchWithTimeLimit } from './timeLimit';
+
+/** What one request through the client yields, whatever its status. */
+export type GatewayResponse<T = unknown> = {
+  status: number;
+  /** Whether the status is within 200-299. Also what lets the log leave a response out whole. */
+  ok: boolean;
+  /**
+   * The decoded JSON value when the answer is labelled as JSON; the text of a successful
+   * answer that is not; absent for a failed answer that is not.
+   */
+  body: T | undefined;
+  /** Set when the status is outside 200-299. */
+  error: GatewayHttpError | undefined;
+  /** The answer as received: its status, its label and its whole text. */
+  raw: { status: number; contentType: string; text: string };
+};
+
+/**
+ * The failure of an answer whose status is outside 200-299. Its text form is
+ * "Error: Request failed with status code N"; it carries the status and nothing of the request.
+ */
+export class GatewayHttpError extends Error {
+  readonly status: number;
+
+  constructor(status: number) {
+    super(`Request failed with status code ${status}`);
+    this.name = 'Error';
+    this.status = status;
+  }
+}
+
+export type GatewayRequest = {
+  method: 'GET' | 'POST';
+  /** The full address. */
+  url: string;
+  /** Sent as "Authorization: Bearer …" when given. */
+  token?: string;
+  /** Sent as JSON. */
+  body?: unknown;
+};
+
+const JSON_LABEL = /^application\/json\b/i;
+
+function decode(text: string, contentType: string, ok: boolean): unknown {
+  if (JSON_LABEL.test(contentType.trim())) {
+    try {
+      return JSON.parse(text) as unknown;
+    } catch {
+      // A body labelled as JSON that does not parse counts as an unlabelled one.
+    }
+  }
+  return ok ? text : undefined;
+}
+
+/** Sends one request; a transport failure (no answer, time limit) rejects unchanged. */
+export function gatewayRequest<T = unknown>(request: GatewayRequest): Promise<GatewayResponse<T>> {
+  const headers: Record<string, string> = {
+    Accept: 'application/json',
+    'Content-Type': 'application/json',
+  };
+  if (request.token !== undefined) {
+    headers.Authorization = `Bearer ${request.token}`;
+  }
+  const init: RequestInit = { method: request.method, headers };
+  if (request.body !== undefined) {
+    init.body = JSON.stringify(request.body);
+  }
+  return fetchWithTimeLimit(request.url, init, async (response) => {
+    const text = await response.text();
+    const contentType = response.headers.get('content-type') ?? '';
+    const ok = response.status >= 200 && response.status <= 299;
+    return {
+      status: response.status,
+      ok,
+      body: decode(text, contentType, ok) as T | undefined,
+      error: ok ? undefined : new GatewayHttpError(response.status),
+      raw: { status: response.status, contentType, text },
+    };
+  });
+}

@@ -1,0 +1,184 @@
+// The "Entrar" tab: CPF and password, sign-in and password recovery.
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+import {
+  KeyboardAvoidingView,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  type TextInput as NativeTextInput,
+} from 'react-native';
+import { Button, HelperText, TextInput } from 'react-native-paper';
+
+import { Logo54anos } from '../app/Logo';
+import { resetTo } from '../app/navigation';
+import { COLORS } from '../config/colors';
+import { STORAGE_KEYS } from '../config/constants';
+import { saveError } from '../config/diagnostics';
+import { salvarTokenFirebase } from '../notifications/notificationSettings';
+import { GatewayService } from '../services/GatewayService';
+import { getItemInfo, setItemInfo } from '../storage';
+import { failureMessage, failureText } from '../utils/failureText';
+import { Alerta, Toast } from '../utils/messages';
+import { tryLogin } from './tryLogin';
+
+const NO_CPF = 'CPF não informado!';
+
+// Marks a field as erroneous for assistive technology too (react-native-web writes aria-invalid).
+const invalid = (flag: boolean) => ({ 'aria-invalid': flag }) as object;
+
+export function LoginScreen() {
+  const navigation = useNavigation();
+  const [cpf, setCpf] = useState('');
+  const [password, setPassword] = useState('');
+  const [hasError, setHasError] = useState(false);
+  const [failure, setFailure] = useState<{ error: unknown }>();
+  const [info, setInfo] = useState<string>();
+  const [showPassword, setShowPassword] = useState(false);
+  const [loggingIn, setLoggingIn] = useState(false);
+  const [recovering, setRecovering] = useState(false);
+  const running = useRef(false);
+  const passwordField = useRef<NativeTextInput>(null);
+
+  useEffect(() => {
+    let shown = true;
+    getItemInfo(STORAGE_KEYS.LastRGA)
+      .then((last) => {
+        if (shown && last) setCpf(last);
+      })
+      .catch((error: unknown) => saveError(error, 'last_rga'));
+    return () => {
+      shown = false;
+    };
+  }, []);
+
+  async function login() {
+    if (running.current) return;
+    running.current = true;
+    setItemInfo(STORAGE_KEYS.LastRGA, cpf);
+    setLoggingIn(true);
+    setHasError(false);
+    setFailure(undefined);
+    setInfo(undefined);
+    try {
+      const result = await tryLogin({ cpf, password });
+      if (!result.isAuth) {
+        setHasError(true);
+        setFailure({ error: result.error });
+        saveError(result.error);
+      } else {
+        setInfo(undefined);
+        void salvarTokenFirebase(result.token);
+        resetTo(navigation, 'Vinculos');
+        Toast('Bem vindo');
+      }
+    } catch (error) {
+      setHasError(true);
+      setFailure({ error });
+      saveError(error, '_onLogin');
+    }
+    running.current = false;
+    setLoggingIn(false);
+  }
+
+  async function recuperarSenha() {
+    try {
+      if (!cpf) throw NO_CPF;
+      setItemInfo(STORAGE_KEYS.LastRGA, cpf);
+      setRecovering(true);
+      setInfo(undefined);
+      setInfo(await GatewayService.resetarSenha(cpf));
+      setRecovering(false);
+    } catch (error) {
+      saveError(error, '_recuperarSenha');
+      Alerta('Atenção', failureText(error));
+      setRecovering(false);
+    }
+  }
+
+  return (
+    <KeyboardAvoidingView
+      style={styles.page}
+      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+    >
+      <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
+        <Logo54anos height={200} width={200} />
+        <TextInput
+          label="CPF"
+          accessibilityLabel="CPF"
+          value={cpf}
+          onChangeText={setCpf}
+          keyboardType="numeric"
+          returnKeyType="next"
+          onSubmitEditing={() => passwordField.current?.focus()}
+          error={hasError}
+          {...invalid(hasError)}
+          style={styles.field}
+        />
+        <TextInput
+          ref={passwordField}
+          label="Senha"
+          accessibilityLabel="Senha"
+          value={password}
+          onChangeText={setPassword}
+          secureTextEntry={!showPassword}
+          autoCapitalize="none"
+          returnKeyType="send"
+          onSubmitEditing={() => void login()}
+          error={hasError}
+          {...invalid(hasError)}
+          style={styles.field}
+          right={
+            <TextInput.Icon
+              icon={({ size, color }) => (
+                <MaterialCommunityIcons
+                  name={showPassword ? 'eye-off' : 'eye'}
+                  size={size}
+                  color={color}
+                  aria-hidden
+                />
+              )}
+              color={COLORS.primary}
+              accessibilityLabel={showPassword ? 'Ocultar senha' : 'Mostrar senha'}
+              onPress={() => setShowPassword((shown) => !shown)}
+            />
+          }
+        />
+        <HelperText type="error" visible={failure !== undefined} style={styles.row}>
+          {failure ? failureMessage(failure.error) : ''}
+        </HelperText>
+        {info !== undefined ? (
+          <HelperText type="info" visible style={styles.row}>
+            {info}
+          </HelperText>
+        ) : null}
+        <Button
+          mode="contained"
+          disabled={!cpf || !password}
+          loading={loggingIn}
+          onPress={() => void login()}
+          style={styles.button}
+        >
+          Entrar
+        </Button>
+        <Button
+          mode="outlined"
+          loading={recovering}
+          onPress={() => void recuperarSenha()}
+          style={styles.button}
+        >
+          Recuperar senha
+        </Button>
+      </ScrollView>
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: COLORS.branca },
+  column: { flexGrow: 1, alignItems: 'center', paddingVertical: 15 },
+  field: { width: '90%', marginTop: 15, backgroundColor: COLORS.Input },
+  row: { width: '90%', marginTop: 15 },
+  button: { width: '90%', marginTop: 15 },
+});

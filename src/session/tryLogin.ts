@@ -1,0 +1,79 @@
+// Every sign-in goes through here: the login screen and the silent one at start-up.
+import { InvalidTokenError } from 'jwt-decode';
+
+import { ERROR_TYPES } from '../config/constants';
+import { onSignIn, saveError } from '../config/diagnostics';
+import { salvarTokenFirebase } from '../notifications/notificationSettings';
+import { GatewayService, LoginFailure } from '../services/GatewayService';
+import { insertOrUpdate, Tables, type TokenPayload, type UsuarioRecord } from '../storage';
+import { decodeToken } from './decodeToken';
+
+export type LoginResult =
+  | {
+      token: string;
+      tokenPayload: TokenPayload;
+      isAuth: true;
+      hasError: false;
+      usuario: UsuarioRecord;
+      isTryingAuth: true;
+      error: undefined;
+    }
+  | {
+      token: undefined;
+      tokenPayload: undefined;
+      isAuth: false;
+      hasError: true;
+      usuario: undefined;
+      isTryingAuth: false;
+      error: unknown;
+    };
+
+/**
+ * Signs in with the user record; stores the user and the token only once the gateway accepted
+ * them and the token decoded. Always completes with a result, never raises.
+ */
+export async function tryLogin(usuario: UsuarioRecord): Promise<LoginResult> {
+  try {
+    const answer = await GatewayService.login(usuario);
+    const tokenPayload = decodeToken(answer.accessToken);
+    await insertOrUpdate(Tables.USUARIO, JSON.stringify(usuario));
+    await insertOrUpdate(Tables.TOKEN, JSON.stringify({ token: answer, tokenPayload }));
+    await onSignIn(usuario.cpf);
+    await salvarTokenFirebase(answer.accessToken);
+    return {
+      token: answer.accessToken,
+      tokenPayload,
+      isAuth: true,
+      hasError: false,
+      usuario,
+      isTryingAuth: true,
+      error: undefined,
+    };
+  } catch (error) {
+    saveError(error, 'tryLogin');
+    return {
+      token: undefined,
+      tokenPayload: undefined,
+      isAuth: false,
+      hasError: true,
+      usuario: undefined,
+      isTryingAuth: false,
+      error,
+    };
+  }
+}
+
+/**
+ * Whether a failed sign-in means the stored session is no longer good: the gateway answered
+ * below 500 and refused the credentials, or its token cannot be read. A gateway that could not
+ * be reached or failed (5xx, whatever its body) says nothing about the credentials.
+ */
+export function endsSession(error: unknown): boolean {
+  if (error instanceof InvalidTokenError) return true;
+  return (
+    error instanceof LoginFailure &&
+    error.type === ERROR_TYPES.AUTH_WRONG_CREDENTIALS &&
+    error.httpStatus !== undefined &&
+    error.httpStatus < 500
+  );
+}
