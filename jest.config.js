@@ -16,7 +16,7 @@ module.exports = {
       ...shared,
       displayName: 'app',
       preset: 'jest-expo/ios',
-      testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
+      testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/jest/**/*.test.ts'],
       testPathIgnorePatterns: ['\\.http\\.test\\.ts$'],
       setupFiles: ['<rootDir>/jest/setup.ts'],
       moduleNameMapper: {

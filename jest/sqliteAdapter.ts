@@ -55,6 +55,19 @@ function bindParams(params: unknown[]): BindValue[] {
   });
 }
 
+// better-sqlite3's native part is loaded once per Jest worker process, and it keeps the error
+// class of the first test file that opened a database in that process. A later file in the
+// same worker gets failures built from that earlier file's globals: they are not `instanceof
+// Error` there, and Jest's `rejects.toThrow` does not take them for errors at all. So each
+// failure of a statement is handed on as an Error of the calling file, with the same message
+// and code, whichever file ran first; expo-sqlite also rejects with plain Errors.
+function ownError(failure: unknown): Error {
+  const { message, code } = (failure ?? {}) as { message?: unknown; code?: unknown };
+  const error = new Error(typeof message === 'string' ? message : String(failure));
+  if (typeof code === 'string') Object.assign(error, { code });
+  return error;
+}
+
 class AdapterDatabase {
   constructor(readonly databasePath: string) {}
 
@@ -72,7 +85,11 @@ class AdapterDatabase {
       failures.delete(sql);
       throw failure;
     }
-    return run(connection(this.databasePath), values);
+    try {
+      return run(connection(this.databasePath), values);
+    } catch (error) {
+      throw ownError(error);
+    }
   }
 
   execAsync(source: string): Promise<void> {
