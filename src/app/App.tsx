@@ -5,6 +5,7 @@ import { Platform, StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
+import { paperSettings } from '../components/PaperIcon';
 import { COLORS } from '../config/colors';
 import { registerFirebase } from '../notifications/registerFirebase';
 import { RootNavigator } from './RootNavigator';
@@ -34,7 +35,7 @@ export default function App() {
     <SafeAreaProvider>
       <SafeAreaView style={styles.safeArea}>
         <StatusBar style="light" />
-        <PaperProvider theme={theme}>
+        <PaperProvider theme={theme} settings={paperSettings}>
           {fontsReady ? (
             <NavigationContainer
               theme={navigationTheme}
