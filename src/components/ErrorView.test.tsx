@@ -1,5 +1,5 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { screen, userEvent } from '@testing-library/react-native';
+import { screen, userEvent, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { renderWithProviders } from '../../jest/render';
@@ -46,5 +46,24 @@ describe('ErrorView', () => {
 
     await userEvent.setup().press(screen.getByRole('button', { name: 'Tentar Novamente' }));
     expect(retry).toHaveBeenCalledTimes(1);
+  });
+
+  it('is announced when it appears, with its headline and its retry inside', async () => {
+    await renderWithProviders(
+      <ErrorView
+        icon="wifi-strength-off"
+        message="Falha ao carregar os eventos"
+        actions={<RetryButton onPress={jest.fn()} />}
+      />,
+    );
+
+    // Not one accessible element: its retry button stays reachable on its own.
+    const alert = screen.getByTestId('error-view');
+    expect(alert).toHaveProp('accessibilityRole', 'alert');
+    expect(alert).toHaveProp('accessibilityLiveRegion', 'assertive');
+    expect(alert).toHaveTextContent(/Falha ao carregar os eventos/);
+    expect(within(alert).getByRole('button', { name: 'Tentar Novamente' })).toBeOnTheScreen();
+    // The icon adds nothing to what is read out.
+    expect(within(alert).queryByText(glyphOf('wifi-strength-off'))).toBeNull();
   });
 });

@@ -15,7 +15,10 @@ export type ErrorViewProps = {
   actions?: ReactNode;
 };
 
-/** What a screen shows when its load failed or its list came back empty. */
+/**
+ * What a screen shows when its load failed or its list came back empty. It is announced when
+ * it appears (an alert), since it replaces what the reader was waiting for.
+ */
 export function ErrorView({
   icon = 'alert-circle-outline',
   iconSize = 40,
@@ -24,7 +27,12 @@ export function ErrorView({
   actions,
 }: ErrorViewProps) {
   return (
-    <View style={styles.container}>
+    <View
+      style={styles.container}
+      accessibilityRole="alert"
+      accessibilityLiveRegion="assertive"
+      testID="error-view"
+    >
       <AppIcon name={icon} size={iconSize} color={COLORS.primary} testID="error-view-icon" />
       <Text variant="titleLarge" style={styles.text}>
         {message}
