@@ -1,5 +1,6 @@
 export { AppbarBackAction } from './AppbarBackAction';
 export { AppIcon, type AppIconProps, type IconLib } from './AppIcon';
+export { ChoiceButton, type ChoiceButtonProps } from './ChoiceButton';
 export { ErrorView, type ErrorViewProps } from './ErrorView';
 export { FABButton, FAB_CLEARANCE, type FABButtonProps } from './FABButton';
 export { InfoItem, type InfoItemProps } from './InfoItem';
