@@ -23,12 +23,16 @@ describe("the kit's icons", () => {
   it.each<[string, ReactElement, Glyph]>([
     [
       'a button with a text',
-      <Button icon="refresh" onPress={jest.fn()}>
+      <Button key="button" icon="refresh" onPress={jest.fn()}>
         Tentar Novamente
       </Button>,
       'refresh',
     ],
-    ['a floating button', <FAB icon="share" accessibilityLabel="Compartilhar" />, 'share'],
+    [
+      'a floating button',
+      <FAB key="fab" icon="share" accessibilityLabel="Compartilhar" />,
+      'share',
+    ],
   ])('in %s are decorative', async (_control, ui, glyph) => {
     await renderWithProviders(ui);
     expect(screen.getByRole('button')).toBeOnTheScreen();
