@@ -1,19 +1,21 @@
 // Which component shows each route and tab. Screens still to come show a placeholder.
+// Each screen's code loads when the screen is first shown (`lazyScreen`), so the web build's
+// first load carries none of them; a new screen is added the same way.
 import type { ComponentType } from 'react';
 
-import { EventDetailScreen } from '../screens/news/EventDetailScreen';
-import { EventsScreen } from '../screens/news/EventsScreen';
-import { NoticiaDetailScreen } from '../screens/news/NoticiaDetailScreen';
-import { NoticiasScreen } from '../screens/news/NoticiasScreen';
+import { lazyScreen } from '../components/lazyComponent';
 import { placeholder } from './Placeholder';
 
 type AnyScreen = ComponentType<any>;
 
 export const screens: Record<string, AnyScreen> = {
-  Noticias: NoticiasScreen,
-  Eventos: EventsScreen,
-  NoticiaDetail: NoticiaDetailScreen,
-  EventDetail: EventDetailScreen,
+  Noticias: lazyScreen(() => import('../screens/news/NoticiasScreen'), 'NoticiasScreen'),
+  Eventos: lazyScreen(() => import('../screens/news/EventsScreen'), 'EventsScreen'),
+  NoticiaDetail: lazyScreen(
+    () => import('../screens/news/NoticiaDetailScreen'),
+    'NoticiaDetailScreen',
+  ),
+  EventDetail: lazyScreen(() => import('../screens/news/EventDetailScreen'), 'EventDetailScreen'),
   Cardapio: placeholder('Cardápio do RU'),
   Saldo: placeholder('Saldo do RU'),
   Extrato: placeholder('Extrato do RU'),

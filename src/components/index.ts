@@ -4,6 +4,7 @@ export { ChoiceButton, type ChoiceButtonProps } from './ChoiceButton';
 export { ErrorView, type ErrorViewProps } from './ErrorView';
 export { FABButton, FAB_CLEARANCE, type FABButtonProps } from './FABButton';
 export { InfoItem, type InfoItemProps } from './InfoItem';
+export { lazyComponent, lazyScreen } from './lazyComponent';
 export { LoadingView, type LoadingViewProps } from './LoadingView';
 export { PageStyles } from './PageStyles';
 export { PaperIcon, paperSettings } from './PaperIcon';
