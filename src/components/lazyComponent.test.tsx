@@ -21,11 +21,11 @@ function deferred<T>() {
 
 /** Shows "Falhou" with a retry that draws its content anew, as the app's root boundary does. */
 class Boundary extends Component<{ children: ReactNode }, { failed: boolean }> {
-  state = { failed: false };
+  override state = { failed: false };
   static getDerivedStateFromError() {
     return { failed: true };
   }
-  render() {
+  override render() {
     if (!this.state.failed) return this.props.children;
     return (
       <Pressable accessibilityRole="button" onPress={() => this.setState({ failed: false })}>
