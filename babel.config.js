@@ -1,9 +1,13 @@
 module.exports = function (api) {
   // Jest says it runs no dynamic `import()` (CommonJS): there it becomes a `require` in a
   // promise. Metro says nothing of it, keeps it, and splits the web build at it.
-  const noDynamicImport = api.caller((caller) => caller?.supportsDynamicImport === false);
+  const underJest = api.caller((caller) => caller?.supportsDynamicImport === false);
   return {
     presets: ['babel-preset-expo'],
-    plugins: noDynamicImport ? ['@babel/plugin-transform-dynamic-import'] : [],
+    plugins: underJest
+      ? ['@babel/plugin-transform-dynamic-import']
+      : // The kit's imports point at each component's own module, so a bundle holds only the
+        // components the app uses rather than the whole kit.
+        ['react-native-paper/babel'],
   };
 };
