@@ -1,6 +1,7 @@
 // Which component shows each route and tab. Screens still to come show a placeholder.
 // Each screen's code loads when the screen is first shown (`lazyScreen`), so the web build's
-// first load carries none of them; a new screen is added the same way.
+// first load carries none of them; a new screen is added the same way. The screens of one area
+// that show together come from one module, which the web build makes one file.
 import type { ComponentType } from 'react';
 
 import { lazyScreen } from '../components/lazyComponent';
@@ -8,14 +9,13 @@ import { placeholder } from './Placeholder';
 
 type AnyScreen = ComponentType<any>;
 
+const newsScreens = () => import('./newsScreens');
+
 export const screens: Record<string, AnyScreen> = {
-  Noticias: lazyScreen(() => import('../screens/news/NoticiasScreen'), 'NoticiasScreen'),
-  Eventos: lazyScreen(() => import('../screens/news/EventsScreen'), 'EventsScreen'),
-  NoticiaDetail: lazyScreen(
-    () => import('../screens/news/NoticiaDetailScreen'),
-    'NoticiaDetailScreen',
-  ),
-  EventDetail: lazyScreen(() => import('../screens/news/EventDetailScreen'), 'EventDetailScreen'),
+  Noticias: lazyScreen(newsScreens, 'NoticiasScreen'),
+  Eventos: lazyScreen(newsScreens, 'EventsScreen'),
+  NoticiaDetail: lazyScreen(newsScreens, 'NoticiaDetailScreen'),
+  EventDetail: lazyScreen(newsScreens, 'EventDetailScreen'),
   Cardapio: placeholder('Cardápio do RU'),
   Saldo: placeholder('Saldo do RU'),
   Extrato: placeholder('Extrato do RU'),
