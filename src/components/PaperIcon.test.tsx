@@ -20,6 +20,8 @@ function expectHiddenGlyph(name: Glyph) {
 }
 
 describe("the kit's icons", () => {
+  afterEach(() => jest.restoreAllMocks());
+
   it.each<[string, ReactElement, Glyph]>([
     [
       'a button with a text',
