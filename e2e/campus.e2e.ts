@@ -30,8 +30,9 @@ describe('choosing a campus on the first start', () => {
     expect(await continuar.isDisabled()).toBe(false);
     await continuar.click();
 
+    // Named by their labels alone: no icon character is read out with them.
     for (const label of bottomTabs) {
-      await page.getByRole('tab', { name: label }).first().waitFor();
+      await page.getByRole('tab', { name: label, exact: true }).first().waitFor();
     }
     await page.getByRole('tab', { name: 'Eventos' }).waitFor();
 
@@ -52,7 +53,9 @@ describe('choosing a campus on the first start', () => {
 
     await campusButton(page, 'Tarumel').click();
     await campusButton(page, 'Quelmar').click();
-    // The chosen campus is the one filled in the app's blue.
+    // The chosen campus is the one filled in the app's blue, and the one announced as chosen.
+    expect(await page.getByRole('button', { pressed: true }).count()).toBe(1);
+    await page.getByRole('button', { name: 'Quelmar', exact: true, pressed: true }).waitFor();
     expect(await fill(page, 'campus-4-container')).toBe(BLUE);
     expect(await fill(page, 'campus-2-container')).not.toBe(BLUE);
 

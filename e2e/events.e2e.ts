@@ -159,6 +159,8 @@ describe('the events', () => {
       await openEventsTab(page);
 
       await page.getByText('Falha ao carregar os eventos').waitFor();
+      // The failure view shows at the same address: audited here, not by the address change.
+      await app.audits.audit();
       await clearFaults(app.backend);
       await page.getByRole('button', { name: 'Tentar Novamente' }).click();
       await shown(page, events[0]!.title).waitFor();

@@ -163,6 +163,8 @@ describe('the news list', () => {
       await chooseCampus(page, 'Olvena');
 
       await page.getByText('Falha ao carregar as notícias').waitFor();
+      // The failure view shows at the same address: audited here, not by the address change.
+      await app.audits.audit();
       await clearFaults(app.backend);
       await retryButton(page).click();
       await shown(page, first(await portal.newsPage(7, 1)).title).waitFor();

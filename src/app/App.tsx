@@ -10,6 +10,7 @@ import {
 } from 'react-native-safe-area-context';
 
 import { ErrorBoundary } from '../components/ErrorBoundary';
+import { paperSettings } from '../components/PaperIcon';
 import { COLORS } from '../config/colors';
 import { registerFirebase } from '../notifications/push';
 import { installHistoryGuard } from './historyGuard';
@@ -96,7 +97,7 @@ export default function App() {
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <SafeAreaFrame>
         <ErrorBoundary label="erro app" fallback={(retry) => <AppFailure retry={retry} />}>
-          <PaperProvider theme={theme}>
+          <PaperProvider theme={theme} settings={paperSettings}>
             <Navigation />
             <MessageHost />
           </PaperProvider>

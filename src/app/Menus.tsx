@@ -1,22 +1,20 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import {
   createBottomTabNavigator,
   type BottomTabNavigationOptions,
 } from '@react-navigation/bottom-tabs';
-import type { ComponentProps, ComponentType } from 'react';
+import type { ComponentType } from 'react';
 
+import { AppIcon } from '../components/AppIcon';
 import { COLORS } from '../config/colors';
 import { ProfileGraduacaoTabs, ProfilePosGraduacaoTabs, NoticiasTabs, RuTabs } from './TopTabs';
 import { screens } from './screens';
-
-type CommunityGlyph = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 type Tab = {
   name: string;
   label: string;
   component: ComponentType<any>;
-  icon: { set: 'community'; glyph: CommunityGlyph } | { set: 'fa5'; glyph: 'utensils' };
+  /** Glyph and family code of `AppIcon`. */
+  icon: { lib: 'MDC' | 'FA'; glyph: string };
 };
 
 const Tabs = createBottomTabNavigator();
@@ -33,14 +31,23 @@ const menuOptions: BottomTabNavigationOptions = {
 // The app is laid out inside the safe area already; the tab bar adds no inset of its own.
 const NO_INSETS = { top: 0, right: 0, bottom: 0, left: 0 };
 
+// The icon is decorative: the tab is named by its label alone, so screen readers never read
+// the icon font's character.
 function iconOf(tab: Tab): BottomTabNavigationOptions['tabBarIcon'] {
-  const TabIcon = ({ color }: { color: string }) =>
-    tab.icon.set === 'fa5' ? (
-      <FontAwesome5 name={tab.icon.glyph} size={26} color={color} />
-    ) : (
-      <MaterialCommunityIcons name={tab.icon.glyph} size={26} color={color} />
-    );
+  const TabIcon = ({ color }: { color: string }) => (
+    <AppIcon name={tab.icon.glyph} lib={tab.icon.lib} size={26} color={color} />
+  );
   return TabIcon;
+}
+
+function optionsOf(tab: Tab): BottomTabNavigationOptions {
+  return {
+    tabBarLabel: tab.label,
+    title: tab.label,
+    tabBarIcon: iconOf(tab),
+    tabBarAccessibilityLabel: tab.label,
+    tabBarButtonTestID: `menu-tab-${tab.name}`,
+  };
 }
 
 function menu(tabs: Tab[]) {
@@ -56,7 +63,7 @@ function menu(tabs: Tab[]) {
             key={tab.name}
             name={tab.name}
             component={tab.component}
-            options={{ tabBarLabel: tab.label, title: tab.label, tabBarIcon: iconOf(tab) }}
+            options={optionsOf(tab)}
           />
         ))}
       </Tabs.Navigator>
@@ -69,31 +76,31 @@ const noticias: Tab = {
   name: 'NoticiasTabs',
   label: 'Notícias',
   component: NoticiasTabs,
-  icon: { set: 'community', glyph: 'newspaper' },
+  icon: { lib: 'MDC', glyph: 'newspaper' },
 };
 const mapa: Tab = {
   name: 'Map',
   label: 'Mapa',
   component: screens.Map!,
-  icon: { set: 'community', glyph: 'map' },
+  icon: { lib: 'MDC', glyph: 'map' },
 };
 const ru = (name: 'Cardapio' | 'RuTabs', component: ComponentType<any>): Tab => ({
   name,
   label: 'RU',
   component,
-  icon: { set: 'fa5', glyph: 'utensils' },
+  icon: { lib: 'FA', glyph: 'utensils' },
 });
 const pessoal = (component: ComponentType<any>): Tab => ({
   name: 'Pessoal',
   label: 'Pessoal',
   component,
-  icon: { set: 'community', glyph: 'account' },
+  icon: { lib: 'MDC', glyph: 'account' },
 });
 const outros = (component: ComponentType<any>): Tab => ({
   name: 'Options',
   label: 'Outros',
   component,
-  icon: { set: 'community', glyph: 'dots-horizontal' },
+  icon: { lib: 'MDC', glyph: 'dots-horizontal' },
 });
 
 export const MenuNoAuth = menu([
@@ -104,7 +111,7 @@ export const MenuNoAuth = menu([
     name: 'Login',
     label: 'Entrar',
     component: screens.Login!,
-    icon: { set: 'community', glyph: 'login-variant' },
+    icon: { lib: 'MDC', glyph: 'login-variant' },
   },
   outros(screens.MoreScreen!),
 ]);

@@ -1,26 +1,27 @@
 // Which component shows each route and tab. Screens still to come show a placeholder.
+// Each screen's code loads when the screen is first shown (`lazyScreen`), so the web build's
+// first load carries none of them; a new screen is added the same way. The screens of one area
+// that show together come from one module, which the web build makes one file.
 import type { ComponentType } from 'react';
 
-import { EventDetailScreen } from '../screens/news/EventDetailScreen';
-import { EventsScreen } from '../screens/news/EventsScreen';
-import { NoticiaDetailScreen } from '../screens/news/NoticiaDetailScreen';
-import { NoticiasScreen } from '../screens/news/NoticiasScreen';
-import { LoginScreen } from '../session/LoginScreen';
-import { VinculosScreen } from '../session/VinculosScreen';
+import { lazyScreen } from '../components/lazyComponent';
 import { placeholder } from './Placeholder';
 
 type AnyScreen = ComponentType<any>;
 
+const newsScreens = () => import('./newsScreens');
+const sessionScreens = () => import('./sessionScreens');
+
 export const screens: Record<string, AnyScreen> = {
-  Noticias: NoticiasScreen,
-  Eventos: EventsScreen,
-  NoticiaDetail: NoticiaDetailScreen,
-  EventDetail: EventDetailScreen,
+  Noticias: lazyScreen(newsScreens, 'NoticiasScreen'),
+  Eventos: lazyScreen(newsScreens, 'EventsScreen'),
+  NoticiaDetail: lazyScreen(newsScreens, 'NoticiaDetailScreen'),
+  EventDetail: lazyScreen(newsScreens, 'EventDetailScreen'),
   Cardapio: placeholder('Cardápio do RU'),
   Saldo: placeholder('Saldo do RU'),
   Extrato: placeholder('Extrato do RU'),
   Map: placeholder('Mapa do campus'),
-  Login: LoginScreen,
+  Login: lazyScreen(sessionScreens, 'LoginScreen'),
   MoreScreen: placeholder('Outros'),
   MoreScreenAuth: placeholder('Outros'),
   SemAcesso: placeholder('Área pessoal indisponível para este vínculo'),
@@ -29,7 +30,7 @@ export const screens: Record<string, AnyScreen> = {
   Notas: placeholder('Notas'),
   Services: placeholder('Serviços Acadêmicos'),
   CarteiraEstudante: placeholder('Carteira de Estudante'),
-  Vinculos: VinculosScreen,
+  Vinculos: lazyScreen(sessionScreens, 'VinculosScreen'),
   ValidacaoCartaoMtu: placeholder('Validação do cartão de transporte'),
   SolicitarValidacaoCartaoMtu: placeholder('Nova solicitação de validação'),
 };

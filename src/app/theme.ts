@@ -1,5 +1,7 @@
 import { Platform } from 'react-native';
-import { configureFonts, MD3LightTheme, type MD3Theme } from 'react-native-paper';
+// `DefaultTheme` is the kit's MD3 light theme, imported by a name that keeps the rest of the
+// kit out of the bundle.
+import { configureFonts, DefaultTheme as MD3LightTheme, type MD3Theme } from 'react-native-paper';
 
 import { COLORS } from '../config/colors';
 

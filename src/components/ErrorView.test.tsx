@@ -1,6 +1,6 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { screen, userEvent } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { screen, userEvent, within } from '@testing-library/react-native';
+import { AccessibilityInfo, Platform, StyleSheet } from 'react-native';
 
 import { renderWithProviders } from '../../jest/render';
 import { COLORS } from '../config/colors';
@@ -12,6 +12,8 @@ function glyphOf(name: keyof typeof MaterialCommunityIcons.glyphMap) {
 }
 
 describe('ErrorView', () => {
+  afterEach(() => jest.restoreAllMocks());
+
   it('with only a message shows the default icon at 40, the headline, an empty paragraph and no button', async () => {
     await renderWithProviders(<ErrorView message="Nenhum vínculo encontrado" />);
 
@@ -46,5 +48,30 @@ describe('ErrorView', () => {
 
     await userEvent.setup().press(screen.getByRole('button', { name: 'Tentar Novamente' }));
     expect(retry).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['ios', 'Falha ao carregar dados. Error: Network request failed'],
+    ['android', 'Falha ao carregar dados. Error: Network request failed'],
+    ['web', undefined],
+  ] as const)('is announced when it appears (%s)', async (os, spoken) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+    await renderWithProviders(
+      <ErrorView
+        icon="wifi-strength-off"
+        message="Falha ao carregar dados"
+        description="Error: Network request failed"
+        actions={<RetryButton onPress={jest.fn()} />}
+      />,
+    );
+
+    // An alert for the browser, which reads it out; the phones are told the texts once.
+    // Not one accessible element: its retry button stays reachable on its own.
+    const alert = screen.getByTestId('error-view');
+    expect(alert).toHaveProp('accessibilityRole', 'alert');
+    expect(within(alert).getByRole('button', { name: 'Tentar Novamente' })).toBeOnTheScreen();
+    if (spoken) expect(announce.mock.calls).toEqual([[spoken]]);
+    else expect(announce).not.toHaveBeenCalled();
   });
 });

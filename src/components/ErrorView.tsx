@@ -1,5 +1,5 @@
-import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useEffect, type ReactNode } from 'react';
+import { AccessibilityInfo, Platform, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { COLORS } from '../config/colors';
@@ -15,7 +15,11 @@ export type ErrorViewProps = {
   actions?: ReactNode;
 };
 
-/** What a screen shows when its load failed or its list came back empty. */
+/**
+ * What a screen shows when its load failed or its list came back empty. It is announced when
+ * it appears, since it replaces what the reader was waiting for: an alert in the browser, which
+ * reads it out, and on the phones its texts handed to the screen reader.
+ */
 export function ErrorView({
   icon = 'alert-circle-outline',
   iconSize = 40,
@@ -23,8 +27,15 @@ export function ErrorView({
   description = '',
   actions,
 }: ErrorViewProps) {
+  const announcement = [message, description].filter(Boolean).join('. ');
+  useEffect(() => {
+    if (Platform.OS !== 'web' && announcement !== '') {
+      AccessibilityInfo.announceForAccessibility(announcement);
+    }
+  }, [announcement]);
+
   return (
-    <View style={styles.container}>
+    <View style={styles.container} accessibilityRole="alert" testID="error-view">
       <AppIcon name={icon} size={iconSize} color={COLORS.primary} testID="error-view-icon" />
       <Text variant="titleLarge" style={styles.text}>
         {message}

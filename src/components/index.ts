@@ -1,9 +1,13 @@
+export { AppbarBackAction } from './AppbarBackAction';
 export { AppIcon, type AppIconProps, type IconLib } from './AppIcon';
+export { ChoiceButton, type ChoiceButtonProps } from './ChoiceButton';
 export { ErrorView, type ErrorViewProps } from './ErrorView';
 export { FABButton, FAB_CLEARANCE, type FABButtonProps } from './FABButton';
 export { InfoItem, type InfoItemProps } from './InfoItem';
+export { lazyComponent, lazyScreen } from './lazyComponent';
 export { LoadingView, type LoadingViewProps } from './LoadingView';
 export { PageStyles } from './PageStyles';
+export { PaperIcon, paperSettings } from './PaperIcon';
 export { RetryButton, type RetryButtonProps } from './RetryButton';
 export { Section, type SectionProps } from './Section';
 export { useLoadState, type LoadContext, type LoadOutcome, type LoadState } from './useLoadState';

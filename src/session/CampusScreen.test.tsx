@@ -117,8 +117,8 @@ describe('CampusScreen', () => {
 
     await fireEvent.press(screen.getByText('Tarumel'));
     await fireEvent.press(screen.getByText('Quelmar'));
-    expect(screen.getByTestId('campus-4-container')).toBeSelected();
-    expect(screen.getByTestId('campus-2-container')).not.toBeSelected();
+    expect(screen.getByTestId('campus-4')).toBeSelected();
+    expect(screen.getByTestId('campus-2')).not.toBeSelected();
     await fireEvent.press(continuar);
 
     await waitFor(() =>
@@ -139,7 +139,7 @@ describe('CampusScreen', () => {
     await renderWithProviders(<CampusScreen />);
 
     await screen.findByText('Veredas');
-    expect(screen.getByTestId('campus-5-container')).toBeSelected();
+    expect(screen.getByTestId('campus-5')).toBeSelected();
     expect(screen.queryByText('Tarumel')).toBeNull();
     expect(screen.getByRole('button', { name: 'Continuar' })).toBeEnabled();
     expect(await getItem(Tables.CAMPUS)).toEqual(apiCampuses);

@@ -5,6 +5,7 @@ import { ActivityIndicator, Button, Text } from 'react-native-paper';
 
 import { Logo54anos } from '../app/Logo';
 import { goToMenuPrincipal } from '../app/goToMenuPrincipal';
+import { ChoiceButton } from '../components/ChoiceButton';
 import { COLORS } from '../config/colors';
 import { saveError } from '../config/diagnostics';
 import { getItem, insertOrUpdate, Tables, type CampusRecord } from '../storage';
@@ -73,19 +74,15 @@ export function CampusScreen() {
           list.map((item) => {
             const isSelected = sameCampus(selected, item);
             return (
-              <Button
+              <ChoiceButton
                 key={String(item.id)}
-                compact
                 icon="map-marker"
-                mode={isSelected ? 'contained' : 'outlined'}
-                uppercase={false}
+                label={item.name}
+                selected={isSelected}
                 style={styles.option}
                 testID={`campus-${String(item.id)}`}
-                accessibilityState={{ selected: isSelected }}
                 onPress={() => setSelected(item)}
-              >
-                {item.name}
-              </Button>
+              />
             );
           })
         )}

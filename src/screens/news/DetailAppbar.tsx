@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
+import { AppbarBackAction } from '../../components';
 import { COLORS } from '../../config/colors';
 
 export type DetailAppbarProps = {
@@ -15,7 +16,7 @@ export type DetailAppbarProps = {
 export function DetailAppbar({ title, onBack }: DetailAppbarProps) {
   return (
     <Appbar style={styles.bar} dark={false} mode="small">
-      <Appbar.BackAction accessibilityLabel="Voltar" color={COLORS.preta} onPress={onBack} />
+      <AppbarBackAction accessibilityLabel="Voltar" color={COLORS.preta} onPress={onBack} />
       <Appbar.Content title={title} color={COLORS.preta} />
     </Appbar>
   );

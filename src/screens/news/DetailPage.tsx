@@ -2,11 +2,13 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
 
-import { FABButton, FAB_CLEARANCE } from '../../components';
+import { FABButton, FAB_CLEARANCE, lazyComponent } from '../../components';
 import { ErrorBoundary } from '../../components/ErrorBoundary';
 import { COLORS } from '../../config/colors';
 import { DetailAppbar } from './DetailAppbar';
-import { HtmlBody } from './HtmlBody';
+
+// The HTML renderer is the heaviest library of the app: it loads with the first body shown.
+const HtmlBody = lazyComponent(() => import('./HtmlBody'), 'HtmlBody');
 
 type DetailPageProps = {
   appbarTitle: string;

@@ -30,7 +30,10 @@ function WebRefreshControl({ refreshing, caption, style, children }: WebRefreshC
       {children}
       {refreshing && (
         <View style={styles.indicator} role="progressbar" aria-label={caption}>
-          <ActivityIndicator size="small" color={COLORS.primary} />
+          {/* The frame is the named progress bar; the spinner inside it is drawn only. */}
+          <View aria-hidden>
+            <ActivityIndicator size="small" color={COLORS.primary} />
+          </View>
           <Text variant="labelLarge">{caption}</Text>
         </View>
       )}

@@ -1,0 +1,174 @@
+import { AxeBuilder } from '@axe-core/playwright';
+import type { Result } from 'axe-core';
+import type { BrowserContext, Page } from 'playwright-core';
+
+/** WCAG 2.0 and 2.1, levels A and AA. */
+export const AUDIT_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
+
+/**
+ * The one exemption: the bottom menu's inactive tab labels keep the brand's 40 % white on the
+ * brand blue, which fails the contrast rule. Only that rule is skipped, and only on those
+ * labels (the text beside the icon of a tab that is not selected).
+ */
+export const CONTRAST_EXEMPT = '[data-testid^="menu-tab-"][aria-selected="false"] > [dir="auto"]';
+
+export type Violation = {
+  rule: string;
+  impact: string;
+  help: string;
+  /** Where it was found: the page's address and title when the audit ran. */
+  screen: string;
+  target: string;
+  html: string;
+  summary: string;
+};
+
+function violationsOf(results: Result[], screen: string): Violation[] {
+  return results.flatMap((result) =>
+    result.nodes.map((node) => ({
+      rule: result.id,
+      impact: node.impact ?? result.impact ?? 'unknown',
+      help: result.help,
+      screen,
+      target: node.target.map(String).join(' >>> '),
+      html: node.html,
+      summary: node.failureSummary ?? '',
+    })),
+  );
+}
+
+/** Waits until the page's content has not changed for `quietMs` (at most `maxMs`). */
+export function settle(page: Page, quietMs = 300, maxMs = 3000): Promise<void> {
+  // Runs in the page as written: no destructuring, spread or named inner functions, which the
+  // test transforms would turn into helpers the page does not have.
+  return page.evaluate(
+    (wait) =>
+      new Promise<void>((resolve) => {
+        const started = Date.now();
+        const changed = { at: started };
+        const observer = new MutationObserver(() => {
+          changed.at = Date.now();
+        });
+        observer.observe(document, {
+          subtree: true,
+          childList: true,
+          attributes: true,
+          characterData: true,
+        });
+        const poll = setInterval(() => {
+          const now = Date.now();
+          if (now - changed.at < wait.quiet && now - started < wait.max) return;
+          clearInterval(poll);
+          observer.disconnect();
+          resolve();
+        }, 50);
+      }),
+    { quiet: quietMs, max: maxMs },
+  );
+}
+
+/** Audits what the page shows now, and returns what fails (an empty list when nothing does). */
+export async function auditPage(page: Page): Promise<Violation[]> {
+  const screen = `${page.url()} "${await page.title()}"`;
+  // Legacy mode runs in the page itself; the other mode opens a blank page of its own in the
+  // context, which journeys that count their pages would see.
+  const builder = () => new AxeBuilder({ page }).withTags(AUDIT_TAGS).setLegacyMode(true);
+  const everythingElse = await builder().disableRules('color-contrast').analyze();
+  const contrast = await builder().withRules('color-contrast').exclude(CONTRAST_EXEMPT).analyze();
+  return violationsOf([...everythingElse.violations, ...contrast.violations], screen);
+}
+
+export function describeViolations(violations: Violation[]): string {
+  const lines = violations.map(
+    (v) =>
+      `- ${v.rule} (${v.impact}): ${v.help}\n    on ${v.screen}\n    element ${v.target}\n` +
+      `    ${v.html}\n    ${v.summary.replace(/\n/g, '\n    ')}`,
+  );
+  return `Accessibility audit failed (${violations.length}):\n${lines.join('\n')}`;
+}
+
+export type ScreenAudits = {
+  /** Audits the screen once it has settled; fails at once with what it found. */
+  audit(): Promise<void>;
+  /** Waits for running audits, audits the last screen, and fails with everything found. */
+  finish(): Promise<void>;
+};
+
+// Read in the page every 100 ms: a new address or a new document title is a new screen.
+const SCREEN_BINDING = 'e2eScreenChanged';
+const SCREEN_QUIET_MS = 400;
+
+/**
+ * Audits every screen the app's page (the context's first page) shows: after each change of its
+ * address or title, once the change has settled; on demand; and at the end. Violations of the
+ * automatic audits are kept and reported by `finish`, each once per screen. Other pages of the
+ * context (sites the app opens) are not audited. Install it before the app's page opens.
+ */
+export async function auditScreens(context: BrowserContext): Promise<ScreenAudits> {
+  const found = new Map<string, Violation>();
+  const failures: unknown[] = [];
+  let queue: Promise<void> = Promise.resolve();
+  let timer: NodeJS.Timeout | undefined;
+
+  const appPage = (): Page => {
+    const [page] = context.pages();
+    if (!page) throw new Error('The app has no page to audit');
+    return page;
+  };
+  const keep = (violations: Violation[]) => {
+    for (const v of violations) found.set(`${v.rule} ${v.screen} ${v.target}`, v);
+  };
+  const run = async (): Promise<Violation[]> => {
+    const page = appPage();
+    await settle(page);
+    return auditPage(page);
+  };
+  const enqueue = <T>(task: () => Promise<T>): Promise<T> => {
+    const next = queue.then(task);
+    queue = next.then(
+      () => undefined,
+      () => undefined,
+    );
+    return next;
+  };
+  const automatic = () =>
+    enqueue(async () => {
+      try {
+        keep(await run());
+      } catch (failure) {
+        // A reload or a new document in the middle of an audit: the new document's first
+        // screen is audited on its own.
+        if (appPage().isClosed() || /context was destroyed|navigat/i.test(String(failure))) return;
+        failures.push(failure);
+      }
+    });
+
+  await context.exposeBinding(SCREEN_BINDING, ({ page }) => {
+    if (page !== appPage()) return;
+    clearTimeout(timer);
+    timer = setTimeout(() => void automatic(), SCREEN_QUIET_MS);
+  });
+  await context.addInitScript((binding) => {
+    const seen = { screen: '' };
+    setInterval(() => {
+      const now = `${location.href}\n${document.title}`;
+      if (now === seen.screen) return;
+      seen.screen = now;
+      void (window as unknown as Record<string, () => Promise<void>>)[binding]?.();
+    }, 100);
+  }, SCREEN_BINDING);
+
+  return {
+    async audit() {
+      const violations = await enqueue(run);
+      keep(violations);
+      if (violations.length > 0) throw new Error(describeViolations(violations));
+    },
+    async finish() {
+      clearTimeout(timer);
+      await enqueue(async () => keep(await run()));
+      if (failures.length > 0) throw failures[0];
+      if (found.size > 0) throw new Error(describeViolations([...found.values()]));
+    },
+  };
+}

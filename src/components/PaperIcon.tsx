@@ -1,0 +1,41 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type { ComponentProps } from 'react';
+import { StyleSheet } from 'react-native';
+import type { PaperProvider } from 'react-native-paper';
+
+type Settings = NonNullable<ComponentProps<typeof PaperProvider>['settings']>;
+type PaperIconProps = Parameters<NonNullable<Settings['icon']>>[0];
+type CommunityGlyph = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+/**
+ * The glyph the kit draws inside its buttons, bars and chips. The control around it carries
+ * the name, so the glyph is hidden from screen readers: the kit's own icon is an unnamed image
+ * in the browser, and its font character would be read out as part of the control's name.
+ */
+export function PaperIcon({ name, color, size, direction, testID }: PaperIconProps) {
+  return (
+    <MaterialCommunityIcons
+      name={name as CommunityGlyph}
+      color={color}
+      size={size}
+      style={[
+        styles.icon,
+        { lineHeight: size, transform: [{ scaleX: direction === 'rtl' ? -1 : 1 }] },
+      ]}
+      pointerEvents="none"
+      selectable={false}
+      testID={testID}
+      accessible={false}
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+      aria-hidden
+    />
+  );
+}
+
+/** Settings of the kit's provider: its icons drawn by `PaperIcon`. */
+export const paperSettings: Settings = { icon: PaperIcon };
+
+const styles = StyleSheet.create({
+  icon: { backgroundColor: 'transparent' },
+});
