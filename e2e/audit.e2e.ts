@@ -28,8 +28,8 @@ async function openAudited() {
 
 describe('the accessibility audit of the journeys', () => {
   it.each([
-    ['its address', "history.pushState({}, '', '/outra-tela')", '/outra-tela "KOVA"'],
-    ['its title', "document.title = 'Outra tela'", '/ "Outra tela"'],
+    ['its address', "history.pushState({}, '', '/outra-tela')", '/outra-tela "Campus · KOVA"'],
+    ['its title', "document.title = 'Outra tela'", '/campus "Outra tela"'],
   ])('audits a screen when %s changes', async (_change, change, screen) => {
     const { app, audits } = await openAudited();
     try {

@@ -98,7 +98,11 @@ describe('signing in', () => {
     await dialog.getByText('CPF não informado!').waitFor();
     await dialog.getByRole('button', { name: 'OK' }).click();
     await dialog.waitFor({ state: 'hidden' });
-    expect(await requestLog(session.backend)).toEqual([]);
+    // The news tab behind may still fetch its pictures; the gateway must have had nothing.
+    const gateway = (await requestLog(session.backend)).filter((entry) =>
+      entry.path.startsWith('/kova.api.gateway/'),
+    );
+    expect(gateway).toEqual([]);
   });
 
   it("shows the gateway's answer to a password recovery", async () => {

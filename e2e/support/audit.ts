@@ -74,8 +74,16 @@ export async function auditPage(page: Page): Promise<Violation[]> {
   // context, which journeys that count their pages would see.
   const builder = () => new AxeBuilder({ page }).withTags(AUDIT_TAGS).setLegacyMode(true);
   const everythingElse = await builder().disableRules('color-contrast').analyze();
-  const contrast = await builder().withRules('color-contrast').exclude(CONTRAST_EXEMPT).analyze();
-  return violationsOf([...everythingElse.violations, ...contrast.violations], screen);
+  const contrast = () => builder().withRules('color-contrast').exclude(CONTRAST_EXEMPT).analyze();
+  let contrastFailures = violationsOf((await contrast()).violations, screen);
+  if (contrastFailures.length > 0) {
+    // Colours read in the middle of a fade (a snackbar going away, a dialog coming in) are not
+    // what anyone reads: only what still fails once the page has settled again counts.
+    await settle(page);
+    const again = new Set(violationsOf((await contrast()).violations, screen).map((v) => v.target));
+    contrastFailures = contrastFailures.filter((v) => again.has(v.target));
+  }
+  return [...violationsOf(everythingElse.violations, screen), ...contrastFailures];
 }
 
 export function describeViolations(violations: Violation[]): string {
@@ -133,12 +141,16 @@ export async function auditScreens(context: BrowserContext): Promise<ScreenAudit
   };
   const automatic = () =>
     enqueue(async () => {
+      const page = appPage();
+      const documentOf = () => page.evaluate(() => performance.timeOrigin).catch(() => NaN);
+      const before = await documentOf();
       try {
         keep(await run());
       } catch (failure) {
         // A reload or a new document in the middle of an audit: the new document's first
         // screen is audited on its own.
-        if (appPage().isClosed() || /context was destroyed|navigat/i.test(String(failure))) return;
+        if (page.isClosed() || (await documentOf()) !== before) return;
+        if (/context was destroyed|navigat/i.test(String(failure))) return;
         failures.push(failure);
       }
     });

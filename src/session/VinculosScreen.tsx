@@ -133,9 +133,9 @@ export function VinculosScreen() {
 
   return (
     <View style={styles.page}>
-      <Appbar.Header mode="small" dark={false} style={styles.appbar}>
+      <Appbar mode="small" dark={false} style={styles.appbar}>
         <Appbar.Content title="Selecione seu vínculo" />
-      </Appbar.Header>
+      </Appbar>
       <ScrollView
         style={styles.scroll}
         contentContainerStyle={styles.content}
