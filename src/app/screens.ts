@@ -1,6 +1,7 @@
 // Which component shows each route and tab. Screens still to come show a placeholder.
 import type { ComponentType } from 'react';
 
+import { CardapioScreen } from '../screens/campus/CardapioScreen';
 import { EventDetailScreen } from '../screens/news/EventDetailScreen';
 import { EventsScreen } from '../screens/news/EventsScreen';
 import { NoticiaDetailScreen } from '../screens/news/NoticiaDetailScreen';
@@ -14,7 +15,7 @@ export const screens: Record<string, AnyScreen> = {
   Eventos: EventsScreen,
   NoticiaDetail: NoticiaDetailScreen,
   EventDetail: EventDetailScreen,
-  Cardapio: placeholder('Cardápio do RU'),
+  Cardapio: CardapioScreen,
   Saldo: placeholder('Saldo do RU'),
   Extrato: placeholder('Extrato do RU'),
   Map: placeholder('Mapa do campus'),
