@@ -2,6 +2,7 @@
 import type { ComponentType } from 'react';
 
 import { CardapioScreen } from '../screens/campus/CardapioScreen';
+import { MapScreen } from '../screens/campus/MapScreen';
 import { EventDetailScreen } from '../screens/news/EventDetailScreen';
 import { EventsScreen } from '../screens/news/EventsScreen';
 import { NoticiaDetailScreen } from '../screens/news/NoticiaDetailScreen';
@@ -18,7 +19,7 @@ export const screens: Record<string, AnyScreen> = {
   Cardapio: CardapioScreen,
   Saldo: placeholder('Saldo do RU'),
   Extrato: placeholder('Extrato do RU'),
-  Map: placeholder('Mapa do campus'),
+  Map: MapScreen,
   Login: placeholder('Entrar'),
   MoreScreen: placeholder('Outros'),
   MoreScreenAuth: placeholder('Outros'),

@@ -36,7 +36,6 @@ async function chooseCampus(id: number | string) {
   await insertOrUpdate(Tables.CAMPUS_SELECIONADO, JSON.stringify({ ...chosen, id }));
 }
 
-const dayTitle = (text: string) => screen.getByRole('heading', { name: text });
 const button = (name: string) => screen.getByRole('button', { name });
 
 beforeEach(async () => {
