@@ -1,4 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
 
 import { renderWithProviders } from '../../../jest/render';
 import { resetDatabases } from '../../../jest/sqliteAdapter';
@@ -83,6 +84,27 @@ describe('CardapioScreen', () => {
     await fireEvent.press(button('Anterior'));
     expect(button('Anterior')).toBeDisabled();
     expect(button('Próximo')).toBeEnabled();
+  });
+
+  it('steps from the page a swipe settled on, not from the offsets it passed', async () => {
+    await chooseCampus(1);
+    await renderWithProviders(<CardapioScreen />);
+    await screen.findByRole('heading', { name: 'segunda-feira, 10/06' });
+    const { width } = Dimensions.get('window');
+    const scrollTo = (x: number) =>
+      fireEvent.scroll(screen.getByTestId('cardapio-pager'), {
+        nativeEvent: { contentOffset: { x, y: 0 } },
+      });
+
+    await scrollTo(width * 0.6);
+    expect(button('Anterior')).toBeDisabled();
+    await scrollTo(width * 2);
+    expect(button('Próximo')).toBeDisabled();
+    await fireEvent.press(button('Anterior'));
+    // On its way back the pager passes through offsets of both pages.
+    await scrollTo(width * 1.6);
+    await fireEvent.press(button('Anterior'));
+    expect(button('Anterior')).toBeDisabled();
   });
 
   it('disables both buttons with a single day', async () => {

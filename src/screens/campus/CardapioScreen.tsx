@@ -108,11 +108,14 @@ export function CardapioScreen() {
     [groups.length, width],
   );
 
-  // A swipe moves the index along, so the buttons always step from the page in view.
+  // A swipe moves the index along once the pager settles on a page, so the buttons always step
+  // from the page in view; the offsets a move passes through on its way change nothing.
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       if (width <= 0) return;
-      const shown = Math.round(event.nativeEvent.contentOffset.x / width);
+      const pages = event.nativeEvent.contentOffset.x / width;
+      const shown = Math.round(pages);
+      if (Math.abs(pages - shown) > 0.01) return;
       if (shown >= 0 && shown < groups.length) setIndex(shown);
     },
     [groups.length, width],
@@ -153,6 +156,7 @@ export function CardapioScreen() {
     <View style={styles.screen}>
       <FlatList
         ref={pager}
+        testID="cardapio-pager"
         horizontal
         pagingEnabled
         showsHorizontalScrollIndicator={false}
