@@ -10,7 +10,7 @@ import { AppIcon } from '../../components';
 import { COLORS } from '../../config/colors';
 import type { Place } from '../../services/campusPlaces';
 import type { CampusMapProps, Region } from './campusMapTypes';
-import { coordinate } from './mapRegion';
+import { coordinate, regionFrom } from './mapRegion';
 import { pointOnSurface, regionOfCamera, type Size } from './mapSurface';
 
 // The time a move takes when the caller gives none (a camera move, a marker pressed).
@@ -21,7 +21,25 @@ type Opened = { places: readonly Place[]; position: number };
 
 function transition(durationMs: number): ViewStyle {
   // Browser-only style members: the markers glide to their new place over the move's time.
-  return { transitionProperty: 'left, top', transitionDuration: `${durationMs}ms` } as ViewStyle;
+  return {
+    transitionProperty: 'left, top, width, height',
+    transitionDuration: `${durationMs}ms`,
+  } as ViewStyle;
+}
+
+function areaBox(region: Region, size: Size, area: Region): ViewStyle {
+  const corner = pointOnSurface(
+    region,
+    size,
+    area.latitude + area.latitudeDelta / 2,
+    area.longitude - area.longitudeDelta / 2,
+  );
+  return {
+    left: corner.left,
+    top: corner.top,
+    width: (area.longitudeDelta / region.longitudeDelta) * size.width,
+    height: (area.latitudeDelta / region.latitudeDelta) * size.height,
+  };
 }
 
 export function CampusMap({ ref, initialRegion, places, onMapReady, style }: CampusMapProps) {
@@ -29,6 +47,8 @@ export function CampusMap({ ref, initialRegion, places, onMapReady, style }: Cam
   const [moveMs, setMoveMs] = useState(0);
   const [size, setSize] = useState<Size>({ width: 0, height: 0 });
   const [opened, setOpened] = useState<Opened | null>(null);
+  // The campus the camera was sent to, drawn as its area on the surface.
+  const [campusArea, setCampusArea] = useState<Region | null>(null);
   const sizeRef = useRef(size);
   const ready = useRef(false);
 
@@ -40,7 +60,10 @@ export function CampusMap({ ref, initialRegion, places, onMapReady, style }: Cam
   useImperativeHandle(
     ref,
     () => ({
-      animateCamera: (camera) => moveTo(regionOfCamera(camera, sizeRef.current), DEFAULT_MOVE_MS),
+      animateCamera: (camera) => {
+        setCampusArea(regionFrom(camera.center.latitude, camera.center.longitude));
+        moveTo(regionOfCamera(camera, sizeRef.current), DEFAULT_MOVE_MS);
+      },
       animateToRegion: (next, durationMs) => moveTo(next, durationMs),
       showCallout: (position) => setOpened({ places, position }),
     }),
@@ -65,6 +88,12 @@ export function CampusMap({ ref, initialRegion, places, onMapReady, style }: Cam
       aria-label="Mapa do campus"
       testID="campus-map"
     >
+      {size.width > 0 && campusArea && (
+        <View
+          style={[styles.campusArea, areaBox(region, size, campusArea), transition(moveMs)]}
+          testID="campus-map-area"
+        />
+      )}
       {size.width > 0 &&
         places.map((place, position) => {
           const latitude = coordinate(place.latitude);
@@ -108,6 +137,14 @@ const styles = StyleSheet.create({
   surface: {
     overflow: 'hidden',
     backgroundColor: '#e4ecdf',
+  },
+  campusArea: {
+    position: 'absolute',
+    borderWidth: 2,
+    borderStyle: 'dashed',
+    borderColor: 'rgba(15, 0, 97, 0.35)',
+    borderRadius: 24,
+    backgroundColor: 'rgba(255, 255, 255, 0.35)',
   },
   // Anchored at the pin's tip: centred on the point, standing on it.
   marker: {
