@@ -80,6 +80,14 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     '@react-native-firebase/crashlytics',
     '@react-native-firebase/messaging',
     'react-native-blob-util',
+    // The map's Google provider on both phones: the SDK and its key (iOS needs the plugin).
+    [
+      'react-native-maps',
+      {
+        iosGoogleMapsApiKey: process.env.GOOGLE_MAPS_API_KEY ?? '',
+        androidGoogleMapsApiKey: process.env.GOOGLE_MAPS_API_KEY ?? '',
+      },
+    ],
     [
       'expo-build-properties',
       {

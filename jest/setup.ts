@@ -21,6 +21,57 @@ jest.mock('@react-native-firebase/analytics', () => {
   };
 });
 
+// Campus map (src/screens/campus/CampusMap.tsx): react-native-maps drawn as plain views. The
+// map's moves and the markers' label openings are jest.fn, read through `__maps`; a marker's
+// showCallout records its coordinate. The map reports ready when a test fires 'mapReady'.
+type MockMapProps = import('react-native').ViewProps & { coordinate?: unknown };
+jest.mock('react-native-maps', () => {
+  const React = jest.requireActual<typeof import('react')>('react');
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  const calls = { animateCamera: jest.fn(), animateToRegion: jest.fn(), showCallout: jest.fn() };
+  const MapView = React.forwardRef(function MapView(props: MockMapProps, ref) {
+    React.useImperativeHandle(ref, () => ({
+      animateCamera: calls.animateCamera,
+      animateToRegion: calls.animateToRegion,
+    }));
+    return React.createElement(View, { ...props, testID: 'map-view' });
+  });
+  const Marker = React.forwardRef(function Marker(props: MockMapProps, ref) {
+    React.useImperativeHandle(ref, () => ({
+      showCallout: () => calls.showCallout(props.coordinate),
+    }));
+    return React.createElement(View, { ...props, testID: 'map-marker' });
+  });
+  const Callout = (props: MockMapProps) => React.createElement(View, { ...props });
+  return {
+    __esModule: true,
+    __maps: calls,
+    default: MapView,
+    Marker,
+    Callout,
+    PROVIDER_GOOGLE: 'google',
+    PROVIDER_DEFAULT: undefined,
+  };
+});
+
+// Location permission on iOS (src/screens/campus/locationPermission.ts): react-native-permissions
+// answers "denied" to a check and "granted" to a request unless a test says otherwise.
+jest.mock('react-native-permissions', () => {
+  const RESULTS = {
+    UNAVAILABLE: 'unavailable',
+    BLOCKED: 'blocked',
+    DENIED: 'denied',
+    GRANTED: 'granted',
+    LIMITED: 'limited',
+  };
+  return {
+    RESULTS,
+    PERMISSIONS: { IOS: { LOCATION_WHEN_IN_USE: 'ios.permission.LOCATION_WHEN_IN_USE' } },
+    check: jest.fn(async () => RESULTS.DENIED),
+    request: jest.fn(async () => RESULTS.GRANTED),
+  };
+});
+
 // Protected key-value store (src/storage/secureStore.ts): expo-secure-store over an in-memory
 // map. Tests empty it with `jest.requireMock('expo-secure-store').__items.clear()`.
 jest.mock('expo-secure-store', () => {

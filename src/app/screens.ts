@@ -17,10 +17,11 @@ export const screens: Record<string, AnyScreen> = {
   Eventos: lazyScreen(newsScreens, 'EventsScreen'),
   NoticiaDetail: lazyScreen(newsScreens, 'NoticiaDetailScreen'),
   EventDetail: lazyScreen(newsScreens, 'EventDetailScreen'),
-  Cardapio: placeholder('Cardápio do RU'),
+  Cardapio: lazyScreen(() => import('../screens/campus/CardapioScreen'), 'CardapioScreen'),
   Saldo: placeholder('Saldo do RU'),
   Extrato: placeholder('Extrato do RU'),
-  Map: placeholder('Mapa do campus'),
+  // The map and its libraries load with the map tab alone.
+  Map: lazyScreen(() => import('../screens/campus/MapScreen'), 'MapScreen'),
   Login: lazyScreen(sessionScreens, 'LoginScreen'),
   MoreScreen: placeholder('Outros'),
   MoreScreenAuth: placeholder('Outros'),

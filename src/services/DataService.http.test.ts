@@ -59,16 +59,21 @@ describe('DataService.fetchAllCampuses', () => {
     server.answer(answer);
     await expect(DataService.fetchAllCampuses()).rejects.toBeDefined();
   });
+});
 
+describe.each([
+  ['fetchAllCampuses', () => DataService.fetchAllCampuses()],
+  ['fetchPlaces', () => DataService.fetchPlaces(1)],
+])('DataService.%s within the time limit', (_name, query) => {
   it('fails like a dropped connection when the data API never answers', async () => {
     server.answer(() => 'hang');
     const started = Date.now();
-    await expect(DataService.fetchAllCampuses()).rejects.toBeInstanceOf(TimeLimitError);
+    await expect(query()).rejects.toBeInstanceOf(TimeLimitError);
     expect(Date.now() - started).toBeLessThan(2000);
   });
 
   it('fails when the answer starts but its body never ends', async () => {
     server.answer(() => 'stall');
-    await expect(DataService.fetchAllCampuses()).rejects.toBeInstanceOf(TimeLimitError);
+    await expect(query()).rejects.toBeInstanceOf(TimeLimitError);
   });
 });

@@ -1,3 +1,5 @@
+import { campusNumber } from '../utils/campusNumber';
+import { MAP_PLACES_QUERY, type Place } from './campusPlaces';
 import type { Client } from '@urql/core';
 
 import { dataClient } from './graphqlClient';
@@ -40,5 +42,22 @@ export class DataService {
     const data = await run<{ campus?: unknown }>(DataService.client, CAMPUS_QUERY);
     if (!Array.isArray(data.campus)) throw new Error('The data API answered without a campus list');
     return data.campus as unknown[];
+  }
+
+  /**
+   * The places of a campus, records as received. The campus goes out as a JSON integer
+   * whatever form the stored record gives its id.
+   */
+  static async fetchPlaces(campus: number | string): Promise<Place[]> {
+    const variables = { campus: campusNumber(campus) };
+    const data = await run<{ locaisByCampusId?: unknown }>(
+      DataService.client,
+      MAP_PLACES_QUERY,
+      variables,
+    );
+    if (!Array.isArray(data.locaisByCampusId)) {
+      throw new Error('The data API answered without a list of places');
+    }
+    return data.locaisByCampusId as Place[];
   }
 }

@@ -1,0 +1,208 @@
+import type { Locator, Page } from 'playwright-core';
+
+import { injectFault, requestLog } from '../standins/src/controlClient';
+import type { AppSession } from './support/app';
+import { BUILT_BACKEND } from './support/config';
+import { journeys } from './support/journeys';
+import { chooseCampus } from './support/steps';
+import { until } from './support/wait';
+
+const journey = journeys();
+
+const MENU_PATH = '/kova.api.gateway/api/Mobile/cardapio/';
+const WEEKDAYS = [
+  'domingo',
+  'segunda-feira',
+  'terça-feira',
+  'quarta-feira',
+  'quinta-feira',
+  'sexta-feira',
+  'sábado',
+];
+const PERIODS: Record<number, string> = { 1: 'Café da manhã', 2: 'Almoço', 3: 'Janta' };
+
+type Meal = Record<string, string | number | null> & { data_cardapio: string; periodo: number };
+
+/** "yyyy-MM-dd" of a moment in the app's time zone, which the browser runs in. */
+const localDay = (moment: Date) =>
+  new Intl.DateTimeFormat('en-CA', { timeZone: 'America/Sao_Paulo' }).format(moment);
+
+/** "quarta-feira, 24/12" of a "yyyy-MM-dd…" day. */
+function dayTitle(day: string): string {
+  const [year, month, date] = day.slice(0, 10).split('-').map(Number) as [number, number, number];
+  const weekday = WEEKDAYS[new Date(Date.UTC(year, month - 1, date)).getUTCDay()];
+  return `${weekday}, ${day.slice(8, 10)}/${day.slice(5, 7)}`;
+}
+
+function sharedText(meal: Meal): string {
+  const dish = (field: string, suffix: string) => {
+    const value = meal[field];
+    return typeof value === 'string' && value !== '' ? `${value}${suffix}` : '';
+  };
+  const slots = [
+    dish('pratoPrincipal', ','),
+    dish('opcaoVegetariana', ' (Vegetariano),'),
+    dish('guarnicao', ','),
+    dish('salada', ','),
+    dish('sobremesa', ','),
+    dish('proteina', ','),
+    dish('fruta', ''),
+  ];
+  return `${dayTitle(meal.data_cardapio)} - ${PERIODS[meal.periodo] ?? ''}: ${slots.join(' ')}`;
+}
+
+/** The menu request the app sent, and the records the stand-ins answer it with. */
+async function menuTheAppAskedFor(session: AppSession): Promise<{ path: string; meals: Meal[] }> {
+  const log = await until(
+    () => requestLog(session.backend),
+    (entries) => entries.some((entry) => entry.path.startsWith(MENU_PATH)),
+  );
+  const path = log.find((entry) => entry.path.startsWith(MENU_PATH))!.path;
+  const response = await fetch(`${session.backend}${path}`);
+  return { path, meals: (await response.json()) as Meal[] };
+}
+
+/** The days with a menu, in calendar order. */
+const daysOf = (meals: Meal[]) => [...new Set(meals.map((meal) => meal.data_cardapio))].sort();
+
+const dayPage = (page: Page, day: string) => page.getByTestId(`cardapio-dia-${day}`);
+
+/** Whether the page has settled in the window: its left edge at the window's. */
+async function inView(locator: Locator): Promise<boolean> {
+  const box = await locator.boundingBox();
+  return box !== null && Math.abs(box.x) < 1;
+}
+
+async function waitInView(locator: Locator): Promise<void> {
+  await until(
+    () => inView(locator),
+    (shown) => shown,
+  );
+}
+
+async function openMenu(page: Page, campus: string): Promise<void> {
+  await chooseCampus(page, campus);
+  await page.getByRole('tab', { name: 'RU' }).click();
+}
+
+/** Records what the page hands to the Web Share API, in place of the browser's share sheet. */
+async function recordShares(context: AppSession['context']): Promise<void> {
+  await context.addInitScript(() => {
+    const shared: ShareData[] = [];
+    Object.assign(window, { sharedData: shared });
+    Object.defineProperty(Navigator.prototype, 'share', {
+      configurable: true,
+      value: (data: ShareData) => {
+        shared.push(data);
+        return Promise.resolve();
+      },
+    });
+  });
+}
+
+describe("the restaurant's menu", () => {
+  it('opens on the first day from today that has a menu, and pages with the two buttons', async () => {
+    const session = await journey.open();
+    const { page } = session;
+    await openMenu(page, 'Brenhal');
+
+    const { path, meals } = await menuTheAppAskedFor(session);
+    const today = localDay(new Date());
+    expect(path.startsWith(`${MENU_PATH}1/${today}/`)).toBe(true);
+    const days = daysOf(meals);
+    // The stand-in's week always has a gap: the day after today has no menu.
+    expect(days.length).toBeGreaterThan(0);
+    expect(days.every((day) => day.slice(0, 10) >= today)).toBe(true);
+
+    const [first] = days as [string];
+    await page.getByRole('heading', { name: dayTitle(first) }).waitFor();
+    await waitInView(dayPage(page, first));
+    const firstMeals = meals.filter((meal) => meal.data_cardapio === first);
+    const titles = await dayPage(page, first)
+      .getByText(/^(Café da manhã|Almoço|Janta)$/)
+      .allTextContents();
+    expect(titles).toEqual(firstMeals.map((meal) => PERIODS[meal.periodo]));
+
+    const anterior = page.getByRole('button', { name: 'Anterior' });
+    const proximo = page.getByRole('button', { name: 'Próximo' });
+    expect(await anterior.isDisabled()).toBe(true);
+    expect(await proximo.isDisabled()).toBe(days.length === 1);
+
+    for (const day of days.slice(1)) {
+      await proximo.click();
+      await waitInView(dayPage(page, day));
+    }
+    expect(await proximo.isDisabled()).toBe(true);
+    if (days.length > 1) {
+      await anterior.click();
+      await waitInView(dayPage(page, days.at(-2)!));
+      expect(await proximo.isDisabled()).toBe(false);
+    }
+  });
+
+  it("shares a meal's text, and opens the survey form of campus 3", async () => {
+    const session = await journey.open({
+      beforeLoad: (_backend, context) => recordShares(context),
+    });
+    const { page, context } = session;
+    await openMenu(page, 'Olvena');
+
+    const { path, meals } = await menuTheAppAskedFor(session);
+    expect(path.startsWith(`${MENU_PATH}3/`)).toBe(true);
+    const [first] = daysOf(meals) as [string];
+    const meal = meals.find((entry) => entry.data_cardapio === first)!;
+    const firstPage = dayPage(page, first);
+    await waitInView(firstPage);
+
+    await firstPage
+      .getByRole('button', { name: `Compartilhar ${PERIODS[meal.periodo]}` })
+      .first()
+      .click();
+    const shared = await until(
+      () => page.evaluate(() => (window as unknown as { sharedData: ShareData[] }).sharedData),
+      (list) => list.length === 1,
+    );
+    expect(shared).toEqual([{ text: sharedText(meal) }]);
+
+    const [survey] = await Promise.all([
+      context.waitForEvent('page'),
+      firstPage.getByRole('button', { name: 'Avalie o cardápio' }).click(),
+    ]);
+    await survey.waitForLoadState('domcontentloaded');
+    expect(survey.url()).toBe(`${BUILT_BACKEND}/forms/avaliacao-cardapio-olvena`);
+  });
+
+  it('says there is no menu on a campus without one, and asks again from "Atualizar"', async () => {
+    const session = await journey.open();
+    const { page } = session;
+    await openMenu(page, 'Sertalina');
+
+    await page.getByText('Sem cardápios no momento.').waitFor();
+    expect(await page.getByRole('button', { name: 'Próximo' }).isDisabled()).toBe(true);
+    const asked = async () =>
+      (await requestLog(session.backend)).filter((entry) => entry.path.startsWith(MENU_PATH));
+    expect(await asked()).toHaveLength(1);
+
+    await page.getByRole('button', { name: 'Atualizar' }).click();
+    await until(asked, (entries) => entries.length === 2);
+    await page.getByText('Sem cardápios no momento.').waitFor();
+  });
+
+  it('shows the failure view when the gateway fails, and loads on "Tentar Novamente"', async () => {
+    const session = await journey.open({
+      beforeLoad: (backend) =>
+        injectFault(backend, { path: MENU_PATH, kind: '500-json', times: 1 }),
+    });
+    const { page } = session;
+    await openMenu(page, 'Quelmar');
+
+    await page.getByText('Falha ao carregar os cardápios').waitFor();
+    expect(await page.getByText('Sem cardápios no momento.').count()).toBe(0);
+    await page.getByRole('button', { name: 'Tentar Novamente' }).click();
+
+    // Quelmar's students eat at Brenhal's restaurant.
+    const { path, meals } = await menuTheAppAskedFor(session);
+    expect(path.startsWith(`${MENU_PATH}1/`)).toBe(true);
+    await page.getByRole('heading', { name: dayTitle(daysOf(meals)[0]!) }).waitFor();
+  });
+});

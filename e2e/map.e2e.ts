@@ -1,0 +1,119 @@
+import type { Page } from 'playwright-core';
+
+import type { AppSession } from './support/app';
+import { journeys } from './support/journeys';
+import { chooseCampus } from './support/steps';
+import { until } from './support/wait';
+
+const journey = journeys();
+
+type Place = {
+  name: string;
+  phone: string | null;
+  latitude: string;
+  longitude: string;
+  thumbnail: string | null;
+};
+
+/** The places of a campus as the session's data API lists them. */
+async function placesOf(session: AppSession, campus: number): Promise<Place[]> {
+  const response = await fetch(`${session.backend}/kova-info/api/graphql`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({
+      query: `query ($campus: Int!) { locaisByCampusId(campus_id: $campus) { name phone latitude longitude thumbnail } }`,
+      variables: { campus },
+    }),
+  });
+  const body = (await response.json()) as { data: { locaisByCampusId: Place[] } };
+  return body.data.locaisByCampusId;
+}
+
+async function openMap(page: Page, campus: string): Promise<void> {
+  await chooseCampus(page, campus);
+  await page.getByRole('tab', { name: 'Mapa' }).click();
+  await page.getByTestId('campus-map').waitFor();
+}
+
+async function search(page: Page, text: string): Promise<void> {
+  const box = page.getByPlaceholder('Procurar local na KOVA');
+  await box.fill(text);
+  await box.press('Enter');
+}
+
+const cards = (page: Page) => page.getByTestId('place-name');
+const markers = (page: Page) => page.getByTestId('campus-map-marker');
+
+describe('the campus map', () => {
+  it('finds places by a lower-case part of their name and offers "Ligar" only with a phone', async () => {
+    const session = await journey.open();
+    const { page } = session;
+    await openMap(page, 'Brenhal');
+    const all = await placesOf(session, 1);
+    const found = all.filter((place) => place.name.toLowerCase().includes('de '));
+    expect(found.some((place) => place.phone)).toBe(true);
+    expect(found.some((place) => !place.phone)).toBe(true);
+
+    // Nothing shows before a search, and typing alone does not search.
+    expect(await markers(page).count()).toBe(0);
+    await page.getByPlaceholder('Procurar local na KOVA').fill('de ');
+    expect(await cards(page).count()).toBe(0);
+    await page.getByPlaceholder('Procurar local na KOVA').press('Enter');
+
+    await cards(page).first().waitFor();
+    expect(await cards(page).allTextContents()).toEqual(found.map((place) => place.name));
+    expect(await markers(page).count()).toBe(found.length);
+    for (const place of found) {
+      const card = page.getByRole('group', { name: place.name, exact: true });
+      expect(await card.getByRole('button', { name: 'Ligar' }).count()).toBe(place.phone ? 1 : 0);
+      expect(await card.getByRole('button', { name: 'Navegar' }).count()).toBe(1);
+    }
+
+    // An accent written where the name has none finds nothing.
+    await search(page, 'bibliotéca');
+    await until(
+      () => cards(page).count(),
+      (count) => count === 0,
+    );
+  });
+
+  it('moves the map to the first card and opens its label; its picture shows', async () => {
+    const session = await journey.open();
+    const { page } = session;
+    await openMap(page, 'Brenhal');
+    const [library] = (await placesOf(session, 1)).filter((place) =>
+      place.name.toLowerCase().includes('biblioteca'),
+    );
+    expect(library?.thumbnail).toBeTruthy();
+
+    await search(page, 'BIBLIOTECA');
+    const label = page.getByTestId('campus-map-callout');
+    await label.waitFor();
+    expect(await label.textContent()).toBe(library!.name);
+
+    // The map is centred on the place: its marker's tip sits in the middle of the surface.
+    const surface = (await page.getByTestId('campus-map').boundingBox())!;
+    await until(
+      async () => {
+        const pin = await page
+          .getByRole('button', { name: library!.name, exact: true })
+          .boundingBox();
+        return pin
+          ? Math.hypot(
+              pin.x + pin.width / 2 - (surface.x + surface.width / 2),
+              pin.y + pin.height - (surface.y + surface.height / 2),
+            )
+          : Infinity;
+      },
+      (distance) => distance < 4,
+      10000,
+    );
+
+    const picture = page.getByRole('group', { name: library!.name, exact: true }).locator('img');
+    await until(
+      () => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0),
+      (loaded) => loaded,
+      10000,
+    );
+  });
+});

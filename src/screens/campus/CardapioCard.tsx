@@ -1,0 +1,53 @@
+import { StyleSheet } from 'react-native';
+import { Button, Card } from 'react-native-paper';
+
+import { InfoItem } from '../../components';
+import { COLORS } from '../../config/colors';
+import type { CardapioRecord } from '../../services/MobileService';
+import { DISH_ROWS, periodoLabel, served } from './cardapioWeek';
+
+export type CardapioCardProps = {
+  cardapio: CardapioRecord;
+  onPressShare: (cardapio: CardapioRecord) => void;
+};
+
+/** One meal: its period as the title, a labelled row per dish served, and a share button. */
+export function CardapioCard({ cardapio, onPressShare }: CardapioCardProps) {
+  const title = periodoLabel(cardapio.periodo);
+  return (
+    <Card style={styles.card} mode="elevated">
+      <Card.Title title={title} titleStyle={styles.title} titleVariant="titleMedium" />
+      <Card.Content>
+        {DISH_ROWS.map(([label, field]) => {
+          const dish = cardapio[field];
+          return served(dish) ? (
+            <InfoItem key={field} title={label}>
+              {dish}
+            </InfoItem>
+          ) : null;
+        })}
+      </Card.Content>
+      <Card.Actions>
+        <Button
+          mode="text"
+          icon="share"
+          onPress={() => onPressShare(cardapio)}
+          // Without it the name would also hold the glyph of the icon.
+          accessibilityLabel={title ? `Compartilhar ${title}` : 'Compartilhar'}
+        >
+          Compartilhar
+        </Button>
+      </Card.Actions>
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    marginVertical: 8,
+    backgroundColor: COLORS.branca,
+  },
+  title: {
+    color: COLORS.primary,
+  },
+});

@@ -1,0 +1,241 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { PermissionsAndroid, Platform } from 'react-native';
+import * as permissions from 'react-native-permissions';
+
+import { renderWithProviders } from '../../../jest/render';
+import { resetDatabases } from '../../../jest/sqliteAdapter';
+import { saveError } from '../../config/diagnostics';
+import type { Place } from '../../services/campusPlaces';
+import { DataService } from '../../services/DataService';
+import { campus as builtInCampuses } from '../../session/campusTable';
+import { createDataBase, insertOrUpdate, Tables } from '../../storage';
+import { openMapa, openPhone } from '../../utils/share';
+import { askLocationPermission } from './locationPermission';
+import { regionFrom } from './mapRegion';
+import { MapScreen } from './MapScreen';
+
+jest.mock('../../config/diagnostics', () => ({ saveError: jest.fn(), debugLog: jest.fn() }));
+jest.mock('../../utils/share');
+
+const maps = jest.requireMock<{
+  __maps: Record<'animateCamera' | 'animateToRegion' | 'showCallout', jest.Mock>;
+}>('react-native-maps').__maps;
+let fetchPlaces: jest.SpiedFunction<typeof DataService.fetchPlaces>;
+
+const places: Place[] = [
+  {
+    id: 301,
+    name: 'Biblioteca Central',
+    phone: '(66) 3615-8120',
+    description: 'Acervo geral e salas de estudo.',
+    latitude: '-15.889500',
+    longitude: '-52.253800',
+    thumbnail: 'http://dados.kova.br/media/locais/301.png',
+  },
+  { id: 302, name: 'Ginásio de Esportes', phone: null, latitude: -15.8887, longitude: -52.253 },
+  {
+    id: 303,
+    name: 'Bloco de Salas de Aula A',
+    phone: '',
+    description: 'Salas 101 a 124.',
+    latitude: '-15.890800',
+    longitude: '-52.256100',
+    thumbnail: '',
+  },
+];
+
+const olvena = { ...builtInCampuses[2]!, id: '3' };
+
+async function openScreen(campus: object | null = olvena) {
+  if (campus) await insertOrUpdate(Tables.CAMPUS_SELECIONADO, JSON.stringify(campus));
+  await renderWithProviders(<MapScreen />);
+}
+
+async function searchFor(text: string) {
+  const box = screen.getByPlaceholderText('Procurar local na KOVA');
+  await fireEvent.changeText(box, text);
+  await fireEvent(box, 'submitEditing');
+}
+
+const cardNames = () => screen.queryAllByTestId('place-name').map((node) => node.props.children);
+
+// What the strip reports when these positions of the shown list are at least 70 % on screen.
+async function cardsInView(...positions: number[]) {
+  const strip = screen.getByTestId('map-card-strip');
+  const data = strip.props.data as Place[];
+  const viewableItems = positions.map((index) => ({
+    index,
+    item: data[index],
+    key: String(index),
+    isViewable: true,
+  }));
+  await strip.props.onViewableItemsChanged({ viewableItems, changed: viewableItems });
+}
+
+beforeEach(async () => {
+  resetDatabases();
+  await createDataBase();
+  fetchPlaces = jest.spyOn(DataService, 'fetchPlaces').mockResolvedValue(places);
+  jest.replaceProperty(Platform, 'OS', 'ios');
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('MapScreen', () => {
+  it('loads the places of the campus as a number, moves to the campus and shows no marker yet', async () => {
+    await openScreen();
+    await waitFor(() => expect(screen.queryByTestId('loading-view')).not.toBeOnTheScreen());
+
+    expect(fetchPlaces).toHaveBeenCalledWith(3);
+    expect(maps.animateCamera).toHaveBeenCalledWith({
+      center: { latitude: -15.8906, longitude: -52.2547 },
+      pitch: 2,
+      heading: 20,
+      altitude: 2000,
+      zoom: 16,
+    });
+    // The first region is that of the first built-in campus, before the campus is read.
+    expect(screen.getByTestId('map-view').props.initialRegion).toEqual(
+      regionFrom(-15.6093, -56.0655),
+    );
+    expect(screen.queryAllByTestId('map-marker')).toHaveLength(0);
+    expect(cardNames()).toEqual([]);
+  });
+
+  it('shows the places whose name holds the search, on submit only', async () => {
+    await openScreen();
+    await waitFor(() => expect(fetchPlaces).toHaveBeenCalled());
+    await waitFor(() => expect(screen.queryByTestId('loading-view')).not.toBeOnTheScreen());
+
+    await fireEvent.changeText(screen.getByPlaceholderText('Procurar local na KOVA'), 'B');
+    expect(cardNames()).toEqual([]);
+
+    await searchFor('b');
+    expect(cardNames()).toEqual(['Biblioteca Central', 'Bloco de Salas de Aula A']);
+    expect(screen.getAllByTestId('map-marker').map((m) => m.props.coordinate)).toEqual([
+      { latitude: -15.8895, longitude: -52.2538 },
+      { latitude: -15.8908, longitude: -52.2561 },
+    ]);
+
+    await searchFor('GINÁS');
+    expect(cardNames()).toEqual(['Ginásio de Esportes']);
+    await searchFor('ginasio');
+    expect(cardNames()).toEqual([]);
+    await searchFor('');
+    expect(screen.queryAllByTestId('map-marker')).toHaveLength(0);
+  });
+
+  it('moves the map to the first card in view over 150 ms and opens its marker', async () => {
+    await openScreen();
+    await waitFor(() => expect(screen.queryByTestId('loading-view')).not.toBeOnTheScreen());
+    await searchFor('e');
+
+    await cardsInView(2, 1);
+    expect(maps.animateToRegion).toHaveBeenLastCalledWith(regionFrom(-15.8887, -52.253), 150);
+    expect(maps.showCallout).toHaveBeenLastCalledWith({ latitude: -15.8887, longitude: -52.253 });
+
+    maps.animateToRegion.mockClear();
+    await cardsInView();
+    expect(maps.animateToRegion).not.toHaveBeenCalled();
+
+    maps.animateToRegion.mockImplementationOnce(() => {
+      throw new Error('map gone');
+    });
+    await cardsInView(0);
+    expect(saveError).toHaveBeenCalledWith(expect.any(Error), 'mapViewRef animateToRegion');
+  });
+
+  it('offers "Ligar" only with a phone, the picture over https, and the maps app', async () => {
+    await openScreen();
+    await waitFor(() => expect(screen.queryByTestId('loading-view')).not.toBeOnTheScreen());
+    await searchFor('e');
+
+    expect(cardNames()).toHaveLength(3);
+    expect(screen.getAllByRole('button', { name: 'Navegar' })).toHaveLength(3);
+    const call = screen.getAllByRole('button', { name: 'Ligar' });
+    expect(call).toHaveLength(1);
+    await fireEvent.press(call[0]!);
+    expect(openPhone).toHaveBeenCalledWith('(66) 3615-8120');
+
+    const pictures = screen.getAllByTestId('place-thumbnail');
+    expect(pictures.map((p) => p.props.source)).toEqual([
+      { uri: 'https://dados.kova.br/media/locais/301.png' },
+    ]);
+
+    await fireEvent.press(screen.getAllByRole('button', { name: 'Navegar' })[1]!);
+    expect(openMapa).toHaveBeenCalledWith(-15.8887, -52.253, 'Ginásio de Esportes');
+  });
+
+  it.each<[string, object | null, () => void]>([
+    [
+      'the places call fails',
+      olvena,
+      () => void fetchPlaces.mockRejectedValueOnce(new Error('500')),
+    ],
+    ['no campus is chosen', null, () => undefined],
+  ])(
+    'when %s reports it, asks no permission and offers a retry',
+    async (_case, campus, arrange) => {
+      arrange();
+      await openScreen(campus);
+
+      expect(await screen.findByText('Falha ao carregar os locais')).toBeOnTheScreen();
+      expect(saveError).toHaveBeenCalledWith(expect.any(Error), 'error carregar_dados MapScreen');
+      expect(permissions.check).not.toHaveBeenCalled();
+      expect(screen.queryByTestId('loading-view')).not.toBeOnTheScreen();
+
+      if (!campus) await insertOrUpdate(Tables.CAMPUS_SELECIONADO, JSON.stringify(olvena));
+      await fireEvent.press(screen.getByRole('button', { name: 'Tentar Novamente' }));
+      await waitFor(() => expect(screen.queryByText('Falha ao carregar os locais')).toBeNull());
+      await searchFor('bib');
+      expect(cardNames()).toEqual(['Biblioteca Central']);
+    },
+  );
+
+  it('takes the loading overlay away when the map is ready, before the places arrive', async () => {
+    fetchPlaces.mockReturnValueOnce(new Promise(() => undefined));
+    await openScreen();
+    expect(screen.getByTestId('loading-view')).toBeOnTheScreen();
+    await fireEvent(screen.getByTestId('map-view'), 'mapReady');
+    expect(screen.queryByTestId('loading-view')).not.toBeOnTheScreen();
+  });
+});
+
+describe('askLocationPermission', () => {
+  const rationale = {
+    title: 'KOVA',
+    message: 'precisa de acesso à sua localização',
+    buttonNeutral: 'Pergunte-me mais tarde',
+    buttonNegative: 'Cancelar',
+    buttonPositive: 'Permitir',
+  };
+
+  it.each([
+    [true, 0],
+    [false, 1],
+  ])(
+    'on Android with the permission granted %s shows the explanation %i times',
+    async (granted, shown) => {
+      jest.replaceProperty(Platform, 'OS', 'android');
+      const check = jest.spyOn(PermissionsAndroid, 'check').mockResolvedValue(granted);
+      const request = jest.spyOn(PermissionsAndroid, 'request').mockResolvedValue('denied');
+
+      await askLocationPermission();
+
+      expect(check).toHaveBeenCalledWith('android.permission.ACCESS_FINE_LOCATION');
+      expect(request).toHaveBeenCalledTimes(shown);
+      if (shown)
+        expect(request).toHaveBeenCalledWith('android.permission.ACCESS_FINE_LOCATION', rationale);
+    },
+  );
+
+  it.each([
+    ['granted', 0],
+    ['denied', 1],
+    ['blocked', 1],
+  ])('on iOS with the permission %s asks the system %i times', async (status, asked) => {
+    jest.mocked(permissions.check).mockResolvedValueOnce(status as permissions.PermissionStatus);
+    await askLocationPermission();
+    expect(permissions.check).toHaveBeenCalledWith('ios.permission.LOCATION_WHEN_IN_USE');
+    expect(permissions.request).toHaveBeenCalledTimes(asked);
+  });
+});

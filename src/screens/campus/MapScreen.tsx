@@ -1,0 +1,202 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, Platform, StyleSheet, View, type ViewStyle, type ViewToken } from 'react-native';
+import { Searchbar } from 'react-native-paper';
+
+import { ErrorView, LoadingView, RetryButton } from '../../components';
+import { COLORS } from '../../config/colors';
+import { saveError } from '../../config/diagnostics';
+import type { Place } from '../../services/campusPlaces';
+import { DataService } from '../../services/DataService';
+import { getItem, Tables, type CampusRecord } from '../../storage';
+import { campusNumber } from '../../utils/campusNumber';
+import { CampusMap } from './CampusMap';
+import type { CampusMapHandle } from './campusMapTypes';
+import { askLocationPermission } from './locationPermission';
+import { campusCamera, coordinate, regionFrom, regionFromCampus, searchPlaces } from './mapRegion';
+import { CARD_HEIGHT, CARD_STEP, PlaceCard } from './PlaceCard';
+
+const LOAD_LABEL = 'error carregar_dados MapScreen';
+const MOVE_LABEL = 'mapViewRef animateToRegion';
+/** The strip's move of the map to the first card in view. */
+export const CARD_MOVE_MS = 150;
+
+// A card counts as shown when at least 70 % of it is on screen.
+const VIEWABILITY = { itemVisiblePercentThreshold: 70 };
+
+// The browser snaps with CSS scroll snapping; the phones with the scroll view's own interval.
+const webSnap = (style: object) => (Platform.OS === 'web' ? (style as ViewStyle) : undefined);
+
+async function readCampus(): Promise<CampusRecord> {
+  const stored = await getItem(Tables.CAMPUS_SELECIONADO);
+  if (!stored) throw new Error('No campus selected');
+  return stored;
+}
+
+export function MapScreen() {
+  const map = useRef<CampusMapHandle>(null);
+  const strip = useRef<FlatList<Place>>(null);
+  const [text, setText] = useState('');
+  const [campus, setCampus] = useState<CampusRecord | null>(null);
+  // null until the places of the campus are known.
+  const [allPlaces, setAllPlaces] = useState<Place[] | null>(null);
+  const [shown, setShown] = useState<Place[]>([]);
+  const [loading, setLoading] = useState(true);
+  const [failed, setFailed] = useState(false);
+  const [initialRegion] = useState(() => regionFromCampus(null));
+
+  // The opening steps; the flags start set for the first run, and a retry sets them itself.
+  const open = useCallback(
+    () =>
+      void readCampus()
+        .then((stored) => {
+          setCampus(stored);
+          return DataService.fetchPlaces(campusNumber(stored.id));
+        })
+        .then((places) => {
+          setAllPlaces(places);
+          return askLocationPermission();
+        })
+        .catch((failure: unknown) => {
+          saveError(failure, LOAD_LABEL);
+          setFailed(true);
+        })
+        .finally(() => setLoading(false)),
+    [],
+  );
+
+  useEffect(open, [open]);
+
+  const retry = () => {
+    setLoading(true);
+    setFailed(false);
+    open();
+  };
+
+  useEffect(() => {
+    if (!campus) return;
+    try {
+      map.current?.animateCamera(campusCamera(campus));
+    } catch (failure) {
+      saveError(failure, MOVE_LABEL);
+    }
+  }, [campus]);
+
+  const search = () => {
+    setShown(searchPlaces(allPlaces, text));
+    strip.current?.scrollToOffset({ offset: 0, animated: false });
+  };
+
+  // The first card in view, in list order, moves the map to its place and opens its label.
+  const onViewableItemsChanged = useCallback(
+    ({ viewableItems }: { viewableItems: ViewToken<Place>[] }) => {
+      const first = viewableItems
+        .filter((token) => token.index !== null)
+        .sort((a, b) => (a.index ?? 0) - (b.index ?? 0))[0];
+      if (!first || first.index === null) return;
+      try {
+        const place = first.item;
+        map.current?.animateToRegion(
+          regionFrom(coordinate(place.latitude), coordinate(place.longitude)),
+          CARD_MOVE_MS,
+        );
+        map.current?.showCallout(first.index);
+      } catch (failure) {
+        saveError(failure, MOVE_LABEL);
+      }
+    },
+    [],
+  );
+
+  // Only the places could not be had: the map itself still works, so the notice sits where the
+  // cards would be.
+  const placesFailed = failed && allPlaces === null && !loading;
+
+  return (
+    <View style={styles.screen}>
+      <CampusMap
+        ref={map}
+        initialRegion={initialRegion}
+        places={shown}
+        onMapReady={() => setLoading(false)}
+      />
+      <Searchbar
+        style={styles.search}
+        placeholder="Procurar local na KOVA"
+        aria-label="Procurar local na KOVA"
+        value={text}
+        onChangeText={setText}
+        onSubmitEditing={search}
+        onIconPress={search}
+        searchAccessibilityLabel="Procurar"
+        clearAccessibilityLabel="Limpar"
+        returnKeyType="search"
+      />
+      {placesFailed ? (
+        <View style={styles.notice}>
+          <ErrorView
+            icon="wifi-strength-off"
+            iconSize={32}
+            message="Falha ao carregar os locais"
+            actions={<RetryButton onPress={retry} />}
+          />
+        </View>
+      ) : (
+        <FlatList
+          ref={strip}
+          style={[styles.strip, webSnap({ scrollSnapType: 'x mandatory' })]}
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          data={shown}
+          keyExtractor={(place, index) => `${String(place.name)}-${index}`}
+          renderItem={({ item }) => (
+            <View style={webSnap({ scrollSnapAlign: 'start' })}>
+              <PlaceCard place={item} />
+            </View>
+          )}
+          getItemLayout={(_data, index) => ({
+            length: CARD_STEP,
+            offset: CARD_STEP * index,
+            index,
+          })}
+          snapToInterval={CARD_STEP}
+          snapToAlignment="start"
+          decelerationRate="fast"
+          viewabilityConfig={VIEWABILITY}
+          onViewableItemsChanged={onViewableItemsChanged}
+          testID="map-card-strip"
+        />
+      )}
+      {loading && <LoadingView overlay />}
+    </View>
+  );
+}
+
+export default MapScreen;
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    backgroundColor: COLORS.branca,
+  },
+  search: {
+    margin: 12,
+    backgroundColor: COLORS.branca,
+  },
+  strip: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 16,
+    height: CARD_HEIGHT + 8,
+    flexGrow: 0,
+  },
+  notice: {
+    position: 'absolute',
+    left: 16,
+    right: 16,
+    bottom: 16,
+    paddingVertical: 12,
+    borderRadius: 12,
+    backgroundColor: COLORS.branca,
+  },
+});

@@ -1,0 +1,67 @@
+import { startTestServer, type TestServer } from '../../jest/httpServer';
+import { saveError } from '../config/diagnostics';
+import { createMobileClient, MobileService } from './MobileService';
+
+jest.mock('../config/diagnostics', () => ({ saveError: jest.fn(), debugLog: jest.fn() }));
+// A short limit, so that a gateway that never answers fails within the test.
+jest.mock('./timeLimit', () => {
+  process.env.EXPO_PUBLIC_REQUEST_TIME_LIMIT_MS = '300';
+  try {
+    return jest.requireActual('./timeLimit');
+  } finally {
+    delete process.env.EXPO_PUBLIC_REQUEST_TIME_LIMIT_MS;
+  }
+});
+
+let server: TestServer;
+
+beforeAll(async () => {
+  server = await startTestServer();
+  MobileService.client = createMobileClient(`${server.url}/kova.api.gateway/api`);
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.received.length = 0;
+});
+
+const menu = [
+  { id: 7, periodo: 3, data_cardapio: '2024-06-11T00:00:00', pratoPrincipal: 'Galinhada' },
+  { id: 5, periodo: 2, data_cardapio: '2024-06-10', fruta: null, extra: 'kept' },
+];
+
+describe('MobileService.getCardapio', () => {
+  it('asks for the days with a plain GET and returns the records as received', async () => {
+    server.answer(() => ({ body: JSON.stringify(menu) }));
+
+    await expect(MobileService.getCardapio('1', '2024-06-10', '2024-06-15')).resolves.toEqual(menu);
+
+    expect(server.received).toHaveLength(1);
+    const [request] = server.received;
+    expect(request?.method).toBe('GET');
+    expect(request?.url).toBe('/kova.api.gateway/api/Mobile/cardapio/1/2024-06-10/2024-06-15');
+    expect(request?.headers.authorization).toBeUndefined();
+    expect(request?.body).toBe('');
+    expect(saveError).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a 404', () => ({ status: 404, body: '{"message":"Campus não encontrado."}' }), 'status 404'],
+    ['a 500', () => ({ status: 500, body: '<html>erro</html>' }), 'status 500'],
+    ['a body that is not JSON', () => ({ body: '<html>manutenção</html>' }), 'not JSON'],
+    ['an answer that is not a list', () => ({ body: '{"data":[]}' }), 'not a list'],
+    ['a dropped connection', () => 'drop' as const, 'Network request failed|fetch failed'],
+    ['a server that never answers', () => 'hang' as const, 'no answer within'],
+  ])('fails on %s after reporting it once, with its text alone', async (_case, answer, text) => {
+    server.answer(answer);
+
+    const failure = await MobileService.getCardapio('2', '2024-06-10', '2024-06-15').catch(
+      (error: unknown) => error,
+    );
+
+    expect(failure).toBeInstanceOf(Error);
+    expect((failure as Error).message).toMatch(new RegExp(`^\\w+: .*(${text})`));
+    expect(saveError).toHaveBeenCalledTimes(1);
+    // Reported without a context label: the caller reports again with its own.
+    expect(jest.mocked(saveError).mock.calls[0]).toHaveLength(1);
+  });
+});
