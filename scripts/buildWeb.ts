@@ -1,13 +1,33 @@
-// Builds the web bundle into a folder, offline, with the settings of the environment.
+// Builds the web bundle into a folder, offline, with the settings of the environment. Every
+// web build (npm run build:web, npm start, the browser tests, the benchmarks) goes through
+// buildWeb: Metro's cache is cleared, the build gets a fresh id, and the bundle is checked
+// for that id and the build's addresses before anyone serves it.
+// As a command: `tsx scripts/buildWeb.ts [folder]` (default dist).
 import { spawnSync } from 'node:child_process';
 
+import { checkBundle, newBuildId } from './bundleCheck';
+
 export function buildWeb(outputDir: string, env: NodeJS.ProcessEnv = process.env): void {
+  const buildId = newBuildId();
   const result = spawnSync(
     'npx',
     ['expo', 'export', '-p', 'web', '--output-dir', outputDir, '--clear'],
-    { stdio: 'inherit', env: { ...env, EXPO_OFFLINE: '1', CI: '1' } },
+    {
+      stdio: 'inherit',
+      env: { ...env, EXPO_PUBLIC_BUILD_ID: buildId, EXPO_OFFLINE: '1', CI: '1' },
+    },
   );
   if (result.status !== 0) {
     throw new Error(`The web build failed (exit ${result.status ?? result.signal})`);
+  }
+  checkBundle(outputDir, buildId, env);
+}
+
+if (require.main === module) {
+  try {
+    buildWeb(process.argv[2] ?? 'dist');
+  } catch (failure) {
+    console.error(failure instanceof Error ? failure.message : failure);
+    process.exit(1);
   }
 }
