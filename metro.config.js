@@ -1,6 +1,6 @@
 // The web build runs SQLite from a WebAssembly file shipped as an asset, in a worker
 // that needs a cross-origin isolated page: the development server sends the same
-// isolation headers as the static server of the built app.
+// isolation headers as the static server of the built app (scripts/webServer.ts).
 const { createHash } = require('node:crypto');
 
 const { getDefaultConfig } = require('expo/metro-config');
@@ -23,7 +23,9 @@ config.server = {
   ...config.server,
   enhanceMiddleware: (middleware) => (request, response, next) => {
     response.setHeader('Cross-Origin-Opener-Policy', 'same-origin');
-    response.setHeader('Cross-Origin-Embedder-Policy', 'require-corp');
+    // credentialless, like the built app's server: outside images without a
+    // Cross-Origin-Resource-Policy header still load.
+    response.setHeader('Cross-Origin-Embedder-Policy', 'credentialless');
     return middleware(request, response, next);
   },
 };
