@@ -9,11 +9,12 @@ import Fastify, { type FastifyReply } from 'fastify';
 import path from 'node:path';
 
 // Only the app's own scripts run; WebAssembly (SQLite) may be compiled. Styles are written
-// inline by react-native-web; pictures and back ends live on other hosts.
+// inline by react-native-web; the database worker starts from a blob: address; pictures and
+// back ends live on other hosts.
 export const CONTENT_SECURITY_POLICY = [
   "default-src 'self'",
   "script-src 'self' 'wasm-unsafe-eval'",
-  "worker-src 'self'",
+  "worker-src 'self' blob:",
   "style-src 'self' 'unsafe-inline'",
   "img-src 'self' data: blob: https: http:",
   "font-src 'self' data:",
