@@ -4,22 +4,27 @@
 // for that id and the build's addresses before anyone serves it.
 // As a command: `tsx scripts/buildWeb.ts [folder]` (default dist).
 import { spawnSync } from 'node:child_process';
+import path from 'node:path';
 
 import { checkBundle, newBuildId } from './bundleCheck';
 
-export function buildWeb(outputDir: string, env: NodeJS.ProcessEnv = process.env): void {
-  const buildId = newBuildId();
+const ROOT = path.resolve(__dirname, '..');
+
+/** Exports the Expo project in `projectDir` for the web, with an empty Metro cache. */
+export function exportWeb(projectDir: string, outputDir: string, env: NodeJS.ProcessEnv): void {
   const result = spawnSync(
     'npx',
-    ['expo', 'export', '-p', 'web', '--output-dir', outputDir, '--clear'],
-    {
-      stdio: 'inherit',
-      env: { ...env, EXPO_PUBLIC_BUILD_ID: buildId, EXPO_OFFLINE: '1', CI: '1' },
-    },
+    ['expo', 'export', '-p', 'web', '--output-dir', path.resolve(outputDir), '--clear'],
+    { cwd: projectDir, stdio: 'inherit', env: { ...env, EXPO_OFFLINE: '1', CI: '1' } },
   );
   if (result.status !== 0) {
     throw new Error(`The web build failed (exit ${result.status ?? result.signal})`);
   }
+}
+
+export function buildWeb(outputDir: string, env: NodeJS.ProcessEnv = process.env): void {
+  const buildId = newBuildId();
+  exportWeb(ROOT, outputDir, { ...env, EXPO_PUBLIC_BUILD_ID: buildId });
   checkBundle(outputDir, buildId, env);
 }
 
