@@ -1,3 +1,6 @@
+import type { ConfigContext } from 'expo/config';
+
+import appConfig from '../app.config';
 import { ADDRESS_SETTINGS, assertProductionSettings, SECRET_SETTING } from './buildSettings';
 
 /** A production build's settings with every value in order. */
@@ -83,5 +86,25 @@ describe('production build settings', () => {
   it('leave a public neighbour of 127 alone', () => {
     const env = { ...goodEnv(), EXPO_PUBLIC_DATA_URL: 'https://127.example/graphql' };
     expect(() => assertProductionSettings(env)).not.toThrow();
+  });
+});
+
+describe('the app config', () => {
+  const saved = { ...process.env };
+  afterEach(() => {
+    process.env = { ...saved };
+  });
+
+  it.each([
+    ['refuses', { EXPO_PUBLIC_AMBIENTE: 'production' }, true],
+    ['keeps the local defaults for', { EXPO_PUBLIC_AMBIENTE: 'development' }, false],
+  ])('%s a build with %j', (_verb, env, refused) => {
+    for (const name of [SECRET_SETTING, ...ADDRESS_SETTINGS, 'EAS_BUILD_PROFILE']) {
+      delete process.env[name];
+    }
+    Object.assign(process.env, env);
+    const evaluate = () => appConfig({ config: {} } as ConfigContext);
+    if (refused) expect(evaluate).toThrow('EXPO_PUBLIC_GATEWAY_SECRET is not set');
+    else expect(evaluate().slug).toBe('kova-app');
   });
 });
