@@ -1,11 +1,13 @@
 // `npm start`: builds the web app, starts the stand-in back ends and serves the app.
 // `npm run dev`: the stand-ins with Expo's development server (live reload) instead.
-// WEB_PORT and STANDINS_PORT choose the ports (8080 and 4010).
+// WEB_PORT and STANDINS_PORT choose the ports (8080 and 4010); the app is built for the
+// stand-ins' port. `--no-build` (npm run serve:web) serves dist/ as it was built.
 import { spawn } from 'node:child_process';
 
 import { startStandins } from '../standins/src/server';
 import { buildWeb } from './buildWeb';
 import { checkPortFree, onPort, PortError } from './ports';
+import { standinsBuildEnv } from './standinsEnv';
 import { startWebServer } from './webServer';
 
 const dev = process.argv.includes('--dev');
@@ -19,11 +21,13 @@ async function main(): Promise<void> {
     startStandins({ port: standinsPort, control: process.env.STANDINS_CONTROL === '1' }),
   );
   console.log(`Stand-in back ends: ${standins.url}`);
+  // The app talks to the stand-ins on the port they got; settings given here win.
+  const env = { ...standinsBuildEnv(standins.url), ...process.env };
 
   if (dev) {
     const expo = spawn('npx', ['expo', 'start', '--web', '--clear'], {
       stdio: 'inherit',
-      env: { ...process.env, EXPO_OFFLINE: '1' },
+      env: { ...env, EXPO_OFFLINE: '1' },
     });
     expo.on('exit', (code) => process.exit(code ?? 0));
     return;
@@ -31,7 +35,7 @@ async function main(): Promise<void> {
 
   if (!skipBuild) {
     await checkPortFree(webPort, host, 'the web app', 'WEB_PORT');
-    buildWeb('dist');
+    buildWeb('dist', env);
   }
   const web = await onPort(webPort, 'the web app', 'WEB_PORT', () =>
     startWebServer('dist', webPort, host),
