@@ -13,7 +13,8 @@ const SAFARI =
 const HASH = '0123456789abcdef0123456789abcdef';
 const SCRIPT = `/_expo/static/js/web/index-${HASH}.js`;
 const SCRIPT_BODY = `console.log(${JSON.stringify('kova '.repeat(2000))});`;
-const INDEX = '<!DOCTYPE html><html><body><div id="root"></div></body></html>';
+const WASM = `/assets/wa-sqlite.${HASH}.wasm`;
+const INDEX = `<!DOCTYPE html><html><body><div id="root"></div>${' '.repeat(2000)}</body></html>`;
 const SECRET = 'outside-the-build-folder';
 
 type Reply = { status: number; headers: http.IncomingHttpHeaders; body: string };
@@ -64,6 +65,7 @@ beforeAll(async () => {
   mkdirSync(path.join(build, 'assets'), { recursive: true });
   writeFileSync(path.join(build, 'index.html'), INDEX);
   writeFileSync(path.join(build, SCRIPT), SCRIPT_BODY);
+  writeFileSync(path.join(build, WASM), SCRIPT_BODY);
   writeFileSync(path.join(build, `assets/logo.${HASH}.png`), 'png');
   writeFileSync(path.join(build, 'metadata.json'), '{}');
   writeFileSync(path.join(root, 'secret.txt'), SECRET);
@@ -130,14 +132,15 @@ describe('the web server', () => {
   });
 
   it.each([
-    ['br', 'br'],
-    ['gzip, deflate', 'gzip'],
-    ['identity', undefined],
-  ])('compress the script for Accept-Encoding %s', async (accepted, encoding) => {
-    const reply = await request(server, SCRIPT, { 'accept-encoding': accepted });
+    [SCRIPT, 'br', 'br'],
+    [SCRIPT, 'gzip, deflate', 'gzip'],
+    [SCRIPT, 'identity', undefined],
+    [WASM, 'br', 'br'],
+    ['/', 'gzip', 'gzip'],
+  ])('compress %s for Accept-Encoding %s', async (address, accepted, encoding) => {
+    const reply = await request(server, address, { 'accept-encoding': accepted });
     expect(reply.headers['content-encoding']).toBe(encoding);
-    expect(reply.body).toBe(SCRIPT_BODY);
-    expect(reply.headers['content-type']).toMatch(/javascript/);
+    expect(reply.body).toBe(address === '/' ? INDEX : SCRIPT_BODY);
   });
 
   it.each([
