@@ -1,16 +1,21 @@
 // Builds the web bundle into a folder, offline, with the settings of the environment. Every
 // web build (npm run build:web, npm start, the browser tests, the benchmarks) goes through
 // buildWeb: Metro's cache is cleared, the build gets a fresh id, and the bundle is checked
-// for that id and the build's addresses before anyone serves it.
+// for that id and the build's addresses before anyone serves it. Compressed copies of the
+// files are written beside them (scripts/precompress.ts).
 // As a command: `tsx scripts/buildWeb.ts [folder]` (default dist).
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 
 import { checkBundle, newBuildId } from './bundleCheck';
+import { precompress } from './precompress';
 
 const ROOT = path.resolve(__dirname, '..');
 
-/** Exports the Expo project in `projectDir` for the web, with an empty Metro cache. */
+/**
+ * Exports the Expo project in `projectDir` for the web, with an empty Metro cache, and
+ * writes the compressed copies the web server sends.
+ */
 export function exportWeb(projectDir: string, outputDir: string, env: NodeJS.ProcessEnv): void {
   const result = spawnSync(
     'npx',
@@ -20,6 +25,7 @@ export function exportWeb(projectDir: string, outputDir: string, env: NodeJS.Pro
   if (result.status !== 0) {
     throw new Error(`The web build failed (exit ${result.status ?? result.signal})`);
   }
+  precompress(outputDir);
 }
 
 export function buildWeb(outputDir: string, env: NodeJS.ProcessEnv = process.env): void {

@@ -1,8 +1,8 @@
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
-import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 
 import { embedderPolicy, startWebServer, type WebServer } from './webServer';
 
@@ -17,7 +17,7 @@ const WASM = `/assets/wa-sqlite.${HASH}.wasm`;
 const INDEX = `<!DOCTYPE html><html><body><div id="root"></div>${' '.repeat(2000)}</body></html>`;
 const SECRET = 'outside-the-build-folder';
 
-type Reply = { status: number; headers: http.IncomingHttpHeaders; body: string };
+type Reply = { status: number; headers: http.IncomingHttpHeaders; body: string; sent: number };
 
 /** A request with the path sent as written (no client-side clean-up of "..") . */
 function request(
@@ -46,6 +46,7 @@ function request(
             status: response.statusCode ?? 0,
             headers: response.headers,
             body: String(body),
+            sent: raw.length,
           });
         });
       },
@@ -66,6 +67,9 @@ beforeAll(async () => {
   writeFileSync(path.join(build, 'index.html'), INDEX);
   writeFileSync(path.join(build, SCRIPT), SCRIPT_BODY);
   writeFileSync(path.join(build, WASM), SCRIPT_BODY);
+  // The build's own compressed copies of the script (and of nothing else).
+  writeFileSync(path.join(build, `${SCRIPT}.br`), brotliCompressSync(SCRIPT_BODY));
+  writeFileSync(path.join(build, `${SCRIPT}.gz`), gzipSync(SCRIPT_BODY, { level: 9 }));
   writeFileSync(path.join(build, `assets/logo.${HASH}.png`), 'png');
   writeFileSync(path.join(build, 'metadata.json'), '{}');
   writeFileSync(path.join(root, 'secret.txt'), SECRET);
@@ -141,6 +145,17 @@ describe('the web server', () => {
     const reply = await request(server, address, { 'accept-encoding': accepted });
     expect(reply.headers['content-encoding']).toBe(encoding);
     expect(reply.body).toBe(address === '/' ? INDEX : SCRIPT_BODY);
+  });
+
+  it.each([
+    ['br', `${SCRIPT}.br`],
+    ['gzip', `${SCRIPT}.gz`],
+  ])("send the build's own %s copy as it is", async (encoding, copy) => {
+    const reply = await request(server, SCRIPT, { 'accept-encoding': encoding });
+    expect(reply.headers['content-encoding']).toBe(encoding);
+    expect(reply.sent).toBe(statSync(path.join(root, 'dist', copy)).size);
+    expect(reply.body).toBe(SCRIPT_BODY);
+    expect(reply.headers['cache-control']).toBe('public, max-age=31536000, immutable');
   });
 
   it.each([

@@ -1,4 +1,5 @@
-// Serves the static web build: Fastify with its static and compression plugins. Hashed
+// Serves the static web build: Fastify with its static and compression plugins (the build's
+// own brotli and gzip copies where it wrote them, compression on the way otherwise). Hashed
 // files are cached for a year, index.html is revalidated every time, and any other address
 // gets index.html (the app's own routing). Every answer carries the Content-Security-Policy
 // and the cross-origin isolation headers that the browser's SQLite (a worker over the
@@ -70,6 +71,8 @@ export async function startWebServer(
   await app.register(fastifyStatic, {
     root: path.resolve(dir),
     index: 'index.html',
+    // file.br and file.gz written by the build; anything else is compressed on the way.
+    preCompressed: true,
     cacheControl: false,
     setHeaders: (response, file) => {
       response.setHeader('Cache-Control', cacheControl(file));
