@@ -35,7 +35,13 @@ type Target = {
   prepare?: (context: BrowserContext) => Promise<unknown>;
 };
 
-type Run = { jsGzipBytes: number; jsFiles: number; firstPaintMs: number; shownMs: number };
+type Run = {
+  jsGzipBytes: number;
+  jsSentBytes: number;
+  jsFiles: number;
+  firstPaintMs: number;
+  shownMs: number;
+};
 
 // Notes the moment the first screen's element enters the page, in the page's own clock.
 const WATCH_FOR_SCREEN = (selector: string) => {
@@ -83,6 +89,7 @@ async function measure(browser: Browser, target: Target, slow: boolean): Promise
       firstPaint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
     }));
     let jsGzipBytes = 0;
+    let jsSentBytes = 0;
     let jsFiles = 0;
     for (const request of finished) {
       const timing = request.timing();
@@ -94,9 +101,10 @@ async function measure(browser: Browser, target: Target, slow: boolean): Promise
         continue;
       }
       jsGzipBytes += gzipSync(await response.body()).length;
+      jsSentBytes += (await request.sizes()).responseBodySize;
       jsFiles += 1;
     }
-    return { jsGzipBytes, jsFiles, firstPaintMs: firstPaint, shownMs: shownAt };
+    return { jsGzipBytes, jsSentBytes, jsFiles, firstPaintMs: firstPaint, shownMs: shownAt };
   } finally {
     await context.close();
   }
@@ -151,6 +159,7 @@ export async function firstLoadBenchmark() {
       const { fast, slow } = runs[name]!;
       return {
         firstLoadJsGzipBytes: median(fast.map((r) => r.jsGzipBytes)),
+        firstLoadJsSentBytes: median(fast.map((r) => r.jsSentBytes)),
         firstLoadJsFiles: median(fast.map((r) => r.jsFiles)),
         firstPaintMs: median(fast.map((r) => r.firstPaintMs)),
         firstScreenMs: median(fast.map((r) => r.shownMs)),
