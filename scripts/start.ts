@@ -27,7 +27,8 @@ async function main(): Promise<void> {
   if (dev) {
     const expo = spawn('npx', ['expo', 'start', '--web', '--clear'], {
       stdio: 'inherit',
-      env: { ...env, EXPO_OFFLINE: '1' },
+      // The project's tsconfig.json is kept as it is.
+      env: { ...env, EXPO_OFFLINE: '1', EXPO_NO_TYPESCRIPT_SETUP: '1' },
     });
     expo.on('exit', (code) => process.exit(code ?? 0));
     return;

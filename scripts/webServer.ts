@@ -2,43 +2,15 @@
 // own brotli and gzip copies where it wrote them, compression on the way otherwise). Hashed
 // files are cached for a year, index.html is revalidated every time, and any other address
 // gets index.html (the app's own routing). Every answer carries the Content-Security-Policy
-// and the cross-origin isolation headers that the browser's SQLite (a worker over the
-// private file system, with shared memory) needs.
+// and the cross-origin isolation headers of scripts/webHeaders.js.
 import fastifyCompress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyReply } from 'fastify';
 import path from 'node:path';
 
-// Only the app's own scripts run; WebAssembly (SQLite) may be compiled. Styles are written
-// inline by react-native-web; the database worker starts from a blob: address; pictures and
-// back ends live on other hosts.
-export const CONTENT_SECURITY_POLICY = [
-  "default-src 'self'",
-  "script-src 'self' 'wasm-unsafe-eval'",
-  "worker-src 'self' blob:",
-  "style-src 'self' 'unsafe-inline'",
-  "img-src 'self' data: blob: https: http:",
-  "font-src 'self' data:",
-  "connect-src 'self' https: http:",
-  "object-src 'none'",
-  "base-uri 'self'",
-  "form-action 'self'",
-  "frame-ancestors 'none'",
-].join('; ');
+import { CONTENT_SECURITY_POLICY, isolationHeaders } from './webHeaders';
 
-/**
- * WebKit (Safari, and every browser on iOS) has no `credentialless` embedder policy: it
- * gets `require-corp`, which keeps the page isolated (the database works) but hides outside
- * pictures sent without Cross-Origin-Resource-Policy. Chromium and Firefox get
- * `credentialless`: isolated, and outside pictures load (without cookies).
- */
-export function embedderPolicy(userAgent: string | undefined): string {
-  const ua = userAgent ?? '';
-  const webKit =
-    /AppleWebKit/.test(ua) &&
-    (/\b(iPhone|iPad|iPod)\b/.test(ua) || !/\b(Chrome|Chromium|HeadlessChrome)\//.test(ua));
-  return webKit ? 'require-corp' : 'credentialless';
-}
+export { embedderPolicy } from './webHeaders';
 
 const HASHED = /[.-][0-9a-f]{32}[.@]/;
 // Missing files under these folders are missing build files, not app addresses.
@@ -61,10 +33,7 @@ export async function startWebServer(
   app.addHook('onRequest', async (request, reply) => {
     reply.headers({
       'Content-Security-Policy': CONTENT_SECURITY_POLICY,
-      'Cross-Origin-Opener-Policy': 'same-origin',
-      'Cross-Origin-Embedder-Policy': embedderPolicy(request.headers['user-agent']),
-      'Cross-Origin-Resource-Policy': 'same-origin',
-      Vary: 'User-Agent',
+      ...isolationHeaders(request.headers['user-agent']),
     });
   });
   await app.register(fastifyCompress, { encodings: ['br', 'gzip'], customTypes: COMPRESSIBLE });
