@@ -1,11 +1,21 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import { assertProductionSettings } from './scripts/buildSettings';
+
 // Native builds read the Firebase files and the Maps key from the build machine;
 // web builds and local runs need none of them.
 const googleServicesAndroid = process.env.GOOGLE_SERVICES_JSON ?? './google-services.json';
 const googleServicesIos = process.env.GOOGLE_SERVICES_PLIST ?? './GoogleService-Info.plist';
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
+export default ({ config }: ConfigContext): ExpoConfig => {
+  // A production build (EAS profile "production", or EXPO_PUBLIC_AMBIENTE=production) must
+  // carry real https addresses and the gateway key; development and test builds use the
+  // local stand-ins' defaults.
+  assertProductionSettings(process.env);
+  return appConfig(config);
+};
+
+const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
   ...config,
   name: 'KOVA',
   slug: 'kova-app',

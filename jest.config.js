@@ -33,7 +33,11 @@ module.exports = {
       ...shared,
       displayName: 'node',
       preset: 'jest-expo/node',
-      testMatch: ['<rootDir>/src/**/*.http.test.ts', '<rootDir>/standins/**/*.test.ts'],
+      testMatch: [
+        '<rootDir>/src/**/*.http.test.ts',
+        '<rootDir>/standins/**/*.test.ts',
+        '<rootDir>/scripts/**/*.test.ts',
+      ],
     },
   ],
 };

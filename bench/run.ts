@@ -1,8 +1,10 @@
 // Runs the benchmarks, one after the other: `npm run bench`, or `npm run bench -- newsList`
 // for some of them by name.
+import { firstLoadBenchmark } from './firstLoad';
 import { newsListBenchmark } from './newsList';
 
 const BENCHMARKS: Record<string, () => Promise<unknown>> = {
+  firstLoad: firstLoadBenchmark,
   newsList: newsListBenchmark,
 };
 

@@ -1,85 +1,61 @@
-// Serves the static web build with the cross-origin isolation headers that the
-// browser's SQLite (a worker over the private file system) needs.
-import { createReadStream } from 'node:fs';
-import { stat } from 'node:fs/promises';
-import http from 'node:http';
-import type { AddressInfo } from 'node:net';
+// Serves the static web build: Fastify with its static and compression plugins (the build's
+// own brotli and gzip copies where it wrote them, compression on the way otherwise). Hashed
+// files are cached for a year, index.html is revalidated every time, and any other address
+// gets index.html (the app's own routing). Every answer carries the Content-Security-Policy
+// and the cross-origin isolation headers of scripts/webHeaders.js.
+import fastifyCompress from '@fastify/compress';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyReply } from 'fastify';
 import path from 'node:path';
 
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.mjs': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.map': 'application/json; charset=utf-8',
-  '.wasm': 'application/wasm',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.svg': 'image/svg+xml',
-  '.ico': 'image/x-icon',
-  '.ttf': 'font/ttf',
-  '.otf': 'font/otf',
-  '.woff': 'font/woff',
-  '.woff2': 'font/woff2',
-};
+import { CONTENT_SECURITY_POLICY, isolationHeaders } from './webHeaders';
 
-const ISOLATION = {
-  'Cross-Origin-Opener-Policy': 'same-origin',
-  'Cross-Origin-Embedder-Policy': 'require-corp',
-  'Cross-Origin-Resource-Policy': 'same-origin',
-};
+export { embedderPolicy } from './webHeaders';
+
+const HASHED = /[.-][0-9a-f]{32}[.@]/;
+// Missing files under these folders are missing build files, not app addresses.
+const BUILD_FOLDERS = /^\/(_expo|assets)\//;
+const COMPRESSIBLE =
+  /^(text\/|application\/(javascript|json|wasm|manifest\+json)|image\/svg|font\/)/;
+
+function cacheControl(file: string): string {
+  return HASHED.test(path.basename(file)) ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
 
 export type WebServer = { url: string; close(): Promise<void> };
-
-async function fileFor(root: string, urlPath: string): Promise<string> {
-  let decoded: string;
-  try {
-    decoded = decodeURIComponent(urlPath);
-  } catch {
-    decoded = '/';
-  }
-  const candidate = path.resolve(root, `.${path.posix.normalize(decoded)}`);
-  // Anything outside the build folder, or not a file, gets the app's page (client routing).
-  if (candidate.startsWith(root + path.sep)) {
-    const info = await stat(candidate).catch(() => undefined);
-    if (info?.isFile()) return candidate;
-  }
-  return path.join(root, 'index.html');
-}
 
 export async function startWebServer(
   dir: string,
   port = 8080,
   host = '127.0.0.1',
 ): Promise<WebServer> {
-  const root = path.resolve(dir);
-  const server = http.createServer((request, response) => {
-    if (request.method !== 'GET' && request.method !== 'HEAD') {
-      response.writeHead(405, { Allow: 'GET, HEAD' }).end();
-      return;
-    }
-    const urlPath = new URL(request.url ?? '/', 'http://localhost').pathname;
-    void fileFor(root, urlPath).then((file) => {
-      const type = TYPES[path.extname(file)] ?? 'application/octet-stream';
-      const cache = file.endsWith('index.html') ? 'no-cache' : 'public, max-age=3600';
-      response.writeHead(200, { ...ISOLATION, 'Content-Type': type, 'Cache-Control': cache });
-      if (request.method === 'HEAD') {
-        response.end();
-        return;
-      }
-      createReadStream(file)
-        .on('error', () => response.destroy())
-        .pipe(response);
+  const app = Fastify({ logger: false });
+  app.addHook('onRequest', async (request, reply) => {
+    reply.headers({
+      'Content-Security-Policy': CONTENT_SECURITY_POLICY,
+      ...isolationHeaders(request.headers['user-agent']),
     });
   });
-  await new Promise<void>((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(port, host, () => resolve());
+  await app.register(fastifyCompress, { encodings: ['br', 'gzip'], customTypes: COMPRESSIBLE });
+  await app.register(fastifyStatic, {
+    root: path.resolve(dir),
+    index: 'index.html',
+    // file.br and file.gz written by the build; anything else is compressed on the way.
+    preCompressed: true,
+    cacheControl: false,
+    setHeaders: (response, file) => {
+      response.setHeader('Cache-Control', cacheControl(file));
+    },
   });
-  const address = server.address() as AddressInfo;
-  return {
-    url: `http://${host}:${address.port}`,
-    close: () => new Promise<void>((resolve) => server.close(() => resolve())),
-  };
+  app.setNotFoundHandler((request, reply: FastifyReply) => {
+    const { pathname } = new URL(request.url, 'http://localhost');
+    if ((request.method !== 'GET' && request.method !== 'HEAD') || BUILD_FOLDERS.test(pathname)) {
+      return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
+    }
+    return reply.sendFile('index.html');
+  });
+  await app.listen({ port, host });
+  const address = app.server.address();
+  const actualPort = typeof address === 'object' && address ? address.port : port;
+  return { url: `http://${host}:${actualPort}`, close: () => app.close() };
 }

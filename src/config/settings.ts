@@ -76,3 +76,7 @@ export const CARDAPIO_AVALIACAO_CAMPUS3_URL = setting(
   process.env.EXPO_PUBLIC_CARDAPIO_AVALIACAO_CAMPUS3_URL,
   `${LOCAL}/forms/avaliacao-cardapio-olvena`,
 );
+
+// A fresh value for each build (scripts/buildWeb.ts), which the build then looks for in its
+// own bundle: a bundle with an older build's value would hold older settings too.
+export const BUILD_ID = process.env.EXPO_PUBLIC_BUILD_ID ?? 'none';

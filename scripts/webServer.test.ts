@@ -1,0 +1,207 @@
+import { mkdirSync, mkdtempSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import http from 'node:http';
+import os from 'node:os';
+import path from 'node:path';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
+
+import { embedderPolicy, startWebServer, type WebServer } from './webServer';
+
+const CHROME =
+  'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/140.0 Safari/537.36';
+const SAFARI =
+  'Mozilla/5.0 (Macintosh; Intel Mac OS X 14_5) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/18.0 Safari/605.1.15';
+const HASH = '0123456789abcdef0123456789abcdef';
+const SCRIPT = `/_expo/static/js/web/index-${HASH}.js`;
+const SCRIPT_BODY = `console.log(${JSON.stringify('kova '.repeat(2000))});`;
+const WASM = `/assets/wa-sqlite.${HASH}.wasm`;
+const INDEX = `<!DOCTYPE html><html><body><div id="root"></div>${' '.repeat(2000)}</body></html>`;
+const SECRET = 'outside-the-build-folder';
+
+type Reply = { status: number; headers: http.IncomingHttpHeaders; body: string; sent: number };
+
+/** A request with the path sent as written (no client-side clean-up of "..") . */
+function request(
+  server: WebServer,
+  rawPath: string,
+  headers: Record<string, string> = {},
+  method = 'GET',
+): Promise<Reply> {
+  return new Promise((resolve, reject) => {
+    const { hostname, port } = new URL(server.url);
+    const outgoing = http.request(
+      { hostname, port, path: rawPath, method, headers: { 'user-agent': CHROME, ...headers } },
+      (response) => {
+        const chunks: Buffer[] = [];
+        response.on('data', (chunk: Buffer) => chunks.push(chunk));
+        response.on('end', () => {
+          const raw = Buffer.concat(chunks);
+          const encoding = response.headers['content-encoding'];
+          const body =
+            encoding === 'br'
+              ? brotliDecompressSync(raw)
+              : encoding === 'gzip'
+                ? gunzipSync(raw)
+                : raw;
+          resolve({
+            status: response.statusCode ?? 0,
+            headers: response.headers,
+            body: String(body),
+            sent: raw.length,
+          });
+        });
+      },
+    );
+    outgoing.on('error', reject);
+    outgoing.end();
+  });
+}
+
+let root: string;
+let server: WebServer;
+
+beforeAll(async () => {
+  root = mkdtempSync(path.join(os.tmpdir(), 'web-server-'));
+  const build = path.join(root, 'dist');
+  mkdirSync(path.join(build, '_expo/static/js/web'), { recursive: true });
+  mkdirSync(path.join(build, 'assets'), { recursive: true });
+  writeFileSync(path.join(build, 'index.html'), INDEX);
+  writeFileSync(path.join(build, SCRIPT), SCRIPT_BODY);
+  writeFileSync(path.join(build, WASM), SCRIPT_BODY);
+  // The build's own compressed copies of the script (and of nothing else).
+  writeFileSync(path.join(build, `${SCRIPT}.br`), brotliCompressSync(SCRIPT_BODY));
+  writeFileSync(path.join(build, `${SCRIPT}.gz`), gzipSync(SCRIPT_BODY, { level: 9 }));
+  writeFileSync(path.join(build, `assets/logo.${HASH}.png`), 'png');
+  writeFileSync(path.join(build, 'metadata.json'), '{}');
+  writeFileSync(path.join(root, 'secret.txt'), SECRET);
+  writeFileSync(path.join(os.tmpdir(), 'secret.txt'), SECRET);
+  server = await startWebServer(build, 0);
+});
+
+afterAll(async () => {
+  await server.close();
+  rmSync(root, { recursive: true, force: true });
+  rmSync(path.join(os.tmpdir(), 'secret.txt'), { force: true });
+});
+
+describe('the web server', () => {
+  it.each(['/', SCRIPT, '/noticias/uma-noticia', '/_expo/missing.js'])(
+    'send the policy and isolation headers with %s',
+    async (address) => {
+      const { headers } = await request(server, address);
+      expect(headers['content-security-policy']).toContain("script-src 'self' 'wasm-unsafe-eval'");
+      expect(headers['content-security-policy']).not.toMatch(/script-src[^;]*unsafe-inline/);
+      expect(headers['cross-origin-opener-policy']).toBe('same-origin');
+      expect(headers['cross-origin-embedder-policy']).toBe('credentialless');
+      expect(headers['cross-origin-resource-policy']).toBe('same-origin');
+    },
+  );
+
+  it('give WebKit the embedder policy it knows', async () => {
+    const { headers } = await request(server, '/', { 'user-agent': SAFARI });
+    expect(headers['cross-origin-embedder-policy']).toBe('require-corp');
+    expect(headers.vary).toMatch(/user-agent/i);
+  });
+
+  it.each([
+    ['Chrome on Linux', CHROME, 'credentialless'],
+    [
+      'Chrome on Android',
+      'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/140.0 Mobile Safari/537.36',
+      'credentialless',
+    ],
+    [
+      'headless Chromium',
+      'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) HeadlessChrome/140.0 Safari/537.36',
+      'credentialless',
+    ],
+    [
+      'Firefox',
+      'Mozilla/5.0 (X11; Linux x86_64; rv:140.0) Gecko/20100101 Firefox/140.0',
+      'credentialless',
+    ],
+    ['Safari on a Mac', SAFARI, 'require-corp'],
+    [
+      'Safari on an iPhone',
+      'Mozilla/5.0 (iPhone; CPU iPhone OS 18_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/18.0 Mobile/15E148 Safari/604.1',
+      'require-corp',
+    ],
+    [
+      'Chrome on an iPhone (WebKit)',
+      'Mozilla/5.0 (iPhone; CPU iPhone OS 18_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) CriOS/140.0 Mobile/15E148 Safari/604.1',
+      'require-corp',
+    ],
+    ['no user agent', undefined, 'credentialless'],
+  ])('choose the embedder policy for %s', (_browser, userAgent, policy) => {
+    expect(embedderPolicy(userAgent)).toBe(policy);
+  });
+
+  it.each([
+    [SCRIPT, 'br', 'br'],
+    [SCRIPT, 'gzip, deflate', 'gzip'],
+    [SCRIPT, 'identity', undefined],
+    [WASM, 'br', 'br'],
+    ['/', 'gzip', 'gzip'],
+  ])('compress %s for Accept-Encoding %s', async (address, accepted, encoding) => {
+    const reply = await request(server, address, { 'accept-encoding': accepted });
+    expect(reply.headers['content-encoding']).toBe(encoding);
+    expect(reply.body).toBe(address === '/' ? INDEX : SCRIPT_BODY);
+  });
+
+  it.each([
+    ['br', `${SCRIPT}.br`],
+    ['gzip', `${SCRIPT}.gz`],
+  ])("send the build's own %s copy as it is", async (encoding, copy) => {
+    const reply = await request(server, SCRIPT, { 'accept-encoding': encoding });
+    expect(reply.headers['content-encoding']).toBe(encoding);
+    expect(reply.sent).toBe(statSync(path.join(root, 'dist', copy)).size);
+    expect(reply.body).toBe(SCRIPT_BODY);
+    expect(reply.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+  });
+
+  it.each([
+    [SCRIPT, 'public, max-age=31536000, immutable'],
+    [`/assets/logo.${HASH}.png`, 'public, max-age=31536000, immutable'],
+    ['/', 'no-cache'],
+    ['/index.html', 'no-cache'],
+    ['/eventos/42', 'no-cache'],
+    ['/metadata.json', 'no-cache'],
+  ])('cache %s as %s', async (address, cacheControl) => {
+    const { status, headers } = await request(server, address);
+    expect(status).toBe(200);
+    expect(headers['cache-control']).toBe(cacheControl);
+  });
+
+  it.each(['/noticias/uma-noticia', '/Unauthenticated/Noticias?x=1', '/deep/a/b/c'])(
+    'answer the app address %s with the app page',
+    async (address) => {
+      const reply = await request(server, address);
+      expect(reply.status).toBe(200);
+      expect(reply.headers['content-type']).toMatch(/text\/html/);
+      expect(reply.body).toBe(INDEX);
+    },
+  );
+
+  it.each([
+    ['a missing script', 'GET', '/_expo/static/js/web/index-old.js'],
+    ['a missing asset', 'GET', '/assets/gone.png'],
+    ['a POST', 'POST', '/noticias'],
+  ])('answer %s with 404, not with the app page', async (_case, method, address) => {
+    const reply = await request(server, address, {}, method);
+    expect(reply.status).toBe(404);
+    expect(reply.body).not.toContain('<div id="root">');
+  });
+
+  it.each([
+    '/../secret.txt',
+    '/%2e%2e/secret.txt',
+    '/%2e%2e%2fsecret.txt',
+    '/assets/..%2f..%2fsecret.txt',
+    '/_expo/%2e%2e/%2e%2e/secret.txt',
+    '/..%5csecret.txt',
+    `/${'../'.repeat(12)}${os.tmpdir().slice(1)}/secret.txt`,
+  ])('keep %s inside the build folder', async (address) => {
+    const reply = await request(server, address);
+    expect(reply.body).not.toContain(SECRET);
+    expect([200, 400, 403, 404]).toContain(reply.status);
+  });
+});
