@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Platform, StyleSheet, View, type ViewStyle, type ViewToken } from 'react-native';
 import { Searchbar } from 'react-native-paper';
 
-import { ErrorView, LoadingView, RetryButton } from '../../components';
+import { ErrorView, LoadingView, PaperIcon, RetryButton } from '../../components';
 import { COLORS } from '../../config/colors';
 import { saveError } from '../../config/diagnostics';
 import type { Place } from '../../services/campusPlaces';
@@ -129,6 +129,9 @@ export function MapScreen() {
         onIconPress={search}
         searchAccessibilityLabel="Procurar"
         clearAccessibilityLabel="Limpar"
+        // The bar draws its own two glyphs outside the kit's icon setting: hidden the same way.
+        icon={searchIcon}
+        clearIcon={clearIcon}
         returnKeyType="search"
       />
       {placesFailed ? (
@@ -200,3 +203,10 @@ const styles = StyleSheet.create({
     backgroundColor: COLORS.branca,
   },
 });
+
+const searchIcon = ({ size, color }: { size: number; color: string }) => (
+  <PaperIcon name="magnify" size={size} color={color} direction="ltr" />
+);
+const clearIcon = ({ size, color }: { size: number; color: string }) => (
+  <PaperIcon name="close" size={size} color={color} direction="ltr" />
+);
