@@ -1,6 +1,8 @@
 // Which component shows each route and tab. Screens still to come show a placeholder.
 import type { ComponentType } from 'react';
 
+import { ExtratoRuScreen } from '../screens/campus/ExtratoRuScreen';
+import { SaldoRuScreen } from '../screens/campus/SaldoRuScreen';
 import { EventDetailScreen } from '../screens/news/EventDetailScreen';
 import { EventsScreen } from '../screens/news/EventsScreen';
 import { NoticiaDetailScreen } from '../screens/news/NoticiaDetailScreen';
@@ -17,8 +19,8 @@ export const screens: Record<string, AnyScreen> = {
   NoticiaDetail: NoticiaDetailScreen,
   EventDetail: EventDetailScreen,
   Cardapio: placeholder('Cardápio do RU'),
-  Saldo: placeholder('Saldo do RU'),
-  Extrato: placeholder('Extrato do RU'),
+  Saldo: SaldoRuScreen,
+  Extrato: ExtratoRuScreen,
   Map: placeholder('Mapa do campus'),
   Login: LoginScreen,
   MoreScreen: placeholder('Outros'),
