@@ -2,7 +2,7 @@
 // load shows its failure above the last cached balance; campuses without accounts are refused
 // before anything is asked.
 import { useCallback, useEffect, useState } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { ErrorView, PageStyles, Section, useLoadState } from '../../components';
@@ -90,7 +90,8 @@ export function SaldoRuScreen() {
       {refused ? (
         <ErrorView icon="alert" message={SALDO_REFUSED} />
       ) : (
-        <>
+        // Shares the page's free height with a failure shown above, so both stay in view.
+        <View style={styles.values}>
           <Section>
             <Text variant="titleLarge" role="heading">
               {headline('Saldo RU', campus)}
@@ -117,7 +118,7 @@ export function SaldoRuScreen() {
               Atualizar
             </Button>
           </Section>
-        </>
+        </View>
       )}
     </ScrollView>
   );
@@ -126,5 +127,6 @@ export function SaldoRuScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: COLORS.branca },
   content: { flexGrow: 1 },
+  values: { flexGrow: 1 },
   saldo: { fontWeight: 'bold', color: COLORS.primary, marginTop: 8 },
 });
