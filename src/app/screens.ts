@@ -11,6 +11,7 @@ type AnyScreen = ComponentType<any>;
 
 const newsScreens = () => import('./newsScreens');
 const sessionScreens = () => import('./sessionScreens');
+const ruAccountScreens = () => import('./ruAccountScreens');
 
 export const screens: Record<string, AnyScreen> = {
   Noticias: lazyScreen(newsScreens, 'NoticiasScreen'),
@@ -18,8 +19,8 @@ export const screens: Record<string, AnyScreen> = {
   NoticiaDetail: lazyScreen(newsScreens, 'NoticiaDetailScreen'),
   EventDetail: lazyScreen(newsScreens, 'EventDetailScreen'),
   Cardapio: lazyScreen(() => import('../screens/campus/CardapioScreen'), 'CardapioScreen'),
-  Saldo: placeholder('Saldo do RU'),
-  Extrato: placeholder('Extrato do RU'),
+  Saldo: lazyScreen(ruAccountScreens, 'SaldoRuScreen'),
+  Extrato: lazyScreen(ruAccountScreens, 'ExtratoRuScreen'),
   // The map and its libraries load with the map tab alone.
   Map: lazyScreen(() => import('../screens/campus/MapScreen'), 'MapScreen'),
   Login: lazyScreen(sessionScreens, 'LoginScreen'),

@@ -59,7 +59,8 @@ export type VinculoRecord = {
 
 export type ExtratoRUEntry = {
   dataHora: string;
-  valor: number;
+  /** Reais, a number or a decimal text. */
+  valor: number | string;
   obs?: string | null;
   [field: string]: unknown;
 };
@@ -67,7 +68,8 @@ export type ExtratoRUEntry = {
 export type SaldoRURecord = {
   cpf: string;
   nome: string;
-  saldo: number;
+  /** Reais, a number or a decimal text. */
+  saldo: number | string;
   dataHora: string;
 };
 

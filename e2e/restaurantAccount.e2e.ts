@@ -1,0 +1,113 @@
+import type { Page } from 'playwright-core';
+
+import {
+  clearRequestLog,
+  injectFault,
+  requestLog,
+  type RequestLogEntry,
+} from '../standins/src/controlClient';
+import type { AppSession } from './support/app';
+import { journeys } from './support/journeys';
+import { chooseCampus } from './support/steps';
+
+const journey = journeys();
+
+const GATEWAY = '/kova.api.gateway/api';
+const SERVER_FAILURE = 'Ocorreu um erro no servidor. Caso persista entre em contato com suporte.';
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+const tab = (page: Page, name: string) => page.getByRole('tab', { name }).first();
+const ruRequests = (log: RequestLogEntry[]) =>
+  log.filter((entry) => entry.path.startsWith(`${GATEWAY}/Ru/`));
+
+/** Signs Ana in on the campus, opens her undergraduate menu and its "RU" tab. */
+async function openRu(campus: string): Promise<AppSession> {
+  const session = await journey.open();
+  const { page } = session;
+  await chooseCampus(page, campus);
+  await tab(page, 'Entrar').click();
+  await page.getByLabel('CPF', { exact: true }).fill('384.615.270-62');
+  await page.getByLabel('Senha', { exact: true }).fill('kova1234');
+  await page.getByRole('button', { name: 'Entrar', exact: true }).click();
+  await page.getByRole('radio', { name: /202111930017/ }).click();
+  await page.getByRole('button', { name: 'Continuar', exact: true }).click();
+  await tab(page, 'Pessoal').waitFor();
+  await clearRequestLog(session.backend);
+  await tab(page, 'RU').click();
+  return session;
+}
+
+describe("the signed-in student's restaurant account", () => {
+  it('shows the balance with the masked CPF, and the statement of the last 30 days', async () => {
+    const session = await openRu('Brenhal');
+    const { page } = session;
+
+    await tab(page, 'Saldo').click();
+    await page.getByText('R$ 23,75', { exact: true }).waitFor();
+    await page.getByText('Saldo RU - Brenhal').waitFor();
+    await page.getByText('CPF: 384.XXX.XXX-62').waitFor();
+    await page.getByText('Nome: ANA BEATRIZ MOREIRA LACERDA').waitFor();
+
+    await tab(page, 'Extrato').click();
+    await page.getByText('Extrato RU - Brenhal').waitFor();
+    await page.getByText('OBS.: Almoço').first().waitFor();
+    await page.getByText('R$ -3,50').first().waitFor();
+    await page.getByText('R$ 50,00').first().waitFor();
+
+    const log = ruRequests(await requestLog(session.backend));
+    const extrato = log.filter((entry) => entry.path === `${GATEWAY}/Ru/v2/extrato`);
+    expect(log.filter((entry) => entry.path === `${GATEWAY}/Ru/v2/saldo/1`)).toHaveLength(1);
+    expect(extrato).toHaveLength(1);
+    const { campusId, inicio, fim } = extrato[0]!.query;
+    expect(campusId).toBe('1');
+    expect((Date.parse(fim!) - Date.parse(inicio!)) / DAY_MS).toBe(30);
+    expect(extrato.every((entry) => entry.bearer)).toBe(true);
+  });
+
+  it('keeps showing the last answers when the gateway fails, also after a restart', async () => {
+    const session = await openRu('Brenhal');
+    const { page } = session;
+    await tab(page, 'Saldo').click();
+    await page.getByText('R$ 23,75', { exact: true }).waitFor();
+    await tab(page, 'Extrato').click();
+    await page.getByText('OBS.: Almoço').first().waitFor();
+
+    await injectFault(session.backend, { path: `${GATEWAY}/Ru/`, kind: '500-json' });
+    await tab(page, 'Saldo').click();
+    await page.getByRole('button', { name: 'Atualizar' }).click();
+    await page.getByText('Falha ao carregar dados').waitFor();
+    await page.getByText(SERVER_FAILURE).waitFor();
+    expect(await page.getByText('R$ 23,75', { exact: true }).isVisible()).toBe(true);
+
+    await page.reload();
+    await tab(page, 'RU').click();
+    await tab(page, 'Saldo').click();
+    await page.getByText(SERVER_FAILURE).waitFor();
+    await page.getByText('R$ 23,75', { exact: true }).waitFor();
+    await tab(page, 'Extrato').click();
+    await page.getByText('OBS.: Almoço').first().waitFor();
+    expect(await page.getByText('Sem registros no extrato').count()).toBe(0);
+  });
+
+  it('refuses campus 3 on both tabs without asking the gateway', async () => {
+    const session = await openRu('Olvena');
+    const { page } = session;
+
+    await tab(page, 'Saldo').click();
+    await page
+      .getByText(
+        'A consulta do saldo RU está disponível apenas para os campi de Brenhal, Quelmar e Tarumel',
+      )
+      .waitFor();
+    await tab(page, 'Extrato').click();
+    await page
+      .getByText(
+        'A consulta do extrato RU está disponível apenas para os campi de Brenhal, Quelmar e Tarumel',
+      )
+      .waitFor();
+    // The screens are created with the tab; give a request that should not come its time.
+    await page.waitForTimeout(500);
+    expect(ruRequests(await requestLog(session.backend))).toEqual([]);
+    expect(await page.getByRole('button', { name: 'Atualizar' }).count()).toBe(0);
+  });
+});

@@ -1,0 +1,191 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { renderWithProviders } from '../../../jest/render';
+import { resetDatabases } from '../../../jest/sqliteAdapter';
+import { saveError } from '../../config/diagnostics';
+import { GatewayService, NO_TOKEN, SERVER_FAILURE } from '../../services/GatewayService';
+import { createDataBase, getItem, insertOrUpdate, Tables, type CampusRecord } from '../../storage';
+import { ExtratoRuScreen } from './ExtratoRuScreen';
+import { EXTRATO_REFUSED, SALDO_REFUSED } from './ruAccount';
+import { SaldoRuScreen } from './SaldoRuScreen';
+
+jest.mock('../../config/diagnostics', () => ({
+  saveError: jest.fn(),
+  debugLog: jest.fn(),
+  debugLogPersonal: jest.fn(),
+}));
+
+const brenhal: CampusRecord = {
+  id: '1',
+  name: 'Brenhal',
+  sigla: 'CUB',
+  latitude: '-10.1',
+  longitude: '-50.2',
+};
+const saldo = {
+  cpf: '12345678901',
+  nome: 'ANA LACERDA',
+  saldo: 12.5,
+  dataHora: '2024-03-05T14:30:00',
+};
+const cachedSaldo = {
+  cpf: '98765432100',
+  nome: 'ANA CACHE',
+  saldo: 3,
+  dataHora: '2024-02-01T08:05:00',
+};
+const extrato = [
+  { dataHora: '2024-03-05T11:40:05', valor: -3.5, obs: 'Almoço' },
+  { dataHora: '2024-03-04T08:02:41', valor: '12.5', obs: '' },
+  { dataHora: '2024-03-01T18:40:33', valor: -1.5 },
+];
+
+async function store(key: Parameters<typeof insertOrUpdate>[0], record: unknown) {
+  await insertOrUpdate(key, JSON.stringify(record));
+}
+
+let getSaldoRu: jest.SpyInstance;
+let getExtratoRu: jest.SpyInstance;
+beforeEach(async () => {
+  resetDatabases();
+  jest.requireMock<{ __items: Map<string, string> }>('expo-secure-store').__items.clear();
+  await createDataBase();
+  await store(Tables.TOKEN, { token: { accessToken: 'tok' }, tokenPayload: {} });
+  await store(Tables.CAMPUS_SELECIONADO, brenhal);
+  getSaldoRu = jest.spyOn(GatewayService, 'getSaldoRu').mockResolvedValue(saldo);
+  getExtratoRu = jest.spyOn(GatewayService, 'getExtratoRu').mockResolvedValue(extrato);
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('SaldoRuScreen', () => {
+  it.each([
+    [12.5, 'R$ 12,50'],
+    ['12.5', 'R$ 12,50'],
+    [7, 'R$ 7,00'],
+  ])(
+    'shows a balance of %p as %s with the masked CPF, and caches the answer',
+    async (value, shown) => {
+      const answer = { ...saldo, saldo: value };
+      getSaldoRu.mockResolvedValue(answer);
+      await renderWithProviders(<SaldoRuScreen />);
+
+      expect(await screen.findByText(shown)).toBeTruthy();
+      expect(getSaldoRu).toHaveBeenCalledWith('tok', '1');
+      expect(screen.getByText('Saldo RU - Brenhal')).toBeTruthy();
+      expect(screen.getByText('Nome: ANA LACERDA')).toBeTruthy();
+      expect(screen.getByText('CPF: 123.XXX.XXX-01')).toBeTruthy();
+      expect(screen.getByText('05/03/2024 14:30')).toBeTruthy();
+      expect(await getItem(Tables.SALDO_RU)).toEqual(answer);
+    },
+  );
+
+  it('shows the failure above the cached balance', async () => {
+    await store(Tables.SALDO_RU, cachedSaldo);
+    getSaldoRu.mockRejectedValue(SERVER_FAILURE);
+    await renderWithProviders(<SaldoRuScreen />);
+
+    expect(await screen.findByText('Nome: ANA CACHE')).toBeTruthy();
+    expect(screen.getByText('Falha ao carregar dados')).toBeTruthy();
+    expect(screen.getByText(SERVER_FAILURE)).toBeTruthy();
+    expect(screen.getByText('R$ 3,00')).toBeTruthy();
+    expect(screen.getByText('CPF: 987.XXX.XXX-00')).toBeTruthy();
+    expect(saveError).toHaveBeenCalledWith(SERVER_FAILURE, 'Erro getSaldoRu');
+  });
+
+  it('without a token or cache shows the failure over zero, and "Atualizar" brings the balance', async () => {
+    await insertOrUpdate(Tables.TOKEN, JSON.stringify({ token: {}, tokenPayload: {} }));
+    getSaldoRu.mockRestore();
+    await renderWithProviders(<SaldoRuScreen />);
+
+    // The real client refuses the empty token before asking.
+    expect(await screen.findByText(`Error: ${NO_TOKEN}`)).toBeTruthy();
+    expect(screen.getByText('Falha ao carregar dados')).toBeTruthy();
+    expect(screen.getByText('R$ 0,00')).toBeTruthy();
+    expect(screen.getByText('Nome:')).toBeTruthy();
+
+    await store(Tables.TOKEN, { token: { accessToken: 'tok' }, tokenPayload: {} });
+    jest.spyOn(GatewayService, 'getSaldoRu').mockResolvedValue(saldo);
+    await fireEvent.press(screen.getByRole('button', { name: 'Atualizar' }));
+    expect(await screen.findByText('R$ 12,50')).toBeTruthy();
+    expect(screen.queryByText('Falha ao carregar dados')).toBeNull();
+  });
+
+  it('takes an answer that is not a balance as a failure and keeps the cache', async () => {
+    await store(Tables.SALDO_RU, cachedSaldo);
+    getSaldoRu.mockResolvedValue('<html>Em manutenção</html>');
+    await renderWithProviders(<SaldoRuScreen />);
+
+    expect(await screen.findByText(SERVER_FAILURE)).toBeTruthy();
+    expect(screen.getByText('R$ 3,00')).toBeTruthy();
+    expect(await getItem(Tables.SALDO_RU)).toEqual(cachedSaldo);
+  });
+});
+
+describe('ExtratoRuScreen', () => {
+  it('shows one card per entry in the order received, with "OBS.: " only for a remark', async () => {
+    await renderWithProviders(<ExtratoRuScreen />);
+
+    expect(await screen.findByText('R$ -3,50')).toBeTruthy();
+    expect(getExtratoRu).toHaveBeenCalledWith('tok', '1');
+    expect(screen.getByText('Extrato RU - Brenhal')).toBeTruthy();
+    const times = screen.getAllByText(/^\d\d\/\d\d\/\d{4} \d\d:\d\d$/).map((t) => t.props.children);
+    expect(times).toEqual(['05/03/2024 11:40', '04/03/2024 08:02', '01/03/2024 18:40']);
+    expect(screen.getByText('R$ 12,50')).toBeTruthy();
+    expect(screen.getByText('R$ -1,50')).toBeTruthy();
+    expect(screen.getAllByText(/^OBS\.: /).map((t) => t.props.children.join(''))).toEqual([
+      'OBS.: Almoço',
+    ]);
+    expect(await getItem(Tables.EXTRATO_RU)).toEqual(extrato);
+  });
+
+  it.each([
+    ['an empty list', []],
+    ['an object', { mensagem: 'sem dados' }],
+  ])('shows the headline and "Sem registros no extrato" for %s', async (_, answer) => {
+    getExtratoRu.mockResolvedValue(answer);
+    await renderWithProviders(<ExtratoRuScreen />);
+
+    expect(await screen.findByText('Sem registros no extrato')).toBeTruthy();
+    expect(screen.getByText('Extrato RU - Brenhal')).toBeTruthy();
+  });
+
+  it('falls back to the cached statement without an error text', async () => {
+    await store(Tables.EXTRATO_RU, [
+      { dataHora: '2024-02-20T11:31:05', valor: -3.5, obs: 'Jantar' },
+    ]);
+    getExtratoRu.mockRejectedValue(SERVER_FAILURE);
+    await renderWithProviders(<ExtratoRuScreen />);
+
+    expect(await screen.findByText('OBS.: Jantar')).toBeTruthy();
+    expect(screen.queryByText(/Falha ao carregar/)).toBeNull();
+    expect(saveError).toHaveBeenCalledWith(SERVER_FAILURE, 'Erro getExtratoRu');
+  });
+
+  it('without a cache shows "Sem registros no extrato" when the load fails', async () => {
+    getExtratoRu.mockRejectedValue(new TypeError('Network request failed'));
+    await renderWithProviders(<ExtratoRuScreen />);
+
+    expect(await screen.findByText('Sem registros no extrato')).toBeTruthy();
+    expect(screen.queryByText(/Network request failed/)).toBeNull();
+  });
+});
+
+describe.each([
+  ['SaldoRuScreen', SaldoRuScreen, SALDO_REFUSED],
+  ['ExtratoRuScreen', ExtratoRuScreen, EXTRATO_REFUSED],
+])('%s on a campus without accounts', (_, Screen, refusal) => {
+  it.each([['3'], [5], ['5']])(
+    'refuses campus id %p without asking or touching the cache',
+    async (id) => {
+      await store(Tables.CAMPUS_SELECIONADO, { ...brenhal, id, name: 'Olvena' });
+      await renderWithProviders(<Screen />);
+
+      expect(await screen.findByText(refusal)).toBeTruthy();
+      expect(getSaldoRu).not.toHaveBeenCalled();
+      expect(getExtratoRu).not.toHaveBeenCalled();
+      expect(await getItem(Tables.SALDO_RU)).toBeUndefined();
+      expect(await getItem(Tables.EXTRATO_RU)).toBeUndefined();
+      expect(screen.queryByText(/Saldo RU|Extrato RU/)).toBeNull();
+    },
+  );
+});
