@@ -3,9 +3,8 @@
 // form, which lets the app through.
 import { useState, useSyncExternalStore, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
-import { ErrorView, LoadingView } from '../components';
+import { BusyButton, ErrorView, LoadingView } from '../components';
 import { COLORS } from '../config/colors';
 import { currentTabState, onTabStateChange, takeOver } from '../storage';
 
@@ -40,7 +39,7 @@ export function TabGate({ children }: { children: ReactNode }) {
         message={NOTICES[state].message}
         description={NOTICES[state].description}
         actions={
-          <Button
+          <BusyButton
             mode="contained"
             icon="tab"
             accessibilityLabel="Usar aqui"
@@ -53,7 +52,7 @@ export function TabGate({ children }: { children: ReactNode }) {
             }}
           >
             Usar aqui
-          </Button>
+          </BusyButton>
         }
       />
     </View>

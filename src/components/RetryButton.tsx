@@ -1,5 +1,5 @@
 import { StyleSheet } from 'react-native';
-import { Button } from 'react-native-paper';
+import { BusyButton } from './BusyButton';
 
 export type RetryButtonProps = {
   onPress: () => void;
@@ -10,7 +10,7 @@ export type RetryButtonProps = {
 /** The "Tentar Novamente" button that failed loads offer under the error view. */
 export function RetryButton({ onPress, loading = false }: RetryButtonProps) {
   return (
-    <Button
+    <BusyButton
       mode="contained"
       icon="refresh"
       onPress={onPress}
@@ -21,7 +21,7 @@ export function RetryButton({ onPress, loading = false }: RetryButtonProps) {
       style={styles.button}
     >
       Tentar Novamente
-    </Button>
+    </BusyButton>
   );
 }
 

@@ -1,4 +1,5 @@
 export { AppbarBackAction } from './AppbarBackAction';
+export { BusyButton, type BusyButtonProps } from './BusyButton';
 export { AppIcon, type AppIconProps, type IconLib } from './AppIcon';
 export { ChoiceButton, type ChoiceButtonProps } from './ChoiceButton';
 export { ErrorView, type ErrorViewProps } from './ErrorView';

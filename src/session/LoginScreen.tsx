@@ -9,7 +9,9 @@ import {
   StyleSheet,
   type TextInput as NativeTextInput,
 } from 'react-native';
-import { Button, HelperText, TextInput } from 'react-native-paper';
+import { HelperText, TextInput } from 'react-native-paper';
+
+import { BusyButton } from '../components';
 
 import { Logo54anos } from '../app/Logo';
 import { resetTo } from '../app/navigation';
@@ -153,7 +155,7 @@ export function LoginScreen() {
             {info}
           </HelperText>
         ) : null}
-        <Button
+        <BusyButton
           mode="contained"
           disabled={!cpf || !password}
           loading={loggingIn}
@@ -161,15 +163,15 @@ export function LoginScreen() {
           style={styles.button}
         >
           Entrar
-        </Button>
-        <Button
+        </BusyButton>
+        <BusyButton
           mode="outlined"
           loading={recovering}
           onPress={() => void recuperarSenha()}
           style={styles.button}
         >
           Recuperar senha
-        </Button>
+        </BusyButton>
       </ScrollView>
     </KeyboardAvoidingView>
   );

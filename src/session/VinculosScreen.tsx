@@ -9,7 +9,7 @@ import { Appbar, Button, List } from 'react-native-paper';
 import { ViewLogo } from '../app/Logo';
 import { resetTo } from '../app/navigation';
 import { menuForSigla } from '../app/startup';
-import { ErrorView } from '../components';
+import { BusyButton, ErrorView } from '../components';
 import { COLORS } from '../config/colors';
 import { saveError } from '../config/diagnostics';
 import { listRefreshControl } from '../screens/news/listRefreshControl';
@@ -114,7 +114,7 @@ export function VinculosScreen() {
                 />
               );
             })}
-            <Button
+            <BusyButton
               mode="contained"
               disabled={selected === undefined}
               loading={refreshing}
@@ -122,7 +122,7 @@ export function VinculosScreen() {
               style={styles.continuar}
             >
               Continuar
-            </Button>
+            </BusyButton>
           </View>
         }
       />

@@ -99,6 +99,10 @@ export function ExtratoRuScreen() {
       style={styles.page}
       contentContainerStyle={[PageStyles.PageBase, PageStyles.WithCards, styles.content]}
       data={entries}
+      // The entries hold nothing to press: the list itself takes the keyboard's focus, so it
+      // can be scrolled without a pointer.
+      tabIndex={0}
+      aria-label="Extrato RU"
       keyExtractor={(_, index) => String(index)}
       renderItem={({ item }) => <ExtratoCard entry={item} />}
       refreshControl={refreshControl}

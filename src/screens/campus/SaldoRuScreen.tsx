@@ -3,9 +3,9 @@
 // before anything is asked.
 import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
-import { ErrorView, PageStyles, Section, useLoadState } from '../../components';
+import { BusyButton, ErrorView, PageStyles, Section, useLoadState } from '../../components';
 import { COLORS } from '../../config/colors';
 import { GatewayService } from '../../services/GatewayService';
 import { insertOrUpdate, Tables, type CampusRecord } from '../../storage';
@@ -109,14 +109,14 @@ export function SaldoRuScreen() {
           </Section>
           <Section>
             {/* Stays enabled while a load runs: a press starts another one. */}
-            <Button
+            <BusyButton
               mode="contained"
               loading={loading}
               onPress={() => void _onRefresh()}
               accessibilityLabel="Atualizar"
             >
               Atualizar
-            </Button>
+            </BusyButton>
           </Section>
         </View>
       )}
