@@ -1,6 +1,11 @@
 // Which component shows each route and tab. Screens still to come show a placeholder.
 import type { ComponentType } from 'react';
 
+import { CarteiraScreen } from '../screens/academic/CarteiraScreen';
+import { HorarioScreen } from '../screens/academic/HorarioScreen';
+import { NotasScreen } from '../screens/academic/NotasScreen';
+import { ProfileScreen } from '../screens/academic/ProfileScreen';
+import { ServicesScreen } from '../screens/academic/ServicesScreen';
 import { EventDetailScreen } from '../screens/news/EventDetailScreen';
 import { EventsScreen } from '../screens/news/EventsScreen';
 import { NoticiaDetailScreen } from '../screens/news/NoticiaDetailScreen';
@@ -24,11 +29,11 @@ export const screens: Record<string, AnyScreen> = {
   MoreScreen: placeholder('Outros'),
   MoreScreenAuth: placeholder('Outros'),
   SemAcesso: placeholder('Área pessoal indisponível para este vínculo'),
-  Profile: placeholder('Perfil'),
-  Horario: placeholder('Planilha de Horário'),
-  Notas: placeholder('Notas'),
-  Services: placeholder('Serviços Acadêmicos'),
-  CarteiraEstudante: placeholder('Carteira de Estudante'),
+  Profile: ProfileScreen,
+  Horario: HorarioScreen,
+  Notas: NotasScreen,
+  Services: ServicesScreen,
+  CarteiraEstudante: CarteiraScreen,
   Vinculos: VinculosScreen,
   ValidacaoCartaoMtu: placeholder('Validação do cartão de transporte'),
   SolicitarValidacaoCartaoMtu: placeholder('Nova solicitação de validação'),
