@@ -61,6 +61,7 @@ export function CarteiraScreen() {
   return (
     <ScrollView
       style={styles.page}
+      testID="carteira-page"
       contentContainerStyle={[PageStyles.PageBase, styles.grow]}
       refreshControl={listRefreshControl({
         refreshing: loading,

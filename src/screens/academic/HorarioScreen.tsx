@@ -74,7 +74,7 @@ export function HorarioScreen() {
   const nothingScheduled = schedule !== undefined && days.length === 0;
 
   return (
-    <View style={styles.page}>
+    <View style={styles.page} testID="horario-page">
       <ScrollView
         contentContainerStyle={[PageStyles.PageBase, styles.content]}
         refreshControl={listRefreshControl({

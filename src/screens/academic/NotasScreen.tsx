@@ -60,7 +60,7 @@ export function NotasScreen() {
   const periodo = notas.length > 0 ? notas[0]?.periodo : materias[0]?.periodo;
 
   return (
-    <View style={styles.page}>
+    <View style={styles.page} testID="notas-page">
       <FlatList
         data={notas}
         keyExtractor={(nota, index) => `${shown(nota.codigoDisciplina)}-${index}`}

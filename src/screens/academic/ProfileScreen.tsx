@@ -65,6 +65,7 @@ export function ProfileScreen() {
   return (
     <ScrollView
       style={styles.page}
+      testID="perfil-page"
       // The failure view fills an empty page, and keeps to its own size above a record.
       contentContainerStyle={[PageStyles.PageBase, !student && styles.grow]}
       refreshControl={listRefreshControl({

@@ -130,6 +130,7 @@ export function ServicesScreen() {
   return (
     <ScrollView
       style={styles.page}
+      testID="servicos-page"
       contentContainerStyle={[PageStyles.PageBase, styles.grow]}
       refreshControl={listRefreshControl({
         refreshing: loading,
