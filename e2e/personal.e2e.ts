@@ -141,6 +141,24 @@ describe('the personal area of an undergraduate student', () => {
     await failed.getByRole('button', { name: 'Tentar Novamente' }).first().waitFor();
   });
 
+  it('alerts instead of saving a transcript the gateway answers with an error status', async () => {
+    const session = await signedIn();
+    const { page } = session;
+    const servicos = await showDocuments(page);
+    await injectFault(session.backend, {
+      path: `${GATEWAY}/v2/Aluno/Historico/Arquivo`,
+      kind: '500-html',
+    });
+    const downloads: string[] = [];
+    page.on('download', (download) => downloads.push(download.suggestedFilename()));
+
+    await servicos.getByText('Histórico Escolar').click();
+    const dialog = page.getByRole('alertdialog', { name: 'Erro ao baixar histórico' });
+    await dialog.getByText('Error: Não foi possível baixar o arquivo (status 500).').waitFor();
+    await dialog.getByRole('button', { name: 'OK' }).click();
+    expect(downloads).toEqual([]);
+  });
+
   it('downloads the transcript as a PDF and refuses the diploma with its obstacle', async () => {
     const session = await signedIn();
     const { page } = session;
