@@ -17,10 +17,10 @@ import { LoadFailure } from './LoadFailure';
 import { readCached, readSession, shown } from './session';
 
 const TRY_LABEL = 'error _onTryAgain CarteiraScreen';
-export const INSTITUICAO = 'UNIVERSIDADE FEDERAL DE VESTRANDA';
+const INSTITUICAO = 'UNIVERSIDADE FEDERAL DE VESTRANDA';
 
 /** What the QR code holds: the verification address with the registration number appended. */
-export function carteiraAddress(matricula: unknown): string {
+function carteiraAddress(matricula: unknown): string {
   return `${ENV.CARTEIRA_URL}${shown(matricula)}`;
 }
 

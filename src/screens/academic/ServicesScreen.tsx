@@ -16,7 +16,7 @@ import { listRefreshControl } from '../news/listRefreshControl';
 import { LoadFailure } from './LoadFailure';
 import { readSession } from './session';
 
-export const NO_STUDENT = 'Dados não encontrados para o RGA informado.';
+const NO_STUDENT = 'Dados não encontrados para o RGA informado.';
 
 type Action = 'historico' | 'matricula' | 'conclusao' | 'diploma' | 'diplomaXml';
 
@@ -55,7 +55,7 @@ async function checkDiploma(token: string, vinculo: VinculoRecord | undefined): 
 }
 
 /** The entries, in order: transcript; a certificate by status on an undergraduate link; diploma. */
-export function documentEntries(
+function documentEntries(
   sigla: string | undefined,
   situacao: unknown,
   diplomaAvailable: boolean,
