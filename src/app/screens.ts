@@ -12,6 +12,7 @@ type AnyScreen = ComponentType<any>;
 const newsScreens = () => import('./newsScreens');
 const sessionScreens = () => import('./sessionScreens');
 const ruAccountScreens = () => import('./ruAccountScreens');
+const academicScreens = () => import('./academicScreens');
 
 export const screens: Record<string, AnyScreen> = {
   Noticias: lazyScreen(newsScreens, 'NoticiasScreen'),
@@ -27,11 +28,11 @@ export const screens: Record<string, AnyScreen> = {
   MoreScreen: placeholder('Outros'),
   MoreScreenAuth: placeholder('Outros'),
   SemAcesso: placeholder('Área pessoal indisponível para este vínculo'),
-  Profile: placeholder('Perfil'),
-  Horario: placeholder('Planilha de Horário'),
-  Notas: placeholder('Notas'),
-  Services: placeholder('Serviços Acadêmicos'),
-  CarteiraEstudante: placeholder('Carteira de Estudante'),
+  Profile: lazyScreen(academicScreens, 'ProfileScreen'),
+  Horario: lazyScreen(academicScreens, 'HorarioScreen'),
+  Notas: lazyScreen(academicScreens, 'NotasScreen'),
+  Services: lazyScreen(academicScreens, 'ServicesScreen'),
+  CarteiraEstudante: lazyScreen(academicScreens, 'CarteiraScreen'),
   Vinculos: lazyScreen(sessionScreens, 'VinculosScreen'),
   ValidacaoCartaoMtu: placeholder('Validação do cartão de transporte'),
   SolicitarValidacaoCartaoMtu: placeholder('Nova solicitação de validação'),

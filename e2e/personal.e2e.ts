@@ -1,0 +1,217 @@
+import { readFile } from 'node:fs/promises';
+
+import type { Locator, Page } from 'playwright-core';
+
+import { clearRequestLog, injectFault, requestLog } from '../standins/src/controlClient';
+import type { AppSession } from './support/app';
+import { journeys } from './support/journeys';
+import { chooseCampus } from './support/steps';
+import { until } from './support/wait';
+
+const journey = journeys();
+
+const GATEWAY = '/kova.api.gateway/api';
+const PASSWORD = 'kova1234';
+const ANA = '384.615.270-62';
+const JULIANA = '206.837.941-40';
+const ANA_GRA = '202111930017';
+const ANA_POS = '202420410036';
+
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const tab = (page: Page, name: string) => page.getByRole('tab', { name }).first();
+
+/** The current term as the gateway names it for today, as the screens show it: 2026/2. */
+function currentTerm(): string {
+  const now = new Date();
+  return `${now.getFullYear()}/${now.getMonth() < 6 ? 1 : 2}`;
+}
+
+/** Signs in from a first start, picks the link and opens the personal area. */
+async function openPersonalArea(page: Page, cpf: string, registro: string): Promise<void> {
+  await chooseCampus(page, 'Brenhal');
+  await tab(page, 'Entrar').click();
+  await page.getByLabel('CPF', { exact: true }).fill(cpf);
+  await page.getByLabel('Senha', { exact: true }).fill(PASSWORD);
+  await button(page, 'Entrar').click();
+  await page.getByRole('radio', { name: new RegExp(registro) }).click();
+  await button(page, 'Continuar').click();
+  await tab(page, 'Pessoal').click();
+  await tab(page, 'Perfil').waitFor();
+}
+
+// The group draws its five pages side by side, so each page is found by its own frame.
+const PAGES: Record<string, string> = {
+  Perfil: 'perfil-page',
+  'Planilha de Horário': 'horario-page',
+  Notas: 'notas-page',
+  'Serviços Acadêmicos': 'servicos-page',
+  'Carteira de Estudante': 'carteira-page',
+};
+
+/** Opens one top tab of the personal area; its page. */
+async function showTab(page: Page, name: string): Promise<Locator> {
+  await tab(page, name).click();
+  return page.getByTestId(PAGES[name] ?? name);
+}
+
+/**
+ * Opens the documents tab. Its load reads the student cached by the link choice, which does
+ * not wait for that record: a tab that looked too early says so, and its retry finds it.
+ */
+async function showDocuments(page: Page): Promise<Locator> {
+  const servicos = await showTab(page, 'Serviços Acadêmicos');
+  const transcript = servicos.getByText('Histórico Escolar', { exact: true });
+  const tooEarly = servicos.getByText('Dados não encontrados para o RGA informado.');
+  await transcript.or(tooEarly).waitFor();
+  if (await tooEarly.isVisible()) {
+    await servicos.getByRole('button', { name: 'Tentar Novamente' }).click();
+    await transcript.waitFor();
+  }
+  return servicos;
+}
+
+async function signedIn(cpf = ANA, registro = ANA_GRA): Promise<AppSession> {
+  const session = await journey.open();
+  await openPersonalArea(session.page, cpf, registro);
+  return session;
+}
+
+describe('the personal area of an undergraduate student', () => {
+  it('shows the profile, the schedule, the grades, the documents and the student card', async () => {
+    const { page } = await signedIn();
+
+    const perfil = await showTab(page, 'Perfil');
+    await perfil.getByText('ANA BEATRIZ MOREIRA LACERDA', { exact: true }).first().waitFor();
+    for (const text of ['Bacharelado', 'ENGENHARIA CIVIL', ANA_GRA, 'BRENHAL', '7.84']) {
+      await perfil.getByText(text, { exact: true }).first().waitFor();
+    }
+    await perfil.getByText('Dados Bancários').waitFor();
+    await perfil.getByText('BANCO DO BRASIL S.A.').waitFor();
+
+    const horario = await showTab(page, 'Planilha de Horário');
+    await horario.getByText(`Período Letivo: ${currentTerm()}`).waitFor();
+    await horario.getByText('ATIVIDADES DE CAMPO EM TOPOGRAFIA').waitFor();
+    const days = await horario.getByText(/^(\d|Sábado)$/).allInnerTexts();
+    expect(days).toEqual(['2', '3', '4', '5', 'Sábado']);
+    expect(await horario.getByText('T01 - 96 horas').count()).toBe(1);
+    await button(page, 'Salvar').waitFor();
+
+    const notas = await showTab(page, 'Notas');
+    await notas.getByText('Nota | Disciplina').waitFor();
+    await notas.getByText(`Período Letivo: ${currentTerm()}`).waitFor();
+    await notas.getByText('ECV0412 - MA').waitFor();
+    expect(await notas.getByText('MA', { exact: true }).count()).toBe(4);
+    await notas.getByText('8.7', { exact: true }).waitFor();
+
+    const servicos = await showDocuments(page);
+    for (const title of [
+      'Histórico Escolar',
+      'Atestado de Matrícula',
+      'Diploma Digital',
+      'XML do Diploma',
+    ]) {
+      await servicos.getByText(title, { exact: true }).waitFor();
+    }
+    expect(await servicos.getByText('Atestado de Conclusão').count()).toBe(0);
+
+    const carteira = await showTab(page, 'Carteira de Estudante');
+    const qr = carteira.getByRole('img', { name: 'Código QR da carteira de estudante' });
+    await qr.waitFor();
+    expect(await qr.locator('svg path').count()).toBeGreaterThan(0);
+    const box = await qr.locator('svg').first().boundingBox();
+    expect(box?.width).toBeGreaterThanOrEqual(150);
+    await carteira.getByText('UNIVERSIDADE FEDERAL DE VESTRANDA').waitFor();
+    await carteira.getByText('MATRICULADO', { exact: true }).waitFor();
+  });
+
+  it('shows the cached grades under the failure when the gateway fails them', async () => {
+    const session = await signedIn();
+    const { page } = session;
+    const notas = await showTab(page, 'Notas');
+    await notas.getByText('RESISTÊNCIA DOS MATERIAIS II').waitFor();
+
+    await injectFault(session.backend, { path: `${GATEWAY}/v2/Aluno/Notas`, kind: '500-json' });
+    await page.reload();
+    await tab(page, 'Pessoal').click();
+    const failed = await showTab(page, 'Notas');
+    await failed.getByText('Error: Request failed with status code 500').waitFor();
+    await failed.getByText('Falha ao carregar dados').first().waitFor();
+    await failed.getByText('RESISTÊNCIA DOS MATERIAIS II').waitFor();
+    expect(await failed.getByText('Nota | Disciplina').count()).toBe(0);
+    await failed.getByRole('button', { name: 'Tentar Novamente' }).first().waitFor();
+  });
+
+  it('alerts instead of saving a transcript the gateway answers with an error status', async () => {
+    const session = await signedIn();
+    const { page } = session;
+    const servicos = await showDocuments(page);
+    await injectFault(session.backend, {
+      path: `${GATEWAY}/v2/Aluno/Historico/Arquivo`,
+      kind: '500-html',
+    });
+    const downloads: string[] = [];
+    page.on('download', (download) => downloads.push(download.suggestedFilename()));
+
+    await servicos.getByText('Histórico Escolar').click();
+    const dialog = page.getByRole('alertdialog', { name: 'Erro ao baixar histórico' });
+    await dialog.getByText('Error: Não foi possível baixar o arquivo (status 500).').waitFor();
+    await dialog.getByRole('button', { name: 'OK' }).click();
+    expect(downloads).toEqual([]);
+  });
+
+  it('downloads the transcript as a PDF and refuses the diploma with its obstacle', async () => {
+    const session = await signedIn();
+    const { page } = session;
+    const servicos = await showDocuments(page);
+    await clearRequestLog(session.backend);
+
+    const [download] = await Promise.all([
+      page.waitForEvent('download'),
+      servicos.getByText('Histórico Escolar').click(),
+    ]);
+    expect(download.suggestedFilename()).toMatch(/^Historico\d{16}\.pdf$/);
+    const bytes = await readFile((await download.path()) ?? '');
+    expect(bytes.subarray(0, 5).toString('latin1')).toBe('%PDF-');
+    const log = await requestLog(session.backend);
+    expect(log.find((entry) => entry.path === `${GATEWAY}/v2/Aluno/Historico/Arquivo`)).toEqual(
+      expect.objectContaining({ bearer: true, query: { rga: ANA_GRA, vinculo: 'GRA' } }),
+    );
+
+    await clearRequestLog(session.backend);
+    await servicos.getByText('Diploma Digital').click();
+    const dialog = page.getByRole('alertdialog', { name: 'Diploma indisponível' });
+    await dialog.getByText(/^Há pendência na Biblioteca Central/).waitFor();
+    await dialog.getByRole('button', { name: 'OK' }).click();
+    await dialog.waitFor({ state: 'hidden' });
+    expect((await requestLog(session.backend)).map((entry) => entry.path)).not.toContain(
+      `${GATEWAY}/v2/Aluno/Diploma/PDF`,
+    );
+  });
+});
+
+describe('other links and students', () => {
+  it('lists no enrolment certificate for the postgraduate link', async () => {
+    const session = await signedIn(ANA, ANA_POS);
+    const servicos = await showDocuments(session.page);
+    const log = await until(
+      () => requestLog(session.backend),
+      (entries) => entries.some((entry) => entry.path === `${GATEWAY}/v2/Aluno/Diploma`),
+    );
+    expect(log.find((entry) => entry.path === `${GATEWAY}/v2/Aluno/Diploma`)?.query).toEqual({
+      rga: ANA_POS,
+      vinculo: 'POS',
+    });
+    expect(await servicos.getByText('Atestado de Matrícula').count()).toBe(0);
+    expect(await servicos.getByText('Diploma Digital').count()).toBe(0);
+  });
+
+  it('tells a student without grades that none were found', async () => {
+    const { page } = await signedIn(JULIANA, '202520310044');
+    const notas = await showTab(page, 'Notas');
+    await notas.getByText('Error: Nenhuma nota encontrada').waitFor();
+    expect(await notas.getByText('Nota | Disciplina').count()).toBe(0);
+
+    const horario = await showTab(page, 'Planilha de Horário');
+    await horario.getByText('Nenhum horário encontrado').waitFor();
+  });
+});

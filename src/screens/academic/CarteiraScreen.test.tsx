@@ -1,0 +1,83 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { ALUNO, cache, refreshControl, signedIn } from '../../../jest/academicFixtures';
+import { fakeGateway, type FakeGateway } from '../../../jest/fakeGateway';
+import { renderWithProviders } from '../../../jest/render';
+import { ENV } from '../../config/settings';
+import { toStudent } from '../../services/studentTypes';
+import { Tables } from '../../storage';
+import { CarteiraScreen } from './CarteiraScreen';
+
+// The real QR code is drawn; the text it was given is kept for the test to read.
+const mockQrTexts: string[] = [];
+jest.mock('react-native-qrcode-svg', () => {
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const QRCode = jest.requireActual('react-native-qrcode-svg').default;
+  return {
+    __esModule: true,
+    default: (props: { value: string }) => {
+      mockQrTexts.push(props.value);
+      return createElement(QRCode, props);
+    },
+  };
+});
+
+let gateway: FakeGateway;
+beforeEach(async () => {
+  mockQrTexts.length = 0;
+  await signedIn();
+  gateway = fakeGateway((path) => (path === '/v2/Aluno' ? { body: { aluno: ALUNO } } : undefined));
+});
+afterEach(() => jest.restoreAllMocks());
+
+const value = (label: string) => screen.getByText(`${label}:`).parent;
+
+describe('CarteiraScreen', () => {
+  it('shows the cached card with its QR code and never asks the gateway, a pull included', async () => {
+    await cache(Tables.ESTUDANTE, toStudent({ ...ALUNO, matricula: '2021 11/93&0017' }));
+    await renderWithProviders(<CarteiraScreen />);
+
+    expect(await screen.findByLabelText('Código QR da carteira de estudante')).toBeOnTheScreen();
+    // The setting's text with the registration number appended: no separator, no escaping.
+    expect(mockQrTexts.at(-1)).toBe(`${ENV.CARTEIRA_URL}2021 11/93&0017`);
+    expect(ENV.CARTEIRA_URL).toMatch(/\/kova\.carteiraestudante\/Home\/Buscar\?rga=$/);
+    for (const [label, text] of [
+      ['Estudante', 'ANA BEATRIZ MOREIRA LACERDA'],
+      ['Curso', 'ENGENHARIA CIVIL'],
+      ['Campus', 'BRENHAL'],
+      ['Instituição', 'UNIVERSIDADE FEDERAL DE VESTRANDA'],
+      ['Situação', 'MATRICULADO'],
+      ['Matrícula', '2021 11/93&0017'],
+      ['Período Atual', '20241'],
+    ]) {
+      expect(value(label!)).toHaveTextContent(`${label}:${text}`);
+    }
+    expect(
+      screen.getByText(
+        'Com esse código QR qualquer pessoa pode comprovar que você é um estudante da KOVA.',
+      ),
+    ).toBeOnTheScreen();
+
+    await fireEvent(refreshControl(screen.container) as never, 'refresh');
+    expect(await screen.findByText('Estudante:')).toBeOnTheScreen();
+    expect(gateway.asked).toEqual([]);
+  });
+
+  it('without a cached student and a network shows the failure and no card; a retry that loads removes it', async () => {
+    gateway.answer(() => 'drop');
+    await renderWithProviders(<CarteiraScreen />);
+    expect(await screen.findByText('TypeError: Network request failed')).toBeOnTheScreen();
+    expect(screen.queryByText('Estudante:')).toBeNull();
+    expect(mockQrTexts).toEqual([]);
+
+    gateway.answer(() => ({ body: { aluno: ALUNO } }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Tentar Novamente' }));
+    expect(await screen.findByText('Estudante:')).toBeOnTheScreen();
+    expect(screen.queryByText('Falha ao carregar dados')).toBeNull();
+    expect(mockQrTexts.at(-1)).toBe(`${ENV.CARTEIRA_URL}202111930017`);
+    expect(gateway.asked).toEqual([
+      '/v2/Aluno?rga=202111930017&vinculo=GRA',
+      '/v2/Aluno?rga=202111930017&vinculo=GRA',
+    ]);
+  });
+});

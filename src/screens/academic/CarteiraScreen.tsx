@@ -1,0 +1,104 @@
+// "Carteira de Estudante": a QR code for the public check of the student's card, and the card's
+// values. The cached student is always used; the gateway is asked only when none is cached.
+import { useCallback, useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+import QRCode from 'react-native-qrcode-svg';
+
+import { InfoItem, PageStyles, useLoadState, type LoadContext } from '../../components';
+import { COLORS } from '../../config/colors';
+import { saveError } from '../../config/diagnostics';
+import { ENV } from '../../config/settings';
+import { loadStudent } from '../../services/studentLoaders';
+import type { Student } from '../../services/studentTypes';
+import { getItem, Tables } from '../../storage';
+import { listRefreshControl } from '../news/listRefreshControl';
+import { LoadFailure } from './LoadFailure';
+import { readCached, readSession, shown } from './session';
+
+const TRY_LABEL = 'error _onTryAgain CarteiraScreen';
+const INSTITUICAO = 'UNIVERSIDADE FEDERAL DE VESTRANDA';
+
+/** What the QR code holds: the verification address with the registration number appended. */
+function carteiraAddress(matricula: unknown): string {
+  return `${ENV.CARTEIRA_URL}${shown(matricula)}`;
+}
+
+async function findStudent({ fail }: LoadContext): Promise<Student | undefined> {
+  try {
+    const cached = await getItem(Tables.ESTUDANTE);
+    if (cached) return cached;
+    const { token, vinculo } = await readSession();
+    const result = await loadStudent(token, vinculo);
+    if (result.hasError) {
+      fail(result.error);
+      return undefined;
+    }
+    return result.student;
+  } catch (error) {
+    // A store that failed once may still give the cached card on a second read.
+    saveError(error, TRY_LABEL);
+    const cached = await readCached(Tables.ESTUDANTE, TRY_LABEL);
+    if (cached) return cached;
+    throw error;
+  }
+}
+
+export function CarteiraScreen() {
+  const [student, setStudent] = useState<Student>();
+  const { loading, failed, error, run } = useLoadState(TRY_LABEL);
+
+  const retry = useCallback(
+    () =>
+      void run(findStudent).then(async (outcome) => {
+        if (outcome.status === 'done' && outcome.value) setStudent(outcome.value);
+      }),
+    [run],
+  );
+
+  useEffect(retry, [retry]);
+
+  return (
+    <ScrollView
+      style={styles.page}
+      testID="carteira-page"
+      contentContainerStyle={[PageStyles.PageBase, styles.grow]}
+      refreshControl={listRefreshControl({
+        refreshing: loading,
+        onRefresh: retry,
+        caption: 'Carregando dados...',
+      })}
+    >
+      {failed && <LoadFailure error={error} onRetry={retry} retrying={loading} />}
+      {student && !failed && (
+        <View>
+          <View
+            style={styles.qr}
+            role="img"
+            aria-label="Código QR da carteira de estudante"
+            testID="carteira-qr"
+          >
+            <QRCode value={carteiraAddress(student.matricula)} size={150} ecl="M" quietZone={8} />
+          </View>
+          <Text variant="bodyMedium" style={styles.paragraph}>
+            Com esse código QR qualquer pessoa pode comprovar que você é um estudante da KOVA.
+          </Text>
+          <InfoItem title="Estudante">{shown(student.nome)}</InfoItem>
+          <InfoItem title="Curso">{shown(student.curso)}</InfoItem>
+          <InfoItem title="Campus">{shown(student.campus)}</InfoItem>
+          <InfoItem title="Instituição">{INSTITUICAO}</InfoItem>
+          <InfoItem title="Situação">{shown(student.ocorrenciaDescricao)}</InfoItem>
+          <InfoItem title="Matrícula">{shown(student.matricula)}</InfoItem>
+          <InfoItem title="Período Atual">{shown(student.ultimoPeriodo)}</InfoItem>
+        </View>
+      )}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: COLORS.branca },
+  grow: { flexGrow: 1 },
+  qr: { alignSelf: 'center', marginVertical: 16 },
+  paragraph: { textAlign: 'center', marginBottom: 12 },
+});

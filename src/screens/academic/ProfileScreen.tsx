@@ -1,0 +1,130 @@
+// "Perfil": the student's record, the cached copy first; the gateway is asked only when none is
+// cached, and on every pull-to-refresh and retry. A failed load keeps the record on screen.
+import { useCallback, useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Divider, Text } from 'react-native-paper';
+
+import { InfoItem, PageStyles, Section, useLoadState, type LoadContext } from '../../components';
+import { COLORS } from '../../config/colors';
+import { saveError } from '../../config/diagnostics';
+import { loadStudent } from '../../services/studentLoaders';
+import type { Student } from '../../services/studentTypes';
+import { getItem, Tables } from '../../storage';
+import { listRefreshControl } from '../news/listRefreshControl';
+import { LoadFailure } from './LoadFailure';
+import { readCached, readSession, shown } from './session';
+
+const REFRESH_LABEL = 'error ProfileScreen _onRefresh';
+
+function hasValue(value: unknown): boolean {
+  return value !== undefined && value !== null && value !== '' && value !== 0 && value !== '0';
+}
+
+async function refreshStudent({ fail }: LoadContext): Promise<Student | undefined> {
+  const { token, vinculo } = await readSession();
+  const result = await loadStudent(token, vinculo);
+  if (result.hasError) {
+    fail(result.error);
+    return undefined;
+  }
+  return result.student;
+}
+
+/** The cached student, else a refresh; a store that cannot be read counts as nothing cached. */
+async function cachedOrRefreshed(context: LoadContext): Promise<Student | undefined> {
+  let cached: Student | undefined;
+  try {
+    cached = await getItem(Tables.ESTUDANTE);
+  } catch (failure) {
+    saveError(failure, 'error ProfileScreen carregarDadosIniciais');
+  }
+  return cached ?? refreshStudent(context);
+}
+
+export function ProfileScreen() {
+  const [student, setStudent] = useState<Student>();
+  const { loading, failed, error, run } = useLoadState(REFRESH_LABEL);
+
+  const show = useCallback(
+    (load: (context: LoadContext) => Promise<Student | undefined>) =>
+      void run(load).then(async (outcome) => {
+        if (outcome.status === 'done' && outcome.value) setStudent(outcome.value);
+        if (outcome.status === 'failed') {
+          // Whatever is on screen stays; with nothing shown yet, the cached record stands in.
+          const cached = await readCached(Tables.ESTUDANTE, REFRESH_LABEL);
+          if (cached) setStudent((current) => current ?? cached);
+        }
+      }),
+    [run],
+  );
+
+  const refresh = useCallback(() => show(refreshStudent), [show]);
+  const firstShow = useCallback(() => show(cachedOrRefreshed), [show]);
+  useEffect(firstShow, [firstShow]);
+
+  return (
+    <ScrollView
+      style={styles.page}
+      testID="perfil-page"
+      // The failure view fills an empty page, and keeps to its own size above a record.
+      contentContainerStyle={[PageStyles.PageBase, !student && styles.grow]}
+      refreshControl={listRefreshControl({
+        refreshing: loading,
+        onRefresh: refresh,
+        caption: 'Carregando dados...',
+      })}
+    >
+      {failed && <LoadFailure error={error} onRetry={refresh} retrying={loading} />}
+      {student && <StudentRecord student={student} />}
+    </ScrollView>
+  );
+}
+
+function StudentRecord({ student }: { student: Student }) {
+  return (
+    <View>
+      <Text variant="titleLarge" style={styles.name} role="heading">
+        {shown(student.nome)}
+      </Text>
+      <Section>
+        <InfoItem title="Tipo">{shown(student.tipo)}</InfoItem>
+        <InfoItem title="Curso">{shown(student.curso)}</InfoItem>
+        <InfoItem title="Matrícula">{shown(student.matricula)}</InfoItem>
+        <InfoItem title="Campus">{shown(student.campus)}</InfoItem>
+        <InfoItem title="Email">{shown(student.email)}</InfoItem>
+        {hasValue(student.ultimoPeriodo) && (
+          <InfoItem title="Último período">{shown(student.ultimoPeriodo)}</InfoItem>
+        )}
+      </Section>
+      {hasValue(student.coeficiente) && (
+        <>
+          <Divider />
+          <Section>
+            <InfoItem title="Coeficiente atual">{shown(student.coeficiente)}</InfoItem>
+          </Section>
+        </>
+      )}
+      {hasValue(student.nomeBanco) && (
+        <>
+          <Divider />
+          <Text variant="titleMedium" style={styles.caption}>
+            Dados Bancários
+          </Text>
+          <Section>
+            <InfoItem title="Banco">{shown(student.nomeBanco)}</InfoItem>
+            <InfoItem title="Tipo de conta">{shown(student.tipoContaBanco)}</InfoItem>
+            <InfoItem title="Agência">{shown(student.agencia)}</InfoItem>
+            <InfoItem title="Conta">{shown(student.contaCorrente)}</InfoItem>
+          </Section>
+        </>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: COLORS.branca },
+  grow: { flexGrow: 1 },
+  name: { color: COLORS.primary, marginHorizontal: 15, marginTop: 8 },
+  caption: { color: COLORS.primary, marginHorizontal: 15, marginTop: 8 },
+});
