@@ -1,6 +1,8 @@
 // Which component shows each route and tab. Screens still to come show a placeholder.
 import type { ComponentType } from 'react';
 
+import { SolicitarValidacaoCartaoMtu } from '../screens/campus/SolicitarValidacaoCartaoMtu';
+import { ValidacaoCartaoMtu } from '../screens/campus/ValidacaoCartaoMtu';
 import { EventDetailScreen } from '../screens/news/EventDetailScreen';
 import { EventsScreen } from '../screens/news/EventsScreen';
 import { NoticiaDetailScreen } from '../screens/news/NoticiaDetailScreen';
@@ -30,6 +32,6 @@ export const screens: Record<string, AnyScreen> = {
   Services: placeholder('Serviços Acadêmicos'),
   CarteiraEstudante: placeholder('Carteira de Estudante'),
   Vinculos: VinculosScreen,
-  ValidacaoCartaoMtu: placeholder('Validação do cartão de transporte'),
-  SolicitarValidacaoCartaoMtu: placeholder('Nova solicitação de validação'),
+  ValidacaoCartaoMtu: ValidacaoCartaoMtu,
+  SolicitarValidacaoCartaoMtu: SolicitarValidacaoCartaoMtu,
 };
