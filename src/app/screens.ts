@@ -3,6 +3,9 @@ import type { ComponentType } from 'react';
 
 import { SolicitarValidacaoCartaoMtu } from '../screens/campus/SolicitarValidacaoCartaoMtu';
 import { ValidacaoCartaoMtu } from '../screens/campus/ValidacaoCartaoMtu';
+import { MoreScreen } from '../screens/options/MoreScreen';
+import { MoreScreenAuth } from '../screens/options/MoreScreenAuth';
+import { SemAcessoScreen } from '../screens/options/SemAcessoScreen';
 import { EventDetailScreen } from '../screens/news/EventDetailScreen';
 import { EventsScreen } from '../screens/news/EventsScreen';
 import { NoticiaDetailScreen } from '../screens/news/NoticiaDetailScreen';
@@ -23,9 +26,9 @@ export const screens: Record<string, AnyScreen> = {
   Extrato: placeholder('Extrato do RU'),
   Map: placeholder('Mapa do campus'),
   Login: LoginScreen,
-  MoreScreen: placeholder('Outros'),
-  MoreScreenAuth: placeholder('Outros'),
-  SemAcesso: placeholder('Área pessoal indisponível para este vínculo'),
+  MoreScreen: MoreScreen,
+  MoreScreenAuth: MoreScreenAuth,
+  SemAcesso: SemAcessoScreen,
   Profile: placeholder('Perfil'),
   Horario: placeholder('Planilha de Horário'),
   Notas: placeholder('Notas'),
