@@ -2,7 +2,7 @@
 // development build, a chip that says so.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, View, type AccessibilityRole } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Chip, Divider, List, Text } from 'react-native-paper';
 
 import { COLORS } from '../../config/colors';
@@ -15,10 +15,11 @@ export type OptionRow = Omit<OptionEntry, 'target'> & {
   target?: OptionTarget;
   /** Runs instead of a target. */
   onPress?: () => void;
-  /** Drawn at the right end of the row. */
+  /**
+   * A control at the right end of the row, which carries the row's name and state for
+   * assistive technology; the row itself is then only a larger place to press.
+   */
   right?: () => ReactNode;
-  role?: AccessibilityRole;
-  checked?: boolean;
 };
 
 /** The left-hand icon of an entry. */
@@ -63,10 +64,9 @@ export function MoreContainer({ entries, onSelect }: MoreContainerProps) {
             if (entry.onPress) entry.onPress();
             else if (entry.target) onSelect(entry.target);
           }}
-          accessibilityRole={entry.role ?? 'button'}
-          {...(entry.checked === undefined
-            ? {}
-            : { accessibilityState: { checked: entry.checked }, 'aria-checked': entry.checked })}
+          {...(entry.right
+            ? { accessible: false, accessibilityRole: 'none' as const }
+            : { accessibilityRole: 'button' as const })}
         />
       ))}
       <Text style={styles.version}>Versão: {appVersion()}</Text>

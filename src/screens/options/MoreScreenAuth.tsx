@@ -2,7 +2,7 @@
 // switch, the transport-card requests of an undergraduate or postgraduate link, and logout.
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { Switch } from 'react-native-paper';
 
 import { resetTo } from '../../app/navigation';
@@ -13,6 +13,13 @@ import { salvarConfiguracao } from '../../notifications/notificationSettings';
 import { DeleteAll, getItem, Tables, type CampusRecord } from '../../storage';
 import { MoreContainer, type OptionRow } from './MoreContainer';
 import { menu, openTarget, type OptionTarget } from './menu';
+
+// In the browser a key press on the focused switch also sends it a click, which would reach
+// the row as a second press; the click stops at the switch.
+const keepClickInSwitch =
+  Platform.OS === 'web'
+    ? ({ onClick: (event: { stopPropagation(): void }) => event.stopPropagation() } as object)
+    : {};
 
 export function MoreScreenAuth() {
   const navigation = useNavigation();
@@ -73,19 +80,16 @@ export function MoreScreenAuth() {
       description: '',
       icon: 'bell',
       onPress: flipNotificacao,
-      role: 'switch',
-      checked: notificacao,
-      // The row is the control: the switch only shows its position, so a press on it is a
-      // press on the row and flips it once.
+      // A press anywhere on the row flips the switch once: the switch takes no touches of
+      // its own, only keyboard and assistive-technology presses, which reach it directly.
       right: () => (
-        <View
-          pointerEvents="none"
-          style={styles.switch}
-          accessibilityElementsHidden
-          importantForAccessibility="no-hide-descendants"
-          aria-hidden
-        >
-          <Switch value={notificacao} color={COLORS.primary} />
+        <View pointerEvents="none" style={styles.switch} {...keepClickInSwitch}>
+          <Switch
+            value={notificacao}
+            onValueChange={flipNotificacao}
+            color={COLORS.primary}
+            accessibilityLabel="Receber notificações"
+          />
         </View>
       ),
     },

@@ -133,21 +133,23 @@ describe('MoreScreenAuth', () => {
       );
       if (config) await insertOrUpdate(Tables.CONFIG, JSON.stringify(config));
       await renderWithProviders(<MoreScreenAuth />);
-      const toggle = () => screen.getByRole('switch', { name: /Receber notificações/ });
-      await waitFor(() => expect(toggle().props.accessibilityState?.checked).toBe(start));
+      const toggle = () => screen.getByRole('switch', { name: 'Receber notificações' });
+      await waitFor(() => expect(toggle().props.value).toBe(start));
 
-      await fireEvent.press(toggle());
-      expect(toggle().props.accessibilityState?.checked).toBe(!start);
+      // The row flips it, and so does the switch itself (keyboard, screen reader).
+      await fireEvent.press(screen.getByText('Receber notificações'));
+      expect(toggle().props.value).toBe(!start);
       await waitFor(() =>
         expect(register).toHaveBeenCalledWith('tok', 'push-token-1', '', '2.4.1', !start),
       );
       expect(await getItem(Tables.CONFIG)).toEqual({ notificacao: !start });
 
-      await fireEvent.press(toggle());
-      expect(toggle().props.accessibilityState?.checked).toBe(start);
+      await fireEvent(toggle(), 'valueChange', start);
+      expect(toggle().props.value).toBe(start);
       await waitFor(async () =>
         expect(await getItem(Tables.CONFIG)).toEqual({ notificacao: start }),
       );
+      expect(register).toHaveBeenCalledTimes(2);
     },
   );
 
