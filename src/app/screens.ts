@@ -1,11 +1,10 @@
-// Which component shows each route and tab. Screens still to come show a placeholder.
+// Which component shows each route and tab.
 // Each screen's code loads when the screen is first shown (`lazyScreen`), so the web build's
 // first load carries none of them; a new screen is added the same way. The screens of one area
 // that show together come from one module, which the web build makes one file.
 import type { ComponentType } from 'react';
 
 import { lazyScreen } from '../components/lazyComponent';
-import { placeholder } from './Placeholder';
 
 type AnyScreen = ComponentType<any>;
 
@@ -13,6 +12,8 @@ const newsScreens = () => import('./newsScreens');
 const sessionScreens = () => import('./sessionScreens');
 const ruAccountScreens = () => import('./ruAccountScreens');
 const academicScreens = () => import('./academicScreens');
+const optionsScreens = () => import('./optionsScreens');
+const transportCardScreens = () => import('./transportCardScreens');
 
 export const screens: Record<string, AnyScreen> = {
   Noticias: lazyScreen(newsScreens, 'NoticiasScreen'),
@@ -25,15 +26,15 @@ export const screens: Record<string, AnyScreen> = {
   // The map and its libraries load with the map tab alone.
   Map: lazyScreen(() => import('../screens/campus/MapScreen'), 'MapScreen'),
   Login: lazyScreen(sessionScreens, 'LoginScreen'),
-  MoreScreen: placeholder('Outros'),
-  MoreScreenAuth: placeholder('Outros'),
-  SemAcesso: placeholder('Área pessoal indisponível para este vínculo'),
+  MoreScreen: lazyScreen(optionsScreens, 'MoreScreen'),
+  MoreScreenAuth: lazyScreen(optionsScreens, 'MoreScreenAuth'),
+  SemAcesso: lazyScreen(optionsScreens, 'SemAcessoScreen'),
   Profile: lazyScreen(academicScreens, 'ProfileScreen'),
   Horario: lazyScreen(academicScreens, 'HorarioScreen'),
   Notas: lazyScreen(academicScreens, 'NotasScreen'),
   Services: lazyScreen(academicScreens, 'ServicesScreen'),
   CarteiraEstudante: lazyScreen(academicScreens, 'CarteiraScreen'),
   Vinculos: lazyScreen(sessionScreens, 'VinculosScreen'),
-  ValidacaoCartaoMtu: placeholder('Validação do cartão de transporte'),
-  SolicitarValidacaoCartaoMtu: placeholder('Nova solicitação de validação'),
+  ValidacaoCartaoMtu: lazyScreen(transportCardScreens, 'ValidacaoCartaoMtu'),
+  SolicitarValidacaoCartaoMtu: lazyScreen(transportCardScreens, 'SolicitarValidacaoCartaoMtu'),
 };

@@ -1,0 +1,191 @@
+import type { Page } from 'playwright-core';
+
+import { clearRequestLog, requestLog } from '../standins/src/controlClient';
+import { buildEnv } from './support/config';
+import { journeys } from './support/journeys';
+import { chooseCampus } from './support/steps';
+import { until } from './support/wait';
+
+const journey = journeys();
+
+const CPF = '384.615.270-62';
+const PASSWORD = 'kova1234';
+const GATEWAY = '/kova.api.gateway/api';
+const GRA = '202111930017';
+const EXT = '202400781120';
+const TRANSPORT = 'Validação de Cartão Transporte Público';
+
+const tab = (page: Page, name: string) => page.getByRole('tab', { name }).first();
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const rows = (page: Page) => page.getByTestId('option-row');
+const entry = (page: Page, title: string) => rows(page).filter({ hasText: title }).first();
+/** Each row's lines of text, without the icon's glyph (a private-use character of the icon font). */
+async function rowTexts(page: Page): Promise<string[][]> {
+  const texts = await rows(page).allInnerTexts();
+  return texts.map((text) =>
+    text
+      .replace(/[\u{E000}-\u{F8FF}\u{F0000}-\u{FFFFD}]/gu, '')
+      .split('\n')
+      .map((line) => line.trim())
+      .filter((line) => line !== ''),
+  );
+}
+const notifications = (page: Page) =>
+  page.getByRole('switch', { name: 'Receber notificações', exact: true });
+
+async function openOptions(page: Page): Promise<void> {
+  await tab(page, 'Outros').click();
+  await page.getByText('Outras opções').waitFor();
+}
+
+async function signIn(page: Page, registro: string): Promise<void> {
+  await tab(page, 'Entrar').click();
+  await page.getByLabel('CPF', { exact: true }).fill(CPF);
+  await page.getByLabel('Senha', { exact: true }).fill(PASSWORD);
+  await button(page, 'Entrar').click();
+  await page.getByRole('radio', { name: new RegExp(registro) }).click();
+  await button(page, 'Continuar').click();
+  await tab(page, 'Pessoal').waitFor();
+}
+
+async function signedIn(registro = GRA) {
+  const session = await journey.open();
+  await chooseCampus(session.page, 'Brenhal');
+  await signIn(session.page, registro);
+  await openOptions(session.page);
+  return session;
+}
+
+describe('the options of a visitor', () => {
+  it("lists the four common entries and opens the stored campus's handbook", async () => {
+    const { page } = await journey.open();
+    await chooseCampus(page, 'Olvena');
+    await openOptions(page);
+
+    await page.getByText('Versão: 1.0.0').waitFor();
+    expect(await rowTexts(page)).toEqual([
+      ['Alterar campus', 'Localização de Notícias, RU e Mapa.'],
+      ['Cartilha de Acolhimento aos Calouros'],
+      ['Termo de Uso'],
+      [
+        'Flexibilização Educacional',
+        'Guias de Orientação para Estudantes e para Coordenadores de Curso',
+      ],
+    ]);
+    const [handbook] = await Promise.all([
+      page.waitForEvent('popup'),
+      entry(page, 'Cartilha de Acolhimento aos Calouros').click(),
+    ]);
+    expect(handbook.url()).toBe(
+      `${buildEnv.EXPO_PUBLIC_ARQUIVOS_URL}/kova.mobile.arquivos/cartilha3.pdf`,
+    );
+    expect(await page.getByText('Ambiente de Desenvolvimento').count()).toBe(0);
+  });
+});
+
+describe('the options of a signed-in user', () => {
+  it('shows eight entries for an undergraduate link', async () => {
+    const { page } = await signedIn();
+    await entry(page, TRANSPORT).waitFor();
+    expect((await rowTexts(page)).map(([title]) => title)).toEqual([
+      'Alterar campus',
+      'Cartilha de Acolhimento aos Calouros',
+      'Termo de Uso',
+      'Flexibilização Educacional',
+      'Alterar vínculo',
+      'Receber notificações',
+      TRANSPORT,
+      'Sair',
+    ]);
+  });
+
+  it('shows seven entries for a link without a personal area, and the notice in "Pessoal"', async () => {
+    const { page } = await signedIn(EXT);
+    await entry(page, 'Sair').waitFor();
+    expect(await rows(page).count()).toBe(7);
+    expect(await entry(page, TRANSPORT).count()).toBe(0);
+
+    await tab(page, 'Pessoal').click();
+    await page.getByText('Seja bem-vindo(a).').waitFor();
+    await page.getByText('O acesso do seu perfil não está disponível.').waitFor();
+    await page.getByText('Aguardem!').waitFor();
+  });
+
+  it('keeps notifications off after a reload, and has them on again after logout and a new sign-in', async () => {
+    const { page } = await signedIn();
+    await expectChecked(page, true);
+    await entry(page, 'Receber notificações').click();
+    await expectChecked(page, false);
+    // From the keyboard the switch itself flips, once per press.
+    await notifications(page).focus();
+    await page.keyboard.press('Space');
+    await expectChecked(page, true);
+    await page.keyboard.press('Space');
+    await expectChecked(page, false);
+    // The choice is written in the background; give it the moment a person takes.
+    await page.waitForTimeout(500);
+
+    await page.reload();
+    await openOptions(page);
+    await expectChecked(page, false);
+
+    await entry(page, 'Sair').click();
+    await signIn(page, GRA);
+    await openOptions(page);
+    await expectChecked(page, true);
+  });
+
+  it('signs out to the visitor menu without asking the gateway, and a reload stays there', async () => {
+    const session = await signedIn();
+    const { page } = session;
+    await entry(page, 'Sair').waitFor();
+    await clearRequestLog(session.backend);
+    await entry(page, 'Sair').click();
+
+    await tab(page, 'Entrar').waitFor();
+    expect(await tab(page, 'Pessoal').count()).toBe(0);
+    const atLogout = await requestLog(session.backend);
+    expect(atLogout.filter((request) => request.path.startsWith(GATEWAY))).toEqual([]);
+
+    await page.reload();
+    await tab(page, 'Entrar').waitFor();
+    expect(await tab(page, 'Pessoal').count()).toBe(0);
+  });
+
+  it('files a transport-card request from the form, which then shows in the list', async () => {
+    const { page } = await signedIn();
+    await entry(page, TRANSPORT).click();
+    await page.getByText('Nº Cartão: 61234508').first().waitFor();
+    const solicitar = page.getByRole('button', { name: /Solicitar Validação de Cartão/ });
+    await until(
+      () => solicitar.isEnabled(),
+      (enabled) => enabled,
+    );
+    await solicitar.click();
+
+    await page.getByText('Ana Beatriz Moreira Lacerda').waitFor();
+    await page.getByText('384.615.270-62').waitFor();
+    await page.getByLabel('Código do usuário do cartão').first().fill('480113');
+    await page.getByLabel('Número do cartão').first().fill('70000001');
+    await button(page, 'Solicitar Validação').click();
+
+    const dialog = page.getByRole('alertdialog', { name: 'Sucesso' });
+    await dialog.getByText(/cartão 70000001 registrada/).waitFor();
+    await dialog.getByRole('button', { name: 'OK' }).click();
+    // Both screens closed: back on the options, where the list opens afresh.
+    await page.getByText('Outras opções').waitFor();
+    await entry(page, TRANSPORT).click();
+    const filed = page.getByText('Nº Cartão: 70000001');
+    await filed.waitFor();
+    expect(await page.getByText('Situação: Cadastrada').count()).toBeGreaterThanOrEqual(2);
+  });
+});
+
+async function expectChecked(page: Page, checked: boolean): Promise<void> {
+  const toggle = notifications(page);
+  await toggle.waitFor({ state: 'attached' });
+  await until(
+    () => toggle.isChecked(),
+    (value) => value === checked,
+  );
+}

@@ -1,0 +1,180 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Alert, TextInput } from 'react-native';
+
+import { renderWithProviders } from '../../../jest/render';
+import { resetDatabases } from '../../../jest/sqliteAdapter';
+import { GatewayService } from '../../services/GatewayService';
+import type { GatewayResponse } from '../../services/gatewayClient';
+import * as loaders from '../../services/studentLoaders';
+import { createDataBase, insertOrUpdate, Tables } from '../../storage';
+import { SolicitarValidacaoCartaoMtu } from './SolicitarValidacaoCartaoMtu';
+
+jest.mock('../../config/diagnostics', () => ({ saveError: jest.fn(), debugLog: jest.fn() }));
+const mockNavigation = { dispatch: jest.fn(), goBack: jest.fn(), getParent: () => undefined };
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => mockNavigation,
+}));
+
+const gra = { registro: '202111930017', vinculo: 'Engenharia Civil', sigla: 'GRA' };
+const student = {
+  matricula: '202111930017',
+  nome: 'Ana Beatriz Moreira Lacerda',
+  cpf: '38461527062',
+  curso: 'ENGENHARIA CIVIL',
+  situacao: 'MAT',
+  ocorrenciaDescricao: 'MATRICULADO',
+};
+
+function answered(body: unknown, status = 200): GatewayResponse {
+  const text = JSON.stringify(body);
+  return {
+    status,
+    ok: status === 200,
+    body: status === 200 ? body : undefined,
+    error: undefined,
+    raw: { status, contentType: 'application/json', text },
+  };
+}
+
+let solicitar: jest.SpyInstance;
+let alert: jest.SpyInstance;
+beforeEach(async () => {
+  resetDatabases();
+  jest.requireMock<{ __items: Map<string, string> }>('expo-secure-store').__items.clear();
+  await createDataBase();
+  await insertOrUpdate(
+    Tables.TOKEN,
+    JSON.stringify({ token: { accessToken: 'tok' }, tokenPayload: {} }),
+  );
+  await insertOrUpdate(Tables.VINCULO, JSON.stringify(gra));
+  solicitar = jest
+    .spyOn(GatewayService, 'solicitarValidacaoCartaoMtu')
+    .mockResolvedValue(answered({ descricao: 'Solicitação registrada.' }));
+  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+const codigo = () => screen.getByLabelText('Código do usuário do cartão');
+const cartao = () => screen.getByLabelText('Número do cartão');
+const enviar = () => screen.getByRole('button', { name: 'Solicitar Validação' });
+// The test renderer's text input records each focus() call with the input it was called on.
+const focusCalls = (TextInput.prototype as unknown as { focus: jest.Mock }).focus;
+const lastFocused = () =>
+  (focusCalls.mock.contexts.at(-1) as { props: { accessibilityLabel?: string } } | undefined)?.props
+    .accessibilityLabel;
+
+async function openForm() {
+  await renderWithProviders(<SolicitarValidacaoCartaoMtu />);
+  await screen.findByText('Ana Beatriz Moreira Lacerda');
+}
+
+describe('SolicitarValidacaoCartaoMtu', () => {
+  it.each([
+    ['   ', '456', 'Informe o código do usuário do cartão', 'Código do usuário do cartão'],
+    ['012', ' \t', 'Informe o número do cartão', 'Número do cartão'],
+    ['   ', '   ', 'Informe o código do usuário do cartão', 'Código do usuário do cartão'],
+  ])(
+    'with %j and %j alerts "%s", puts the cursor back in "%s" and sends nothing',
+    async (code, card, message, input) => {
+      await insertOrUpdate(Tables.ESTUDANTE, JSON.stringify(student));
+      await openForm();
+      await fireEvent.changeText(codigo(), code);
+      await fireEvent.changeText(cartao(), card);
+      expect(enviar()).toBeEnabled();
+      await fireEvent.press(enviar());
+      expect(alert).toHaveBeenCalledWith('Erro', message);
+      expect(lastFocused()).toBe(input);
+      expect(solicitar).not.toHaveBeenCalled();
+    },
+  );
+
+  it.each([
+    [
+      'a descricao',
+      answered({ descricao: 'Solicitação registrada.' }),
+      ['Sucesso', 'Solicitação registrada.'],
+      true,
+    ],
+    ['no descricao', answered({}), ['Sucesso', 'Solicitação enviada com sucesso'], true],
+    [
+      'a problem report as text',
+      {
+        ...answered(null),
+        body: JSON.stringify({ status: 409, title: 'Já existe', detail: 'Em andamento' }),
+      },
+      ['Já existe', 'Em andamento'],
+      false,
+    ],
+  ])(
+    'files the typed request and, answered with %s, alerts %j',
+    async (_name, response, shown, closes) => {
+      await insertOrUpdate(Tables.ESTUDANTE, JSON.stringify(student));
+      solicitar.mockResolvedValue(response);
+      await openForm();
+      await fireEvent.changeText(codigo(), '012');
+      await fireEvent.changeText(cartao(), '456');
+      await fireEvent.press(enviar());
+
+      await waitFor(() => expect(alert).toHaveBeenCalledWith(...shown));
+      expect(solicitar).toHaveBeenCalledWith('tok', {
+        codigoUsuarioMtu: 12,
+        numeroCartao: 456,
+        vinculo: 'GRA',
+        matricula: 202111930017,
+      });
+      const pops = mockNavigation.dispatch.mock.calls.map(([action]) => action);
+      expect(pops).toEqual(closes ? [{ type: 'POP', payload: { count: 2 } }] : []);
+      expect(codigo().props.value).toBe('012');
+    },
+  );
+
+  it('leaves the form as it was, with no message, when the gateway refuses the request', async () => {
+    await insertOrUpdate(Tables.ESTUDANTE, JSON.stringify(student));
+    solicitar.mockResolvedValue(answered({ errors: { numeroCartao: ['inválido'] } }, 400));
+    await openForm();
+    await fireEvent.changeText(codigo(), '7');
+    await fireEvent.changeText(cartao(), '8');
+    await fireEvent.press(enviar());
+    await waitFor(() => expect(enviar()).toBeEnabled());
+    await waitFor(() => expect(solicitar).toHaveBeenCalledTimes(1));
+    expect(alert).not.toHaveBeenCalled();
+    expect(mockNavigation.dispatch).not.toHaveBeenCalled();
+    expect(cartao().props.value).toBe('8');
+  });
+
+  it('files one request for a second press while the first is on its way', async () => {
+    await insertOrUpdate(Tables.ESTUDANTE, JSON.stringify(student));
+    let answer: (response: GatewayResponse) => void = () => undefined;
+    solicitar.mockReturnValue(new Promise<GatewayResponse>((resolve) => (answer = resolve)));
+    await openForm();
+    await fireEvent.changeText(codigo(), '7');
+    await fireEvent.changeText(cartao(), '8');
+    await fireEvent.press(enviar());
+    await fireEvent.press(enviar());
+    answer(answered({ descricao: 'ok' }));
+    await waitFor(() => expect(alert).toHaveBeenCalledWith('Sucesso', 'ok'));
+    expect(solicitar).toHaveBeenCalledTimes(1);
+  });
+
+  it('loads the student when none is stored, shows a failure with its text, and a retry brings the form', async () => {
+    const load = jest
+      .spyOn(loaders, 'loadStudent')
+      .mockResolvedValueOnce({
+        student: null,
+        hasError: true,
+        error: new Error('Sem vinculo informado'),
+      })
+      .mockResolvedValueOnce({ student, hasError: false, error: undefined });
+    await renderWithProviders(<SolicitarValidacaoCartaoMtu />);
+
+    await screen.findByText('Falha ao carregar dados');
+    expect(screen.getByText('Error: Sem vinculo informado')).toBeTruthy();
+    expect(load).toHaveBeenCalledWith('tok', gra);
+    await fireEvent.press(screen.getByText('Tentar Novamente'));
+    await screen.findByText('Ana Beatriz Moreira Lacerda');
+    expect(screen.queryByText('Falha ao carregar dados')).toBeNull();
+    expect(screen.getByText('384.615.270-62')).toBeTruthy();
+    expect(screen.getByText('Engenharia Civil')).toBeTruthy();
+  });
+});

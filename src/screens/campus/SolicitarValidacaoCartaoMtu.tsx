@@ -1,0 +1,191 @@
+// The form that files a transport-card validation request: the student's data, read-only,
+// and the card user code and card number typed by the student.
+import { StackActions, useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  KeyboardAvoidingView,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  View,
+  type TextInput as NativeTextInput,
+} from 'react-native';
+import { Button, Text, TextInput } from 'react-native-paper';
+
+import { ErrorView, LoadingView, useLoadState } from '../../components';
+import { COLORS } from '../../config/colors';
+import { loadStudent } from '../../services/studentLoaders';
+import type { Student } from '../../services/studentTypes';
+import { getItem, Tables, type VinculoRecord } from '../../storage';
+import { failureText } from '../../utils/failureText';
+import { Alerta } from '../../utils/messages';
+import { cpfMask } from '../../utils/values';
+import { DetailAppbar } from '../news/DetailAppbar';
+import { buildSolicitacao, submissionOutcome } from './mtuAnswers';
+import { solicitarValidacaoCartaoMtu } from './mtuRequests';
+import { MTU_TITLE } from './ValidacaoCartaoMtu';
+
+const shown = (value: unknown) =>
+  typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+
+/** A read-only field: its label in bold, its value on the line below. */
+export function Label({ label, value }: { label: string; value: string }) {
+  return (
+    <View style={styles.label}>
+      <Text variant="bodyLarge" style={styles.bold}>
+        {label}:{' '}
+      </Text>
+      <Text variant="bodyLarge">{value}</Text>
+    </View>
+  );
+}
+
+export function SolicitarValidacaoCartaoMtu() {
+  const navigation = useNavigation();
+  const { loading, failed, error, run } = useLoadState('error ValidarCartaoMtu carregarDiscente');
+  const [student, setStudent] = useState<Student>();
+  const [vinculo, setVinculo] = useState<VinculoRecord>();
+  const [codigo, setCodigo] = useState('');
+  const [cartao, setCartao] = useState('');
+  const [sending, setSending] = useState(false);
+  // One press files one request: a press while the last one is on its way does nothing.
+  const inFlight = useRef(false);
+  const codigoField = useRef<NativeTextInput>(null);
+  const cartaoField = useRef<NativeTextInput>(null);
+
+  const carregarDiscente = useCallback(async () => {
+    const outcome = await run(async ({ fail }) => {
+      const [stored, link] = await Promise.all([
+        getItem(Tables.ESTUDANTE),
+        getItem(Tables.VINCULO),
+      ]);
+      if (stored) return { student: stored, link };
+      const token = (await getItem(Tables.TOKEN))?.token?.accessToken ?? '';
+      const result = await loadStudent(token, link);
+      // The loader has reported its own failure.
+      if (result.hasError) fail(result.error);
+      return { student: result.student ?? undefined, link };
+    });
+    if (outcome.status !== 'done') return;
+    setVinculo(outcome.value.link);
+    setStudent(outcome.value.student);
+  }, [run]);
+
+  useEffect(() => {
+    const first = async () => carregarDiscente();
+    void first();
+  }, [carregarDiscente]);
+
+  async function solicitarValidacao() {
+    if (inFlight.current) return;
+    if (codigo.trim() === '') {
+      Alerta('Erro', 'Informe o código do usuário do cartão');
+      codigoField.current?.focus();
+      return;
+    }
+    if (cartao.trim() === '') {
+      Alerta('Erro', 'Informe o número do cartão');
+      cartaoField.current?.focus();
+      return;
+    }
+    inFlight.current = true;
+    setSending(true);
+    let accepted = false;
+    try {
+      const result = await solicitarValidacaoCartaoMtu(
+        buildSolicitacao(codigo, cartao, vinculo, student),
+      );
+      const outcome = submissionOutcome(result);
+      Alerta(outcome.title, outcome.message);
+      accepted = outcome.accepted;
+    } catch {
+      // Refused or unreachable: the form stays as it is, with its inputs.
+    }
+    inFlight.current = false;
+    setSending(false);
+    // The form and the list close together, back to the screen that opened the list.
+    if (accepted) navigation.dispatch(StackActions.pop(2));
+  }
+
+  let content;
+  if (loading) {
+    content = <LoadingView />;
+  } else if (failed) {
+    content = (
+      <ErrorView
+        icon="wifi-strength-off"
+        message="Falha ao carregar dados"
+        description={failureText(error)}
+        actions={
+          <Button icon="refresh" onPress={() => void carregarDiscente()}>
+            Tentar Novamente
+          </Button>
+        }
+      />
+    );
+  } else if (student) {
+    content = (
+      <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+        <Label label="Nome" value={shown(student.nome)} />
+        <Label label="RGA" value={shown(student.matricula)} />
+        <Label label="CPF" value={cpfMask(shown(student.cpf))} />
+        <Label label="Nome do curso" value={shown(student.curso)} />
+        <Label label="Turno do curso" value={shown(student.turno)} />
+        <Label label="Situação da matrícula" value={shown(student.ocorrenciaDescricao)} />
+        <Label label="Vínculo" value={shown(vinculo?.vinculo)} />
+        <TextInput
+          ref={codigoField}
+          mode="outlined"
+          label="Código do usuário do cartão"
+          placeholder="Código do usuário do cartão"
+          accessibilityLabel="Código do usuário do cartão"
+          keyboardType="numeric"
+          value={codigo}
+          onChangeText={setCodigo}
+          style={styles.field}
+        />
+        <TextInput
+          ref={cartaoField}
+          mode="outlined"
+          label="Número do cartão"
+          placeholder="Número do cartão"
+          accessibilityLabel="Número do cartão"
+          keyboardType="numeric"
+          value={cartao}
+          onChangeText={setCartao}
+          style={styles.field}
+        />
+        <Button
+          mode="contained"
+          disabled={codigo === '' || cartao === ''}
+          loading={sending}
+          onPress={() => void solicitarValidacao()}
+          style={styles.button}
+        >
+          Solicitar Validação
+        </Button>
+      </ScrollView>
+    );
+  } else {
+    content = null;
+  }
+
+  return (
+    <KeyboardAvoidingView
+      style={styles.page}
+      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+    >
+      <DetailAppbar title={MTU_TITLE} onBack={() => navigation.goBack()} />
+      {content}
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: COLORS.branca },
+  form: { padding: 16 },
+  label: { marginBottom: 8 },
+  bold: { fontWeight: 'bold' },
+  field: { marginTop: 8 },
+  button: { marginVertical: 16 },
+});

@@ -1,0 +1,110 @@
+// "Validação de Cartão Transporte Público": the student's transport-card validation requests
+// with their status, and the way to file a new one while the enrolment is active.
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useEffect, useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { Button, Card, Text } from 'react-native-paper';
+
+import { AppIcon, ErrorView, LoadingView, useLoadState } from '../../components';
+import { COLORS } from '../../config/colors';
+import type { RootStackParamList } from '../../config/routes';
+import type { Student } from '../../services/studentTypes';
+import { getItem, Tables } from '../../storage';
+import { formatDataHora } from '../../utils/dates';
+import { DetailAppbar } from '../news/DetailAppbar';
+import { statusIcon, type SolicitacaoMtu } from './mtuAnswers';
+import { buscarSolicitacoesMtu } from './mtuRequests';
+
+export const MTU_TITLE = 'Validação de Cartão Transporte Público';
+
+const shown = (value: unknown) =>
+  typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+
+function SolicitacaoCard({ item }: { item: SolicitacaoMtu }) {
+  const icon = statusIcon(item.situacao);
+  return (
+    <Card style={styles.card} mode="elevated">
+      <Card.Content>
+        <Text variant="bodyLarge">
+          Solicitação - Código Usuário: {shown(item.codigoUsuarioMtu)}
+        </Text>
+        <Text variant="bodyMedium">Nº Cartão: {shown(item.numeroCartao)}</Text>
+        <View style={styles.status}>
+          <Text variant="bodyMedium">Situação: {shown(item.situacao)} </Text>
+          {icon ? (
+            <AppIcon
+              lib="FA"
+              name={icon.name}
+              size={24}
+              color={icon.color}
+              testID="situacao-icon"
+            />
+          ) : null}
+        </View>
+        <Text variant="bodyMedium">Data: {formatDataHora(shown(item.dataSolicitacao))}</Text>
+      </Card.Content>
+    </Card>
+  );
+}
+
+export function ValidacaoCartaoMtu() {
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const { loading, run } = useLoadState('error ValidarCartaoMtu buscarSolicitacoes');
+  const [student, setStudent] = useState<Student>();
+  const [solicitacoes, setSolicitacoes] = useState<SolicitacaoMtu[]>([]);
+
+  useEffect(() => {
+    const load = async () => {
+      const outcome = await run(() =>
+        Promise.all([getItem(Tables.ESTUDANTE), buscarSolicitacoesMtu()]),
+      );
+      if (outcome.status !== 'done') return;
+      const [stored, list] = outcome.value;
+      setStudent(stored);
+      setSolicitacoes(list);
+    };
+    void load();
+  }, [run]);
+
+  const mayRequest = student?.situacao === 'MAT';
+
+  return (
+    <View style={styles.page}>
+      <DetailAppbar title={MTU_TITLE} onBack={() => navigation.goBack()} />
+      {loading ? (
+        <LoadingView />
+      ) : (
+        <FlatList
+          data={solicitacoes}
+          keyExtractor={(_item, index) => String(index)}
+          renderItem={({ item }) => <SolicitacaoCard item={item} />}
+          contentContainerStyle={styles.list}
+          ListEmptyComponent={
+            <ErrorView icon="package-variant" message="Você não tem nenhuma solicitação" />
+          }
+          ListFooterComponent={
+            <Button
+              mode="contained"
+              icon="plus"
+              buttonColor={COLORS.primary}
+              disabled={!mayRequest}
+              onPress={() => navigation.push('SolicitarValidacaoCartaoMtu')}
+              style={styles.button}
+            >
+              Solicitar Validação de Cartão
+            </Button>
+          }
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: COLORS.branca },
+  list: { flexGrow: 1, padding: 16 },
+  card: { marginBottom: 12, backgroundColor: COLORS.branca },
+  status: { flexDirection: 'row', alignItems: 'center' },
+  button: { marginVertical: 16 },
+});

@@ -1,0 +1,114 @@
+// "Outros" for a signed-in user: the common entries, then the link change, the notifications
+// switch, the transport-card requests of an undergraduate or postgraduate link, and logout.
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+import { Switch } from 'react-native-paper';
+
+import { resetTo } from '../../app/navigation';
+import { useLoadState } from '../../components';
+import { COLORS } from '../../config/colors';
+import { saveError } from '../../config/diagnostics';
+import { salvarConfiguracao } from '../../notifications/notificationSettings';
+import { DeleteAll, getItem, Tables, type CampusRecord } from '../../storage';
+import { MoreContainer, type OptionRow } from './MoreContainer';
+import { menu, openTarget, type OptionTarget } from './menu';
+
+// In the browser a key press on the focused switch also sends it a click, which would reach
+// the row as a second press; the click stops at the switch.
+const keepClickInSwitch =
+  Platform.OS === 'web'
+    ? ({ onClick: (event: { stopPropagation(): void }) => event.stopPropagation() } as object)
+    : {};
+
+export function MoreScreenAuth() {
+  const navigation = useNavigation();
+  const { run } = useLoadState('error MoreScreenAuth', false);
+  const [campus, setCampus] = useState<CampusRecord>();
+  const [notificacao, setNotificacao] = useState(false);
+  const [cartaoMtu, setCartaoMtu] = useState(false);
+  // The switch's position as last shown; once the user has flipped it, the stored choice that
+  // arrives late does not move it back.
+  const choice = useRef<boolean | undefined>(undefined);
+
+  useEffect(() => {
+    const read = async () => {
+      const outcome = await run(() =>
+        Promise.all([
+          getItem(Tables.CAMPUS_SELECIONADO),
+          getItem(Tables.CONFIG),
+          getItem(Tables.VINCULO),
+        ]),
+      );
+      if (outcome.status !== 'done') return;
+      const [stored, config, vinculo] = outcome.value;
+      setCampus(stored);
+      if (choice.current === undefined) {
+        choice.current = config?.notificacao ?? true;
+        setNotificacao(choice.current);
+      }
+      setCartaoMtu(vinculo?.sigla === 'GRA' || vinculo?.sigla === 'POS');
+    };
+    void read();
+  }, [run]);
+
+  function flipNotificacao() {
+    const next = !(choice.current ?? notificacao);
+    choice.current = next;
+    setNotificacao(next);
+    void salvarConfiguracao(next);
+  }
+
+  async function logout() {
+    try {
+      await DeleteAll();
+    } catch (failure) {
+      saveError(failure, 'error logout');
+    }
+    resetTo(navigation, 'Unauthenticated');
+  }
+
+  function select(target: OptionTarget) {
+    if (target === 'logout') void logout();
+    else openTarget(navigation, target);
+  }
+
+  const own: OptionRow[] = [
+    { title: 'Alterar vínculo', description: '', icon: 'account-check', target: 'VinculosSelect' },
+    {
+      title: 'Receber notificações',
+      description: '',
+      icon: 'bell',
+      onPress: flipNotificacao,
+      // A press anywhere on the row flips the switch once: the switch takes no touches of
+      // its own, only keyboard and assistive-technology presses, which reach it directly.
+      right: () => (
+        <View pointerEvents="none" style={styles.switch} {...keepClickInSwitch}>
+          <Switch
+            value={notificacao}
+            onValueChange={flipNotificacao}
+            color={COLORS.primary}
+            accessibilityLabel="Receber notificações"
+          />
+        </View>
+      ),
+    },
+    ...(cartaoMtu
+      ? [
+          {
+            title: 'Validação de Cartão Transporte Público',
+            description: '',
+            icon: 'bus',
+            target: 'ValidacaoCartaoMtu' as const,
+          },
+        ]
+      : []),
+    { title: 'Sair', description: '', icon: 'logout-variant', target: 'logout' },
+  ];
+
+  return <MoreContainer entries={[...menu(campus), ...own]} onSelect={select} />;
+}
+
+const styles = StyleSheet.create({
+  switch: { justifyContent: 'center' },
+});
