@@ -1,11 +1,11 @@
+import { signedIn } from '../../jest/academicFixtures';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { renderWithProviders } from '../../jest/render';
-import { resetDatabases } from '../../jest/sqliteAdapter';
 import { saveError } from '../config/diagnostics';
 import { GatewayService } from '../services/GatewayService';
 import * as loaders from '../services/studentLoaders';
-import { createDataBase, getItem, insertOrUpdate, Tables } from '../storage';
+import { getItem, insertOrUpdate, Tables } from '../storage';
 import { VinculosScreen } from './VinculosScreen';
 
 jest.mock('../config/diagnostics', () => ({ saveError: jest.fn(), debugLog: jest.fn() }));
@@ -22,13 +22,7 @@ const ext = { registro: '202400781120', vinculo: 'Extensão', sigla: 'EXT' };
 let fetchVinculos: jest.SpyInstance;
 let refresh: jest.SpyInstance;
 beforeEach(async () => {
-  resetDatabases();
-  jest.requireMock<{ __items: Map<string, string> }>('expo-secure-store').__items.clear();
-  await createDataBase();
-  await insertOrUpdate(
-    Tables.TOKEN,
-    JSON.stringify({ token: { accessToken: 'tok' }, tokenPayload: {} }),
-  );
+  await signedIn(null);
   fetchVinculos = jest.spyOn(GatewayService, 'fetchVinculos').mockResolvedValue([gra, pos, ext]);
   refresh = jest
     .spyOn(loaders, 'loadStudent')

@@ -1,12 +1,12 @@
+import { signedIn } from '../../../jest/academicFixtures';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert, TextInput } from 'react-native';
 
 import { renderWithProviders } from '../../../jest/render';
-import { resetDatabases } from '../../../jest/sqliteAdapter';
 import { GatewayService } from '../../services/GatewayService';
 import type { GatewayResponse } from '../../services/gatewayClient';
 import * as loaders from '../../services/studentLoaders';
-import { createDataBase, insertOrUpdate, Tables } from '../../storage';
+import { insertOrUpdate, Tables } from '../../storage';
 import { SolicitarValidacaoCartaoMtu } from './SolicitarValidacaoCartaoMtu';
 
 jest.mock('../../config/diagnostics', () => ({ saveError: jest.fn(), debugLog: jest.fn() }));
@@ -40,14 +40,7 @@ function answered(body: unknown, status = 200): GatewayResponse {
 let solicitar: jest.SpyInstance;
 let alert: jest.SpyInstance;
 beforeEach(async () => {
-  resetDatabases();
-  jest.requireMock<{ __items: Map<string, string> }>('expo-secure-store').__items.clear();
-  await createDataBase();
-  await insertOrUpdate(
-    Tables.TOKEN,
-    JSON.stringify({ token: { accessToken: 'tok' }, tokenPayload: {} }),
-  );
-  await insertOrUpdate(Tables.VINCULO, JSON.stringify(gra));
+  await signedIn(gra);
   solicitar = jest
     .spyOn(GatewayService, 'solicitarValidacaoCartaoMtu')
     .mockResolvedValue(answered({ descricao: 'Solicitação registrada.' }));

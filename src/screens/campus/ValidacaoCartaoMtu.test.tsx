@@ -1,13 +1,13 @@
+import { signedIn } from '../../../jest/academicFixtures';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { renderWithProviders } from '../../../jest/render';
-import { resetDatabases } from '../../../jest/sqliteAdapter';
 import { COLORS } from '../../config/colors';
 import { saveError } from '../../config/diagnostics';
 import { GatewayService } from '../../services/GatewayService';
 import type { GatewayResponse } from '../../services/gatewayClient';
-import { createDataBase, insertOrUpdate, Tables } from '../../storage';
+import { insertOrUpdate, Tables } from '../../storage';
 import { ValidacaoCartaoMtu } from './ValidacaoCartaoMtu';
 
 const FA5_GLYPHS: Record<string, number> = jest.requireActual(
@@ -48,13 +48,7 @@ function answered(body: unknown, status = 200): GatewayResponse {
 
 let buscar: jest.SpyInstance;
 beforeEach(async () => {
-  resetDatabases();
-  jest.requireMock<{ __items: Map<string, string> }>('expo-secure-store').__items.clear();
-  await createDataBase();
-  await insertOrUpdate(
-    Tables.TOKEN,
-    JSON.stringify({ token: { accessToken: 'tok' }, tokenPayload: {} }),
-  );
+  await signedIn(null);
   buscar = jest
     .spyOn(GatewayService, 'buscarSolicitacoesMtu')
     .mockResolvedValue(answered(requests));
