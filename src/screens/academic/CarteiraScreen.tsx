@@ -9,12 +9,11 @@ import { InfoItem, PageStyles, useLoadState, type LoadContext } from '../../comp
 import { COLORS } from '../../config/colors';
 import { saveError } from '../../config/diagnostics';
 import { ENV } from '../../config/settings';
-import { loadStudent } from '../../services/studentLoaders';
 import type { Student } from '../../services/studentTypes';
 import { getItem, Tables } from '../../storage';
 import { listRefreshControl } from '../news/listRefreshControl';
 import { LoadFailure } from './LoadFailure';
-import { readCached, readSession, shown } from './session';
+import { readCached, refreshStudent, shown } from './session';
 
 const TRY_LABEL = 'error _onTryAgain CarteiraScreen';
 const INSTITUICAO = 'UNIVERSIDADE FEDERAL DE VESTRANDA';
@@ -24,17 +23,11 @@ function carteiraAddress(matricula: unknown): string {
   return `${ENV.CARTEIRA_URL}${shown(matricula)}`;
 }
 
-async function findStudent({ fail }: LoadContext): Promise<Student | undefined> {
+async function findStudent(context: LoadContext): Promise<Student | undefined> {
   try {
     const cached = await getItem(Tables.ESTUDANTE);
     if (cached) return cached;
-    const { token, vinculo } = await readSession();
-    const result = await loadStudent(token, vinculo);
-    if (result.hasError) {
-      fail(result.error);
-      return undefined;
-    }
-    return result.student;
+    return await refreshStudent(context);
   } catch (error) {
     // A store that failed once may still give the cached card on a second read.
     saveError(error, TRY_LABEL);
@@ -60,6 +53,9 @@ export function CarteiraScreen() {
 
   return (
     <ScrollView
+      // Nothing inside takes the keyboard's focus: the page does, so it scrolls without a pointer.
+      tabIndex={0}
+      aria-label="Carteira de Estudante"
       style={styles.page}
       testID="carteira-page"
       contentContainerStyle={[PageStyles.PageBase, styles.grow]}

@@ -76,6 +76,9 @@ export function HorarioScreen() {
   return (
     <View style={styles.page} testID="horario-page">
       <ScrollView
+        // Nothing inside takes the keyboard's focus: the page does, so it scrolls without a pointer.
+        tabIndex={0}
+        aria-label="Planilha de Horário"
         contentContainerStyle={[PageStyles.PageBase, styles.content]}
         refreshControl={listRefreshControl({
           refreshing: loading,

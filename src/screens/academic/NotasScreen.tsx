@@ -62,6 +62,9 @@ export function NotasScreen() {
   return (
     <View style={styles.page} testID="notas-page">
       <FlatList
+        // Nothing inside takes the keyboard's focus: the page does, so it scrolls without a pointer.
+        tabIndex={0}
+        aria-label="Notas"
         data={notas}
         keyExtractor={(nota, index) => `${shown(nota.codigoDisciplina)}-${index}`}
         contentContainerStyle={PageStyles.PageBase}

@@ -7,27 +7,16 @@ import { Divider, Text } from 'react-native-paper';
 import { InfoItem, PageStyles, Section, useLoadState, type LoadContext } from '../../components';
 import { COLORS } from '../../config/colors';
 import { saveError } from '../../config/diagnostics';
-import { loadStudent } from '../../services/studentLoaders';
 import type { Student } from '../../services/studentTypes';
 import { getItem, Tables } from '../../storage';
 import { listRefreshControl } from '../news/listRefreshControl';
 import { LoadFailure } from './LoadFailure';
-import { readCached, readSession, shown } from './session';
+import { readCached, refreshStudent, shown } from './session';
 
 const REFRESH_LABEL = 'error ProfileScreen _onRefresh';
 
 function hasValue(value: unknown): boolean {
   return value !== undefined && value !== null && value !== '' && value !== 0 && value !== '0';
-}
-
-async function refreshStudent({ fail }: LoadContext): Promise<Student | undefined> {
-  const { token, vinculo } = await readSession();
-  const result = await loadStudent(token, vinculo);
-  if (result.hasError) {
-    fail(result.error);
-    return undefined;
-  }
-  return result.student;
 }
 
 /** The cached student, else a refresh; a store that cannot be read counts as nothing cached. */
@@ -64,6 +53,9 @@ export function ProfileScreen() {
 
   return (
     <ScrollView
+      // Nothing inside takes the keyboard's focus: the page does, so it scrolls without a pointer.
+      tabIndex={0}
+      aria-label="Perfil"
       style={styles.page}
       testID="perfil-page"
       // The failure view fills an empty page, and keeps to its own size above a record.

@@ -1,5 +1,8 @@
 // What the personal-area screens read from the store before they ask the gateway.
+import type { LoadContext } from '../../components';
 import { saveError } from '../../config/diagnostics';
+import { loadStudent } from '../../services/studentLoaders';
+import type { Student } from '../../services/studentTypes';
 import {
   getItem,
   Tables,
@@ -18,6 +21,17 @@ export type StoredSession = {
 export async function readSession(): Promise<StoredSession> {
   const [token, vinculo] = await Promise.all([getItem(Tables.TOKEN), getItem(Tables.VINCULO)]);
   return { token: token?.token?.accessToken ?? '', vinculo };
+}
+
+/** The student record asked of the gateway afresh; a failed load marks the load as failed. */
+export async function refreshStudent({ fail }: LoadContext): Promise<Student | undefined> {
+  const { token, vinculo } = await readSession();
+  const result = await loadStudent(token, vinculo);
+  if (result.hasError) {
+    fail(result.error);
+    return undefined;
+  }
+  return result.student;
 }
 
 /** A cached record for a fallback: a store that cannot be read counts as nothing cached. */

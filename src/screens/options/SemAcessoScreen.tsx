@@ -7,7 +7,13 @@ import { COLORS } from '../../config/colors';
 
 export function SemAcessoScreen() {
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+    <ScrollView
+      style={styles.page}
+      contentContainerStyle={styles.content}
+      // Nothing inside takes the keyboard's focus: the page does, so it scrolls without a pointer.
+      tabIndex={0}
+      aria-label="Área pessoal"
+    >
       <ViewLogo
         inside={
           <>
