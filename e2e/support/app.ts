@@ -31,7 +31,12 @@ export async function openApp(browser: Browser, options: OpenOptions = {}): Prom
   });
   await context.route(
     (url) => url.href.startsWith(BUILT_BACKEND),
-    (route) => route.continue({ url: route.request().url().replace(BUILT_BACKEND, standins.url) }),
+    (route) =>
+      route
+        .continue({ url: route.request().url().replace(BUILT_BACKEND, standins.url) })
+        // A request that can no longer be passed on (its page or popup is closing as the
+        // journey ends) is dropped; anything the journey waits for fails it on its own.
+        .catch(() => route.abort().catch(() => undefined)),
   );
   await options.beforeLoad?.(standins.url, context);
   const page = await context.newPage();
