@@ -4,6 +4,7 @@ import { injectFault, requestLog } from '../standins/src/controlClient';
 import type { AppSession } from './support/app';
 import { BUILT_BACKEND } from './support/config';
 import { journeys } from './support/journeys';
+import { recordShares, sharedData } from './support/shares';
 import { chooseCampus } from './support/steps';
 import { until } from './support/wait';
 
@@ -85,21 +86,6 @@ async function openMenu(page: Page, campus: string): Promise<void> {
   await page.getByRole('tab', { name: 'RU' }).click();
 }
 
-/** Records what the page hands to the Web Share API, in place of the browser's share sheet. */
-async function recordShares(context: AppSession['context']): Promise<void> {
-  await context.addInitScript(() => {
-    const shared: ShareData[] = [];
-    Object.assign(window, { sharedData: shared });
-    Object.defineProperty(Navigator.prototype, 'share', {
-      configurable: true,
-      value: (data: ShareData) => {
-        shared.push(data);
-        return Promise.resolve();
-      },
-    });
-  });
-}
-
 describe("the restaurant's menu", () => {
   it('opens on the first day from today that has a menu, and pages with the two buttons', async () => {
     const session = await journey.open();
@@ -159,7 +145,7 @@ describe("the restaurant's menu", () => {
       .first()
       .click();
     const shared = await until(
-      () => page.evaluate(() => (window as unknown as { sharedData: ShareData[] }).sharedData),
+      () => sharedData(page),
       (list) => list.length === 1,
     );
     expect(shared).toEqual([{ text: sharedText(meal) }]);

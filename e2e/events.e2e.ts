@@ -1,9 +1,9 @@
 import type { Page } from 'playwright-core';
 
 import { clearFaults, injectFault, type FaultKind } from '../standins/src/controlClient';
-import type { AppSession } from './support/app';
 import { journeys } from './support/journeys';
 import { holdNextRequest } from './support/network';
+import { recordShares, sharedData } from './support/shares';
 import {
   SITE_URL,
   startPortalReference,
@@ -67,24 +67,6 @@ async function openEventsTab(page: Page, campus = 'Brenhal'): Promise<void> {
   await chooseCampus(page, campus);
   await page.getByRole('tab', { name: 'Eventos', exact: true }).click();
 }
-
-/** Records what the page hands to the Web Share API, in place of the browser's share sheet. */
-async function recordShares(context: AppSession['context']): Promise<void> {
-  await context.addInitScript(() => {
-    const shared: ShareData[] = [];
-    Object.assign(window, { sharedData: shared });
-    Object.defineProperty(Navigator.prototype, 'share', {
-      configurable: true,
-      value: (data: ShareData) => {
-        shared.push(data);
-        return Promise.resolve();
-      },
-    });
-  });
-}
-
-const sharedData = (page: Page) =>
-  page.evaluate(() => (window as unknown as { sharedData: ShareData[] }).sharedData);
 
 describe('the events', () => {
   it('are listed in the portal’s order, each card with the days it runs', async () => {
