@@ -1,7 +1,7 @@
+import { freshStore } from './freshStore';
 // A signed-in student for the personal-area screens' tests: a fresh store holding the token and
 // the link, and small gateway records to answer with or to cache.
-import { resetDatabases } from './sqliteAdapter';
-import { createDataBase, insertOrUpdate, Tables } from '../src/storage';
+import { insertOrUpdate, Tables } from '../src/storage';
 import type { MateriaEntry, NotaEntry, TableKey, VinculoRecord } from '../src/storage';
 
 export const GRA: VinculoRecord = {
@@ -60,9 +60,7 @@ export const nota = (
 
 /** A fresh store with the access token "tok" and the link (null: none); nothing else cached. */
 export async function signedIn(link: VinculoRecord | null = GRA): Promise<void> {
-  resetDatabases();
-  jest.requireMock<{ __items: Map<string, string> }>('expo-secure-store').__items.clear();
-  await createDataBase();
+  await freshStore();
   await insertOrUpdate(
     Tables.TOKEN,
     JSON.stringify({ token: { accessToken: 'tok' }, tokenPayload: {} }),

@@ -1,7 +1,7 @@
+import { freshStore } from '../../jest/freshStore';
 import { log } from '@react-native-firebase/crashlytics';
 
-import { resetDatabases } from '../../jest/sqliteAdapter';
-import { createDataBase, insertOrUpdate, Tables } from '../storage';
+import { insertOrUpdate, Tables } from '../storage';
 import { menuPrincipal } from './goToMenuPrincipal';
 import { startUp } from './startup';
 
@@ -12,9 +12,7 @@ const vinculo = { registro: '202011310001', vinculo: 'Engenharia Civil', sigla: 
 let consoleLog: jest.SpyInstance;
 beforeEach(async () => {
   consoleLog = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  resetDatabases();
-  jest.requireMock<{ __items: Map<string, string> }>('expo-secure-store').__items.clear();
-  await createDataBase();
+  await freshStore();
   await insertOrUpdate(Tables.CAMPUS_SELECIONADO, JSON.stringify({ id: '1', name: 'Brenhal' }));
   await insertOrUpdate(Tables.USUARIO, JSON.stringify({ cpf: '12345678901', password: 'x' }));
   await insertOrUpdate(Tables.VINCULO, JSON.stringify(vinculo));

@@ -1,7 +1,7 @@
-import { resetDatabases } from '../../jest/sqliteAdapter';
+import { freshStore } from '../../jest/freshStore';
 import { debugLog } from '../config/diagnostics';
 import { GatewayService, LOGIN_SERVER_FAILURE, LoginFailure } from '../services/GatewayService';
-import { createDataBase, getItem, insertOrUpdate, Tables, type TableKey } from '../storage';
+import { getItem, insertOrUpdate, Tables, type TableKey } from '../storage';
 import { startUp } from './startup';
 
 jest.mock('../config/diagnostics', () => ({
@@ -27,9 +27,7 @@ const logged = (line: string) => jest.mocked(debugLog).mock.calls.some(([label])
 let login: jest.SpyInstance;
 let fetchStudent: jest.SpyInstance;
 beforeEach(async () => {
-  resetDatabases();
-  jest.requireMock<{ __items: Map<string, string> }>('expo-secure-store').__items.clear();
-  await createDataBase();
+  await freshStore();
   await store([
     [Tables.CAMPUS_SELECIONADO, campus],
     [Tables.USUARIO, usuario],

@@ -1,18 +1,17 @@
+import { freshStore } from '../../jest/freshStore';
 import * as messaging from '@react-native-firebase/messaging';
 
 import { resetDatabases } from '../../jest/sqliteAdapter';
 import { saveError } from '../config/diagnostics';
 import { GatewayService } from '../services/GatewayService';
-import { createDataBase, DeleteAll, getItem, insertOrUpdate, Tables } from '../storage';
+import { DeleteAll, getItem, insertOrUpdate, Tables } from '../storage';
 import { salvarConfiguracao, salvarTokenFirebase } from './notificationSettings';
 
 jest.mock('../config/diagnostics', () => ({ saveError: jest.fn(), debugLog: jest.fn() }));
 
 let register: jest.SpyInstance;
 beforeEach(async () => {
-  resetDatabases();
-  jest.requireMock<{ __items: Map<string, string> }>('expo-secure-store').__items.clear();
-  await createDataBase();
+  await freshStore();
   register = jest.spyOn(GatewayService, 'salvarTokenFirebase').mockResolvedValue('ok');
 });
 afterEach(() => jest.restoreAllMocks());

@@ -4,14 +4,11 @@ import { createMobileClient, MobileService } from './MobileService';
 
 jest.mock('../config/diagnostics', () => ({ saveError: jest.fn(), debugLog: jest.fn() }));
 // A short limit, so that a gateway that never answers fails within the test.
-jest.mock('./timeLimit', () => {
-  process.env.EXPO_PUBLIC_REQUEST_TIME_LIMIT_MS = '300';
-  try {
-    return jest.requireActual('./timeLimit');
-  } finally {
-    delete process.env.EXPO_PUBLIC_REQUEST_TIME_LIMIT_MS;
-  }
-});
+jest.mock('./timeLimit', () =>
+  jest
+    .requireActual<typeof import('../../jest/shortTimeLimit')>('../../jest/shortTimeLimit')
+    .shortTimeLimit(),
+);
 
 let server: TestServer;
 

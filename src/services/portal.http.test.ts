@@ -16,14 +16,11 @@ jest.mock('../config/settings', () => ({
 }));
 jest.mock('../config/diagnostics', () => ({ debugLog: jest.fn() }));
 // A short limit, so that a portal that never answers fails within the test.
-jest.mock('./timeLimit', () => {
-  process.env.EXPO_PUBLIC_REQUEST_TIME_LIMIT_MS = '300';
-  try {
-    return jest.requireActual('./timeLimit');
-  } finally {
-    delete process.env.EXPO_PUBLIC_REQUEST_TIME_LIMIT_MS;
-  }
-});
+jest.mock('./timeLimit', () =>
+  jest
+    .requireActual<typeof import('../../jest/shortTimeLimit')>('../../jest/shortTimeLimit')
+    .shortTimeLimit(),
+);
 
 type Reply = { status: number; body?: string; type?: string } | 'hang' | 'stall';
 

@@ -1,3 +1,4 @@
+import { freshStore } from '../../jest/freshStore';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
@@ -5,7 +6,7 @@ import { renderWithProviders } from '../../jest/render';
 import { resetDatabases } from '../../jest/sqliteAdapter';
 import { saveError } from '../config/diagnostics';
 import { DataService } from '../services/DataService';
-import { createDataBase, getItem, insertOrUpdate, Tables } from '../storage';
+import { getItem, insertOrUpdate, Tables } from '../storage';
 import { CampusScreen } from './CampusScreen';
 import { loadCampus } from './loadCampus';
 
@@ -31,9 +32,7 @@ function onPlatform(os: 'ios' | 'android') {
 }
 
 beforeEach(async () => {
-  resetDatabases();
-  jest.requireMock<{ __items: Map<string, string> }>('expo-secure-store').__items.clear();
-  await createDataBase();
+  await freshStore();
 });
 afterEach(() => jest.restoreAllMocks());
 

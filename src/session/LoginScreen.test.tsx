@@ -1,11 +1,11 @@
+import { freshStore } from '../../jest/freshStore';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert, Platform, ToastAndroid } from 'react-native';
 
 import { renderWithProviders } from '../../jest/render';
-import { resetDatabases } from '../../jest/sqliteAdapter';
 import { saveError } from '../config/diagnostics';
 import { GatewayService, LoginFailure } from '../services/GatewayService';
-import { createDataBase, getItemInfo, setItemInfo } from '../storage';
+import { getItemInfo, setItemInfo } from '../storage';
 import { LoginScreen } from './LoginScreen';
 import * as login from './tryLogin';
 
@@ -45,9 +45,7 @@ const refused = (error: unknown) =>
 
 let alert: jest.SpyInstance;
 beforeEach(async () => {
-  resetDatabases();
-  jest.requireMock<{ __items: Map<string, string> }>('expo-secure-store').__items.clear();
-  await createDataBase();
+  await freshStore();
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());

@@ -1,10 +1,10 @@
+import { freshStore } from '../../jest/freshStore';
 import { InvalidTokenError } from 'jwt-decode';
 
-import { resetDatabases } from '../../jest/sqliteAdapter';
 import { onSignIn, saveError } from '../config/diagnostics';
 import { salvarTokenFirebase } from '../notifications/notificationSettings';
 import { GatewayService, LOGIN_SERVER_FAILURE, LoginFailure } from '../services/GatewayService';
-import { createDataBase, getItem, insertOrUpdate, Tables } from '../storage';
+import { getItem, insertOrUpdate, Tables } from '../storage';
 import { decodeToken } from './decodeToken';
 import { endsSession, tryLogin } from './tryLogin';
 
@@ -24,9 +24,7 @@ const answer = { authenticated: true, accessToken, message: 'OK' };
 const usuario = { cpf: '384.615.270-62', password: 'kova1234' };
 
 beforeEach(async () => {
-  resetDatabases();
-  jest.requireMock<{ __items: Map<string, string> }>('expo-secure-store').__items.clear();
-  await createDataBase();
+  await freshStore();
 });
 afterEach(() => jest.restoreAllMocks());
 

@@ -1,10 +1,10 @@
+import { freshStore } from '../../../jest/freshStore';
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { renderWithProviders } from '../../../jest/render';
-import { resetDatabases } from '../../../jest/sqliteAdapter';
 import { saveError } from '../../config/diagnostics';
 import { GatewayService, NO_TOKEN, SERVER_FAILURE } from '../../services/GatewayService';
-import { createDataBase, getItem, insertOrUpdate, Tables, type CampusRecord } from '../../storage';
+import { getItem, insertOrUpdate, Tables, type CampusRecord } from '../../storage';
 import { ExtratoRuScreen } from './ExtratoRuScreen';
 import { EXTRATO_REFUSED, SALDO_REFUSED } from './ruAccount';
 import { SaldoRuScreen } from './SaldoRuScreen';
@@ -47,9 +47,7 @@ async function store(key: Parameters<typeof insertOrUpdate>[0], record: unknown)
 let getSaldoRu: jest.SpyInstance;
 let getExtratoRu: jest.SpyInstance;
 beforeEach(async () => {
-  resetDatabases();
-  jest.requireMock<{ __items: Map<string, string> }>('expo-secure-store').__items.clear();
-  await createDataBase();
+  await freshStore();
   await store(Tables.TOKEN, { token: { accessToken: 'tok' }, tokenPayload: {} });
   await store(Tables.CAMPUS_SELECIONADO, brenhal);
   getSaldoRu = jest.spyOn(GatewayService, 'getSaldoRu').mockResolvedValue(saldo);

@@ -1,11 +1,11 @@
+import { freshStore } from '../../../jest/freshStore';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { renderWithProviders } from '../../../jest/render';
-import { resetDatabases } from '../../../jest/sqliteAdapter';
 import { ARQUIVOS_URL, ENV, SITE_URL } from '../../config/settings';
 import { GatewayService } from '../../services/GatewayService';
-import { createDataBase, getItem, insertOrUpdate, Tables } from '../../storage';
+import { getItem, insertOrUpdate, Tables } from '../../storage';
 import { menu } from './menu';
 import { MoreScreen } from './MoreScreen';
 import { MoreScreenAuth } from './MoreScreenAuth';
@@ -30,9 +30,7 @@ const TRANSPORT = 'Validação de Cartão Transporte Público';
 let openURL: jest.SpyInstance;
 let register: jest.SpyInstance;
 beforeEach(async () => {
-  resetDatabases();
-  jest.requireMock<{ __items: Map<string, string> }>('expo-secure-store').__items.clear();
-  await createDataBase();
+  await freshStore();
   await insertOrUpdate(Tables.CAMPUS_SELECIONADO, JSON.stringify(olvena));
   openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
   register = jest.spyOn(GatewayService, 'salvarTokenFirebase').mockResolvedValue('ok');
