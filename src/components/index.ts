@@ -5,6 +5,7 @@ export { ChoiceButton, type ChoiceButtonProps } from './ChoiceButton';
 export { ErrorView, type ErrorViewProps } from './ErrorView';
 export { FABButton, FAB_CLEARANCE, type FABButtonProps } from './FABButton';
 export { InfoItem, type InfoItemProps } from './InfoItem';
+export { keyboardScroll } from './keyboardScroll';
 export { lazyComponent, lazyScreen } from './lazyComponent';
 export { LoadingView, type LoadingViewProps } from './LoadingView';
 export { PageStyles } from './PageStyles';

@@ -5,7 +5,13 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import QRCode from 'react-native-qrcode-svg';
 
-import { InfoItem, PageStyles, useLoadState, type LoadContext } from '../../components';
+import {
+  InfoItem,
+  keyboardScroll,
+  type LoadContext,
+  PageStyles,
+  useLoadState,
+} from '../../components';
 import { COLORS } from '../../config/colors';
 import { saveError } from '../../config/diagnostics';
 import { ENV } from '../../config/settings';
@@ -53,9 +59,7 @@ export function CarteiraScreen() {
 
   return (
     <ScrollView
-      // Nothing inside takes the keyboard's focus: the page does, so it scrolls without a pointer.
-      tabIndex={0}
-      aria-label="Carteira de Estudante"
+      {...keyboardScroll('Carteira de Estudante')}
       style={styles.page}
       testID="carteira-page"
       contentContainerStyle={[PageStyles.PageBase, styles.grow]}

@@ -8,9 +8,10 @@ import {
   ErrorView,
   FAB_CLEARANCE,
   FABButton,
+  keyboardScroll,
+  type LoadContext,
   PageStyles,
   useLoadState,
-  type LoadContext,
 } from '../../components';
 import { COLORS } from '../../config/colors';
 import { saveError } from '../../config/diagnostics';
@@ -76,9 +77,7 @@ export function HorarioScreen() {
   return (
     <View style={styles.page} testID="horario-page">
       <ScrollView
-        // Nothing inside takes the keyboard's focus: the page does, so it scrolls without a pointer.
-        tabIndex={0}
-        aria-label="Planilha de Horário"
+        {...keyboardScroll('Planilha de Horário')}
         contentContainerStyle={[PageStyles.PageBase, styles.content]}
         refreshControl={listRefreshControl({
           refreshing: loading,

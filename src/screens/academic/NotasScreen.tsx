@@ -4,7 +4,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { List, Text } from 'react-native-paper';
 
-import { PageStyles, useLoadState, type LoadContext } from '../../components';
+import { keyboardScroll, type LoadContext, PageStyles, useLoadState } from '../../components';
 import { COLORS } from '../../config/colors';
 import { loadMaterias, loadNotas } from '../../services/studentLoaders';
 import { getItem, Tables, type MateriaEntry, type NotaEntry } from '../../storage';
@@ -62,9 +62,7 @@ export function NotasScreen() {
   return (
     <View style={styles.page} testID="notas-page">
       <FlatList
-        // Nothing inside takes the keyboard's focus: the page does, so it scrolls without a pointer.
-        tabIndex={0}
-        aria-label="Notas"
+        {...keyboardScroll('Notas')}
         data={notas}
         keyExtractor={(nota, index) => `${shown(nota.codigoDisciplina)}-${index}`}
         contentContainerStyle={PageStyles.PageBase}

@@ -4,7 +4,14 @@ import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
 
-import { InfoItem, PageStyles, Section, useLoadState, type LoadContext } from '../../components';
+import {
+  InfoItem,
+  keyboardScroll,
+  type LoadContext,
+  PageStyles,
+  Section,
+  useLoadState,
+} from '../../components';
 import { COLORS } from '../../config/colors';
 import { saveError } from '../../config/diagnostics';
 import type { Student } from '../../services/studentTypes';
@@ -53,9 +60,7 @@ export function ProfileScreen() {
 
   return (
     <ScrollView
-      // Nothing inside takes the keyboard's focus: the page does, so it scrolls without a pointer.
-      tabIndex={0}
-      aria-label="Perfil"
+      {...keyboardScroll('Perfil')}
       style={styles.page}
       testID="perfil-page"
       // The failure view fills an empty page, and keeps to its own size above a record.

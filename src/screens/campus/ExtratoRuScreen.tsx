@@ -5,7 +5,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 
-import { ErrorView, PageStyles, Section, useLoadState } from '../../components';
+import { ErrorView, keyboardScroll, PageStyles, Section, useLoadState } from '../../components';
 import { COLORS } from '../../config/colors';
 import { GatewayService } from '../../services/GatewayService';
 import { insertOrUpdate, Tables, type CampusRecord } from '../../storage';
@@ -99,10 +99,7 @@ export function ExtratoRuScreen() {
       style={styles.page}
       contentContainerStyle={[PageStyles.PageBase, PageStyles.WithCards, styles.content]}
       data={entries}
-      // The entries hold nothing to press: the list itself takes the keyboard's focus, so it
-      // can be scrolled without a pointer.
-      tabIndex={0}
-      aria-label="Extrato RU"
+      {...keyboardScroll('Extrato RU')}
       keyExtractor={(_, index) => String(index)}
       renderItem={({ item }) => <ExtratoCard entry={item} />}
       refreshControl={refreshControl}

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
 
-import { FABButton, FAB_CLEARANCE, lazyComponent } from '../../components';
+import { FABButton, FAB_CLEARANCE, keyboardScroll, lazyComponent } from '../../components';
 import { ErrorBoundary } from '../../components/ErrorBoundary';
 import { COLORS } from '../../config/colors';
 import { DetailAppbar } from './DetailAppbar';
@@ -34,7 +34,7 @@ export function DetailPage({
   return (
     <View style={styles.page}>
       <DetailAppbar title={appbarTitle} onBack={onBack} />
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScrollView contentContainerStyle={styles.content} {...keyboardScroll(appbarTitle)}>
         <Text variant="headlineSmall" style={styles.headline}>
           {headline}
         </Text>

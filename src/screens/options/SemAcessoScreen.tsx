@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { ViewLogo } from '../../app/Logo';
+import { keyboardScroll } from '../../components';
 import { COLORS } from '../../config/colors';
 
 export function SemAcessoScreen() {
@@ -10,9 +11,7 @@ export function SemAcessoScreen() {
     <ScrollView
       style={styles.page}
       contentContainerStyle={styles.content}
-      // Nothing inside takes the keyboard's focus: the page does, so it scrolls without a pointer.
-      tabIndex={0}
-      aria-label="Área pessoal"
+      {...keyboardScroll('Área pessoal')}
     >
       <ViewLogo
         inside={
