@@ -28,6 +28,11 @@ export function consoleLines(level?: ConsoleLevel): unknown[][] {
     .map((line) => line.args);
 }
 
+/** Forgets the lines written so far in the running test, e.g. by its set-up. */
+export function clearConsoleLines(): void {
+  consoleSink().lines.length = 0;
+}
+
 /** The console lines of the running test as one text, one line each, as a console prints them. */
 export function consoleText(level?: ConsoleLevel): string {
   return consoleLines(level)
