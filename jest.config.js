@@ -6,8 +6,11 @@ process.env.TZ = 'America/Sao_Paulo';
 // Two projects: the app's components and store run under the React Native preset;
 // the service clients and the stand-in back ends run in plain Node, where fetch
 // reaches real HTTP servers on 127.0.0.1.
+// Both route the console to an in-memory sink (jest/console.ts) and print it only under a
+// failing test.
 const shared = {
   clearMocks: true,
+  setupFilesAfterEnv: ['<rootDir>/jest/consoleSetup.ts'],
 };
 
 module.exports = {
@@ -16,6 +19,7 @@ module.exports = {
       ...shared,
       displayName: 'app',
       preset: 'jest-expo/ios',
+      testEnvironment: '<rootDir>/jest/environments/app.js',
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/jest/**/*.test.ts'],
       testPathIgnorePatterns: ['\\.http\\.test\\.ts$'],
       setupFiles: ['<rootDir>/jest/setup.ts'],
@@ -33,6 +37,7 @@ module.exports = {
       ...shared,
       displayName: 'node',
       preset: 'jest-expo/node',
+      testEnvironment: '<rootDir>/jest/environments/node.js',
       testMatch: [
         '<rootDir>/src/**/*.http.test.ts',
         '<rootDir>/standins/**/*.test.ts',

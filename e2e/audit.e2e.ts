@@ -33,6 +33,7 @@ describe('the accessibility audit of the journeys', () => {
   ])('audits a screen when %s changes', async (_change, change, screen) => {
     const { app, audits } = await openAudited();
     try {
+      const audited = audits.nextAutomaticAudit();
       await app.page.evaluate(`{
         const image = document.createElement('div');
         image.id = 'unnamed';
@@ -40,7 +41,7 @@ describe('the accessibility audit of the journeys', () => {
         document.body.appendChild(image);
         ${change};
       }`);
-      await app.page.waitForTimeout(2500);
+      await audited;
       await app.page.evaluate("document.getElementById('unnamed').remove()");
 
       const failure = audits.finish();

@@ -41,6 +41,16 @@ async function newsListShown(page: Page): Promise<void> {
   await at(page, '/noticias', 'Notícias · KOVA');
 }
 
+/**
+ * Presses the browser's back button on the app's first screen, and waits until the browser
+ * is back on the entry it was on (the app moves forward again).
+ */
+async function backOnFirstScreen(page: Page): Promise<void> {
+  const entry = await page.evaluate(() => JSON.stringify(history.state));
+  await page.goBack();
+  await page.waitForFunction((shown) => JSON.stringify(history.state) === shown, entry);
+}
+
 describe('browser history', () => {
   it('names each screen, and back and forward move between a news item and the list', async () => {
     const { page } = await journey.open();
@@ -88,16 +98,14 @@ describe('browser history', () => {
     await chooseCampus(page, 'Olvena');
     await newsListShown(page);
 
-    await page.goBack();
-    await page.waitForTimeout(300);
+    await backOnFirstScreen(page);
     await newsListShown(page);
     expect(await page.getByRole('tab', { name: 'Entrar' }).isVisible()).toBe(true);
 
     // Also after a reload.
     await page.reload();
     await newsListShown(page);
-    await page.goBack();
-    await page.waitForTimeout(300);
+    await backOnFirstScreen(page);
     await newsListShown(page);
   });
 

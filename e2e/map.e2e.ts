@@ -29,14 +29,18 @@ async function placesOf(session: AppSession, campus: number): Promise<Place[]> {
   return body.data.locaisByCampusId;
 }
 
+const searchBox = (page: Page) => page.getByPlaceholder('Procurar local na KOVA');
+
+/** Opens the map of the campus and waits until its places are known (the search box is busy until then). */
 async function openMap(page: Page, campus: string): Promise<void> {
   await chooseCampus(page, campus);
   await page.getByRole('tab', { name: 'Mapa' }).click();
   await page.getByTestId('campus-map').waitFor();
+  await searchBox(page).and(page.locator('[aria-busy="false"]')).waitFor();
 }
 
 async function search(page: Page, text: string): Promise<void> {
-  const box = page.getByPlaceholder('Procurar local na KOVA');
+  const box = searchBox(page);
   await box.fill(text);
   await box.press('Enter');
 }
@@ -56,9 +60,9 @@ describe('the campus map', () => {
 
     // Nothing shows before a search, and typing alone does not search.
     expect(await markers(page).count()).toBe(0);
-    await page.getByPlaceholder('Procurar local na KOVA').fill('de ');
+    await searchBox(page).fill('de ');
     expect(await cards(page).count()).toBe(0);
-    await page.getByPlaceholder('Procurar local na KOVA').press('Enter');
+    await searchBox(page).press('Enter');
 
     await cards(page).first().waitFor();
     expect(await cards(page).allTextContents()).toEqual(found.map((place) => place.name));

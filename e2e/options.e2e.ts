@@ -3,20 +3,16 @@ import type { Page } from 'playwright-core';
 import { clearRequestLog, requestLog } from '../standins/src/controlClient';
 import { buildEnv } from './support/config';
 import { journeys } from './support/journeys';
-import { chooseCampus } from './support/steps';
+import { button, chooseCampus, signIn, tab } from './support/steps';
+import { ANA, GATEWAY } from './support/students';
 import { until } from './support/wait';
 
 const journey = journeys();
 
-const CPF = '384.615.270-62';
-const PASSWORD = 'kova1234';
-const GATEWAY = '/kova.api.gateway/api';
-const GRA = '202111930017';
-const EXT = '202400781120';
+const GRA = ANA.gra;
+const EXT = ANA.ext;
 const TRANSPORT = 'Validação de Cartão Transporte Público';
 
-const tab = (page: Page, name: string) => page.getByRole('tab', { name }).first();
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const rows = (page: Page) => page.getByTestId('option-row');
 const entry = (page: Page, title: string) => rows(page).filter({ hasText: title }).first();
 /** Each row's lines of text, without the icon's glyph (a private-use character of the icon font). */
@@ -33,25 +29,22 @@ async function rowTexts(page: Page): Promise<string[][]> {
 const notifications = (page: Page) =>
   page.getByRole('switch', { name: 'Receber notificações', exact: true });
 
+/** Waits until the last flip of the notifications switch is stored (the switch is busy until then). */
+async function notificationsSaved(page: Page): Promise<void> {
+  await entry(page, 'Receber notificações')
+    .locator('[aria-busy="true"]')
+    .waitFor({ state: 'detached' });
+}
+
 async function openOptions(page: Page): Promise<void> {
   await tab(page, 'Outros').click();
   await page.getByText('Outras opções').waitFor();
 }
 
-async function signIn(page: Page, registro: string): Promise<void> {
-  await tab(page, 'Entrar').click();
-  await page.getByLabel('CPF', { exact: true }).fill(CPF);
-  await page.getByLabel('Senha', { exact: true }).fill(PASSWORD);
-  await button(page, 'Entrar').click();
-  await page.getByRole('radio', { name: new RegExp(registro) }).click();
-  await button(page, 'Continuar').click();
-  await tab(page, 'Pessoal').waitFor();
-}
-
 async function signedIn(registro = GRA) {
   const session = await journey.open();
   await chooseCampus(session.page, 'Brenhal');
-  await signIn(session.page, registro);
+  await signIn(session.page, { registro });
   await openOptions(session.page);
   return session;
 }
@@ -122,15 +115,14 @@ describe('the options of a signed-in user', () => {
     await expectChecked(page, true);
     await page.keyboard.press('Space');
     await expectChecked(page, false);
-    // The choice is written in the background; give it the moment a person takes.
-    await page.waitForTimeout(500);
+    await notificationsSaved(page);
 
     await page.reload();
     await openOptions(page);
     await expectChecked(page, false);
 
     await entry(page, 'Sair').click();
-    await signIn(page, GRA);
+    await signIn(page, { registro: GRA });
     await openOptions(page);
     await expectChecked(page, true);
   });

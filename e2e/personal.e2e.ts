@@ -5,20 +5,16 @@ import type { Locator, Page } from 'playwright-core';
 import { clearRequestLog, injectFault, requestLog } from '../standins/src/controlClient';
 import type { AppSession } from './support/app';
 import { journeys } from './support/journeys';
-import { chooseCampus } from './support/steps';
+import { button, chooseCampus, signIn, tab } from './support/steps';
+import { ANA as ANA_STUDENT, GATEWAY, JULIANA as JULIANA_STUDENT } from './support/students';
 import { until } from './support/wait';
 
 const journey = journeys();
 
-const GATEWAY = '/kova.api.gateway/api';
-const PASSWORD = 'kova1234';
-const ANA = '384.615.270-62';
-const JULIANA = '206.837.941-40';
-const ANA_GRA = '202111930017';
-const ANA_POS = '202420410036';
-
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const tab = (page: Page, name: string) => page.getByRole('tab', { name }).first();
+const ANA = ANA_STUDENT.cpf;
+const JULIANA = JULIANA_STUDENT.cpf;
+const ANA_GRA = ANA_STUDENT.gra;
+const ANA_POS = ANA_STUDENT.pos;
 
 /** The current term as the gateway names it for today, as the screens show it: 2026/2. */
 function currentTerm(): string {
@@ -29,12 +25,7 @@ function currentTerm(): string {
 /** Signs in from a first start, picks the link and opens the personal area. */
 async function openPersonalArea(page: Page, cpf: string, registro: string): Promise<void> {
   await chooseCampus(page, 'Brenhal');
-  await tab(page, 'Entrar').click();
-  await page.getByLabel('CPF', { exact: true }).fill(cpf);
-  await page.getByLabel('Senha', { exact: true }).fill(PASSWORD);
-  await button(page, 'Entrar').click();
-  await page.getByRole('radio', { name: new RegExp(registro) }).click();
-  await button(page, 'Continuar').click();
+  await signIn(page, { cpf, registro });
   await tab(page, 'Pessoal').click();
   await tab(page, 'Perfil').waitFor();
 }
@@ -206,7 +197,7 @@ describe('other links and students', () => {
   });
 
   it('tells a student without grades that none were found', async () => {
-    const { page } = await signedIn(JULIANA, '202520310044');
+    const { page } = await signedIn(JULIANA, JULIANA_STUDENT.gra);
     const notas = await showTab(page, 'Notas');
     await notas.getByText('Error: Nenhuma nota encontrada').waitFor();
     expect(await notas.getByText('Nota | Disciplina').count()).toBe(0);

@@ -1,5 +1,3 @@
-import type { Page } from 'playwright-core';
-
 import {
   clearRequestLog,
   injectFault,
@@ -8,33 +6,31 @@ import {
 } from '../standins/src/controlClient';
 import type { AppSession } from './support/app';
 import { journeys } from './support/journeys';
-import { chooseCampus } from './support/steps';
+import { requestsOf } from './support/network';
+import { chooseCampus, signIn, tab } from './support/steps';
+import { GATEWAY } from './support/students';
 
 const journey = journeys();
 
-const GATEWAY = '/kova.api.gateway/api';
 const SERVER_FAILURE = 'Ocorreu um erro no servidor. Caso persista entre em contato com suporte.';
 const DAY_MS = 24 * 60 * 60 * 1000;
 
-const tab = (page: Page, name: string) => page.getByRole('tab', { name }).first();
 const ruRequests = (log: RequestLogEntry[]) =>
   log.filter((entry) => entry.path.startsWith(`${GATEWAY}/Ru/`));
 
-/** Signs Ana in on the campus, opens her undergraduate menu and its "RU" tab. */
-async function openRu(campus: string): Promise<AppSession> {
+/**
+ * Signs Ana in on the campus, opens her undergraduate menu and its "RU" tab. `ruAsked` lists
+ * the restaurant requests the page sends from the sign-in on.
+ */
+async function openRu(campus: string): Promise<AppSession & { ruAsked: string[] }> {
   const session = await journey.open();
   const { page } = session;
+  const ruAsked = requestsOf(page, (path) => path.startsWith(`${GATEWAY}/Ru/`));
   await chooseCampus(page, campus);
-  await tab(page, 'Entrar').click();
-  await page.getByLabel('CPF', { exact: true }).fill('384.615.270-62');
-  await page.getByLabel('Senha', { exact: true }).fill('kova1234');
-  await page.getByRole('button', { name: 'Entrar', exact: true }).click();
-  await page.getByRole('radio', { name: /202111930017/ }).click();
-  await page.getByRole('button', { name: 'Continuar', exact: true }).click();
-  await tab(page, 'Pessoal').waitFor();
+  await signIn(page);
   await clearRequestLog(session.backend);
   await tab(page, 'RU').click();
-  return session;
+  return Object.assign(session, { ruAsked });
 }
 
 describe("the signed-in student's restaurant account", () => {
@@ -105,8 +101,8 @@ describe("the signed-in student's restaurant account", () => {
         'A consulta do extrato RU está disponível apenas para os campi de Brenhal, Quelmar e Tarumel',
       )
       .waitFor();
-    // The screens are created with the tab; give a request that should not come its time.
-    await page.waitForTimeout(500);
+    // Both screens decide before they show their notice: a request would have gone by now.
+    expect(session.ruAsked).toEqual([]);
     expect(ruRequests(await requestLog(session.backend))).toEqual([]);
     expect(await page.getByRole('button', { name: 'Atualizar' }).count()).toBe(0);
   });

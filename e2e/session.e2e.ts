@@ -10,19 +10,23 @@ import {
 } from '../standins/src/controlClient';
 import type { AppSession } from './support/app';
 import { journeys } from './support/journeys';
-import { chooseCampus } from './support/steps';
+import {
+  button,
+  chooseCampus,
+  chooseVinculo,
+  loginField as field,
+  openLogin as openLoginTab,
+  submitLogin,
+  tab,
+  tapVinculo,
+} from './support/steps';
+import { ANA, GATEWAY, PASSWORD } from './support/students';
 import { until } from './support/wait';
 
 const journey = journeys();
 
-const CPF = '384.615.270-62';
-const PASSWORD = 'kova1234';
-const GATEWAY = '/kova.api.gateway/api';
-const GRA = '202111930017';
-
-const field = (page: Page, name: 'CPF' | 'Senha') => page.getByLabel(name, { exact: true });
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const tab = (page: Page, name: string) => page.getByRole('tab', { name }).first();
+const CPF = ANA.cpf;
+const GRA = ANA.gra;
 
 /** Everything the page writes to its console, from the first load on. */
 function consoleOf(session: AppSession): string[] {
@@ -31,24 +35,14 @@ function consoleOf(session: AppSession): string[] {
   return lines;
 }
 
+/** From a first start on campus Brenhal, opens the login screen. */
 async function openLogin(page: Page): Promise<void> {
   await chooseCampus(page, 'Brenhal');
-  await tab(page, 'Entrar').click();
-  await field(page, 'CPF').waitFor();
+  await openLoginTab(page);
 }
 
-async function signIn(page: Page, password = PASSWORD): Promise<void> {
-  await field(page, 'CPF').fill(CPF);
-  await field(page, 'Senha').fill(password);
-  await button(page, 'Entrar').click();
-}
-
-/** From the link list, stores the undergraduate link and opens its menu. */
-async function chooseGra(page: Page): Promise<void> {
-  await page.getByRole('radio', { name: new RegExp(GRA) }).click();
-  await button(page, 'Continuar').click();
-  await tab(page, 'Pessoal').waitFor();
-}
+const typeLogin = (page: Page, password = PASSWORD) => submitLogin(page, CPF, password);
+const chooseGra = (page: Page) => chooseVinculo(page, GRA);
 
 const studentRefreshes = (log: RequestLogEntry[]) =>
   log.filter((entry) => entry.path === `${GATEWAY}/v2/Aluno` && entry.query.rga === GRA);
@@ -62,7 +56,7 @@ describe('signing in', () => {
   it("shows the gateway's refusal under the password and marks both fields", async () => {
     const { page } = await journey.open();
     await openLogin(page);
-    await signIn(page, 'errada');
+    await typeLogin(page, 'errada');
 
     await page.getByText('CPF ou senha inválidos.').waitFor();
     expect(await field(page, 'CPF').getAttribute('aria-invalid')).toBe('true');
@@ -75,7 +69,7 @@ describe('signing in', () => {
     const { page } = session;
     await openLogin(page);
     await injectFault(session.backend, { path: `${GATEWAY}/Acesso`, method: 'POST', kind: 'drop' });
-    await signIn(page);
+    await typeLogin(page);
 
     await page
       .getByText(
@@ -118,7 +112,7 @@ describe('signing in', () => {
     const { page } = session;
     const consoleLines = consoleOf(session);
     await openLogin(page);
-    await signIn(page);
+    await typeLogin(page);
 
     await page.getByText('Selecione seu vínculo').waitFor();
     await page.getByText('Bem vindo').waitFor();
@@ -128,11 +122,10 @@ describe('signing in', () => {
     expect(await button(page, 'Continuar').isDisabled()).toBe(true);
 
     // Stored at the tap: a reload before "Continuar" opens that link's menu.
-    const graRow = page.getByRole('radio', { name: new RegExp(GRA) });
-    await graRow.click();
-    expect(await graRow.getAttribute('aria-checked')).toBe('true');
-    // The link is written in the background; give it the moment a person takes before leaving.
-    await page.waitForTimeout(1000);
+    await tapVinculo(page, GRA);
+    expect(
+      await page.getByRole('radio', { name: new RegExp(GRA) }).getAttribute('aria-checked'),
+    ).toBe('true');
     await clearRequestLog(session.backend);
     await page.reload();
     await tab(page, 'Pessoal').click();
@@ -155,7 +148,7 @@ describe('signing in', () => {
     const session = await journey.open();
     const { page } = session;
     await openLogin(page);
-    await signIn(page);
+    await typeLogin(page);
     await clearRequestLog(session.backend);
     await chooseGra(page);
     const log = await until(
@@ -172,7 +165,7 @@ describe('the next start', () => {
     const session = await journey.open();
     const consoleLines = consoleOf(session);
     await openLogin(session.page);
-    await signIn(session.page);
+    await typeLogin(session.page);
     await chooseGra(session.page);
     return { ...session, consoleLines };
   }

@@ -100,6 +100,8 @@ export type ScreenAudits = {
   audit(): Promise<void>;
   /** Waits for running audits, audits the last screen, and fails with everything found. */
   finish(): Promise<void>;
+  /** Resolves when an automatic audit of a change of screen made after this call has run. */
+  nextAutomaticAudit(): Promise<void>;
 };
 
 // Read in the page every 100 ms: a new address or a new document title is a new screen.
@@ -117,6 +119,9 @@ export async function auditScreens(context: BrowserContext): Promise<ScreenAudit
   const failures: unknown[] = [];
   let queue: Promise<void> = Promise.resolve();
   let timer: NodeJS.Timeout | undefined;
+  // Screen changes seen so far, and the callers waiting for an audit of a later change.
+  let changes = 0;
+  let waiting: { since: number; resolve: () => void }[] = [];
 
   const appPage = (): Page => {
     const [page] = context.pages();
@@ -141,6 +146,7 @@ export async function auditScreens(context: BrowserContext): Promise<ScreenAudit
   };
   const automatic = () =>
     enqueue(async () => {
+      const upTo = changes;
       const page = appPage();
       const documentOf = () => page.evaluate(() => performance.timeOrigin).catch(() => NaN);
       const before = await documentOf();
@@ -152,11 +158,16 @@ export async function auditScreens(context: BrowserContext): Promise<ScreenAudit
         if (page.isClosed() || (await documentOf()) !== before) return;
         if (/context was destroyed|navigat/i.test(String(failure))) return;
         failures.push(failure);
+      } finally {
+        const done = waiting.filter((waiter) => waiter.since < upTo);
+        waiting = waiting.filter((waiter) => waiter.since >= upTo);
+        done.forEach((waiter) => waiter.resolve());
       }
     });
 
   await context.exposeBinding(SCREEN_BINDING, ({ page }) => {
     if (page !== appPage()) return;
+    changes += 1;
     clearTimeout(timer);
     timer = setTimeout(() => void automatic(), SCREEN_QUIET_MS);
   });
@@ -175,6 +186,9 @@ export async function auditScreens(context: BrowserContext): Promise<ScreenAudit
       const violations = await enqueue(run);
       keep(violations);
       if (violations.length > 0) throw new Error(describeViolations(violations));
+    },
+    nextAutomaticAudit() {
+      return new Promise<void>((resolve) => waiting.push({ since: changes, resolve }));
     },
     async finish() {
       clearTimeout(timer);

@@ -1,4 +1,4 @@
-import type { BrowserContext } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 
 import { BUILT_BACKEND } from './config';
 
@@ -18,4 +18,18 @@ export async function holdNextRequest(context: BrowserContext, path: string): Pr
     { times: 1 },
   );
   return release;
+}
+
+/**
+ * Records, from now on, the address path of every request the page sends whose path passes
+ * the check, as the browser sends it: a request the app has started is in the list before
+ * anything the app draws after starting it.
+ */
+export function requestsOf(page: Page, check: (path: string) => boolean): string[] {
+  const paths: string[] = [];
+  page.on('request', (request) => {
+    const { pathname } = new URL(request.url());
+    if (check(pathname)) paths.push(pathname);
+  });
+  return paths;
 }

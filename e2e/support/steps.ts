@@ -1,5 +1,12 @@
 import type { Locator, Page } from 'playwright-core';
 
+import { ANA, PASSWORD } from './students';
+
+export const tab = (page: Page, name: string) => page.getByRole('tab', { name }).first();
+export const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+export const loginField = (page: Page, name: 'CPF' | 'Senha') =>
+  page.getByLabel(name, { exact: true });
+
 /** From the campus screen of a first start, chooses the campus and waits for the visitor menu. */
 export async function chooseCampus(page: Page, name: string): Promise<void> {
   await page.getByRole('button', { name, exact: true }).click();
@@ -7,9 +14,51 @@ export async function chooseCampus(page: Page, name: string): Promise<void> {
   await page.getByRole('tab', { name: 'Entrar' }).waitFor();
 }
 
+/** From the visitor menu, opens the login screen. */
+export async function openLogin(page: Page): Promise<void> {
+  await tab(page, 'Entrar').click();
+  await loginField(page, 'CPF').waitFor();
+}
+
+/** On the login screen, types the CPF and the password and presses "Entrar". */
+export async function submitLogin(page: Page, cpf = ANA.cpf, password = PASSWORD): Promise<void> {
+  await loginField(page, 'CPF').fill(cpf);
+  await loginField(page, 'Senha').fill(password);
+  await button(page, 'Entrar').click();
+}
+
+/**
+ * On the link list, taps the link of that registration number and waits until it is stored
+ * ("Continuar" is busy and off meanwhile).
+ */
+export async function tapVinculo(page: Page, registro: string): Promise<void> {
+  await page.getByRole('radio', { name: new RegExp(registro) }).click();
+  await page.getByRole('button', { name: 'Continuar', exact: true, disabled: false }).waitFor();
+}
+
+/** On the link list, stores the link of that registration number and opens its menu. */
+export async function chooseVinculo(page: Page, registro: string): Promise<void> {
+  await tapVinculo(page, registro);
+  await button(page, 'Continuar').click();
+  await tab(page, 'Pessoal').waitFor();
+}
+
+export type SignInOptions = { cpf?: string; password?: string; registro?: string };
+
+/**
+ * From the visitor menu, signs in (Ana by default), chooses the link (her undergraduate
+ * link by default) and waits for its menu.
+ */
+export async function signIn(page: Page, options: SignInOptions = {}): Promise<void> {
+  await openLogin(page);
+  await submitLogin(page, options.cpf ?? ANA.cpf, options.password ?? PASSWORD);
+  await chooseVinculo(page, options.registro ?? ANA.gra);
+}
+
 /**
  * Turns the mouse wheel over an area, as a reader scrolls down a list, until `done` holds.
- * Fails when it still does not after `maxTurns` turns of the wheel.
+ * Each turn waits for the page to draw a frame. Fails when it still does not after `maxTurns`
+ * turns of the wheel.
  */
 export async function scrollUntil(
   page: Page,
@@ -23,7 +72,17 @@ export async function scrollUntil(
   for (let turn = 0; turn < maxTurns; turn += 1) {
     if (await done()) return;
     await page.mouse.wheel(0, 1000);
-    await page.waitForTimeout(50);
+    await nextFrames(page);
   }
   if (!(await done())) throw new Error(`Still not there after ${maxTurns} turns of the wheel`);
+}
+
+/** Waits until the page has drawn two more frames: what a scroll or a press changed is laid out. */
+export function nextFrames(page: Page): Promise<void> {
+  return page.evaluate(
+    () =>
+      new Promise<void>((resolve) =>
+        requestAnimationFrame(() => requestAnimationFrame(() => resolve())),
+      ),
+  );
 }

@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { TestInstance } from 'test-renderer';
 
+import { expectConsoleError } from '../../jest/console';
 import { renderWithProviders } from '../../jest/render';
 import { resetDatabases } from '../../jest/sqliteAdapter';
 import { saveError } from '../config/diagnostics';
@@ -143,7 +144,7 @@ describe('App on a phone with a notch and a home indicator', () => {
 
 describe('App when drawing fails', () => {
   it('shows a plain message, reports it, and "Tentar Novamente" starts the app again', async () => {
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    expectConsoleError('Caught error: Error: navegação indisponível');
     const failure = new Error('navegação indisponível');
     jest.mocked(startUp).mockRejectedValueOnce(failure);
     await renderWithProviders(<App />);

@@ -1,3 +1,4 @@
+import { clearConsoleLines, consoleLines } from '../../jest/console';
 import { freshStore } from '../../jest/freshStore';
 import { log } from '@react-native-firebase/crashlytics';
 
@@ -9,25 +10,22 @@ import { startUp } from './startup';
 // enrolment link may reach the developer log, never the log sent with crash reports.
 const vinculo = { registro: '202011310001', vinculo: 'Engenharia Civil', sigla: 'GRA' };
 
-let consoleLog: jest.SpyInstance;
 beforeEach(async () => {
-  consoleLog = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   await freshStore();
   await insertOrUpdate(Tables.CAMPUS_SELECIONADO, JSON.stringify({ id: '1', name: 'Brenhal' }));
   await insertOrUpdate(Tables.USUARIO, JSON.stringify({ cpf: '12345678901', password: 'x' }));
   await insertOrUpdate(Tables.VINCULO, JSON.stringify(vinculo));
 });
-afterEach(() => consoleLog.mockRestore());
 
 it.each([
   ['start-up', startUp],
   ['the menu choice', menuPrincipal],
 ])('%s keeps the stored link out of the crash reporter log', async (_step, step) => {
   jest.mocked(log).mockClear();
-  consoleLog.mockClear();
+  clearConsoleLines();
   await step();
 
-  expect(consoleLog).toHaveBeenCalledWith('vinculo_salvo', vinculo);
+  expect(consoleLines('log')).toContainEqual(['vinculo_salvo', vinculo]);
   const crashLog = JSON.stringify(jest.mocked(log).mock.calls);
   expect(crashLog).toContain('usuario_logado');
   expect(crashLog).not.toContain(vinculo.registro);

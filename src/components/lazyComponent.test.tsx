@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Component, type ReactNode } from 'react';
 import { Pressable, Text } from 'react-native';
 
+import { expectConsoleError } from '../../jest/console';
 import { renderWithProviders } from '../../jest/render';
 import { lazyComponent, lazyScreen } from './lazyComponent';
 
@@ -54,7 +55,8 @@ describe('lazyComponent', () => {
   });
 
   it('throws a failed load to the boundary, and loads again, once, when drawn anew', async () => {
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    // React reports the error its boundary caught.
+    expectConsoleError('Caught error: Error: Loading chunk failed');
     const load = jest
       .fn<Promise<{ Greeting: typeof Greeting }>, []>()
       .mockRejectedValueOnce(new Error('Loading chunk failed'))

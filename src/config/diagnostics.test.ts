@@ -1,6 +1,7 @@
 import { logScreenView as firebaseLogScreenView } from '@react-native-firebase/analytics';
 import { log, recordError, setUserId } from '@react-native-firebase/crashlytics';
 
+import { consoleLines } from '../../jest/console';
 import { debugLog, debugLogPersonal, logScreenView, onSignIn, saveError } from './diagnostics';
 
 const recordErrorMock = jest.mocked(recordError);
@@ -8,11 +9,8 @@ const recordErrorMock = jest.mocked(recordError);
 // saveError runs on its own; let it finish before looking at what it reported.
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-let consoleLog: jest.SpyInstance;
-beforeEach(() => {
-  consoleLog = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(() => consoleLog.mockRestore());
+// The debug lines written so far: the tests' console keeps them (jest/console.ts).
+const debugLines = () => consoleLines('log');
 
 function reported(): { error: unknown; name: unknown } {
   expect(recordErrorMock).toHaveBeenCalledTimes(1);
@@ -44,7 +42,7 @@ function dump(value: unknown, depth = 0): unknown {
 function everythingWritten(): string {
   return JSON.stringify(
     dump([
-      consoleLog.mock.calls,
+      debugLines(),
       jest.mocked(log).mock.calls,
       recordErrorMock.mock.calls.map(([, error, name]) => [error, name]),
     ]),
@@ -56,7 +54,7 @@ describe('saveError', () => {
     saveError('Falha na rede', 'tryLogin');
     await settle();
 
-    expect(consoleLog).toHaveBeenCalledWith('tryLogin', 'Falha na rede');
+    expect(debugLines()).toContainEqual(['tryLogin', 'Falha na rede']);
     const { error, name } = reported();
     expect(error).toBeInstanceOf(Error);
     expect((error as Error).message).toBe('Falha na rede');
@@ -83,7 +81,7 @@ describe('saveError', () => {
     saveError(failure);
     await settle();
 
-    expect(consoleLog).toHaveBeenCalledWith('ex', failure);
+    expect(debugLines()).toContainEqual(['ex', failure]);
     const { error, name } = reported();
     expect(error).toBe(failure);
     expect(name).toBeUndefined();
@@ -112,7 +110,7 @@ describe('saveError', () => {
     arrange();
     expect(() => saveError(failure, 'erro')).not.toThrow();
     await settle();
-    expect(consoleLog).toHaveBeenCalledWith('saveError', expect.anything());
+    expect(debugLines()).toContainEqual(['saveError', expect.anything()]);
   });
 });
 
@@ -181,7 +179,7 @@ describe('what reaches the log and the crash reporter', () => {
     await settle();
 
     const written = everythingWritten();
-    expect(consoleLog).toHaveBeenCalled();
+    expect(debugLines()).not.toEqual([]);
     expect(recordErrorMock).toHaveBeenCalled();
     expect(written).not.toContain('segredo-1');
     expect(written).not.toContain(jwt);
@@ -197,7 +195,7 @@ describe('what reaches the log and the crash reporter', () => {
     ['a record', { cpf: '123', campus: { id: 1, name: 'Brenhal' }, status: 'ativo' }],
   ])('keeps %s as it was', async (_case, value) => {
     debugLog('valor', value);
-    expect(consoleLog).toHaveBeenCalledWith('valor', value);
+    expect(debugLines()).toContainEqual(['valor', value]);
     expect(log).toHaveBeenCalledWith(
       expect.anything(),
       `valor ${typeof value === 'string' ? value : JSON.stringify(value)}`,
@@ -237,16 +235,19 @@ describe('debug lines', () => {
 
   it('go to the developer log and to the log kept with crash reports', () => {
     debugLog('campus_selecionado', { id: '2' });
-    expect(consoleLog).toHaveBeenCalledWith('campus_selecionado', { id: '2' });
+    expect(debugLines()).toContainEqual(['campus_selecionado', { id: '2' }]);
     expect(log).toHaveBeenCalledWith(expect.anything(), 'campus_selecionado {"id":"2"}');
   });
 
   it('that show a personal record stay in the developer log, still made safe', () => {
     debugLogPersonal('vinculo_salvo', { ...vinculo, senha: 'segredo-1' });
-    expect(consoleLog).toHaveBeenCalledWith('vinculo_salvo', {
-      ...vinculo,
-      senha: '[redacted]',
-    });
+    expect(debugLines()).toContainEqual([
+      'vinculo_salvo',
+      {
+        ...vinculo,
+        senha: '[redacted]',
+      },
+    ]);
     expect(log).not.toHaveBeenCalled();
     expect(recordErrorMock).not.toHaveBeenCalled();
   });
@@ -271,6 +272,6 @@ describe('onSignIn and logScreenView', () => {
     jest.mocked(firebaseLogScreenView).mockRejectedValueOnce(failure);
 
     await expect(logScreenView('NoticiaDetailScreen')).rejects.toBe(failure);
-    expect(consoleLog).toHaveBeenCalledWith('Error logScreenView', failure);
+    expect(debugLines()).toContainEqual(['Error logScreenView', failure]);
   });
 });

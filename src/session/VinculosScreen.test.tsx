@@ -6,6 +6,7 @@ import { saveError } from '../config/diagnostics';
 import { GatewayService } from '../services/GatewayService';
 import * as loaders from '../services/studentLoaders';
 import { getItem, insertOrUpdate, Tables } from '../storage';
+import * as links from './switchVinculo';
 import { VinculosScreen } from './VinculosScreen';
 
 jest.mock('../config/diagnostics', () => ({ saveError: jest.fn(), debugLog: jest.fn() }));
@@ -45,6 +46,29 @@ describe('VinculosScreen', () => {
     await waitFor(async () => expect(await getItem(Tables.VINCULO)).toEqual(pos));
     expect(screen.getByRole('radio', { name: /202420410036/ })).toBeChecked();
     expect(continuar()).toBeEnabled();
+  });
+
+  it('stores quick taps in order, the last one last, and keeps "Continuar" off meanwhile', async () => {
+    const store = links.switchVinculo;
+    let release = () => undefined as void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    jest.spyOn(links, 'switchVinculo').mockImplementationOnce(async (link) => {
+      await held;
+      await store(link);
+    });
+    await renderWithProviders(<VinculosScreen />);
+    await screen.findByText('202111930017');
+
+    await fireEvent.press(screen.getByText('202111930017'));
+    await fireEvent.press(screen.getByText('202420410036'));
+    expect(continuar()).toBeDisabled();
+    expect(await getItem(Tables.VINCULO)).toBeUndefined();
+
+    release();
+    await waitFor(() => expect(continuar()).toBeEnabled());
+    expect(await getItem(Tables.VINCULO)).toEqual(pos);
+    await fireEvent.press(continuar());
+    expect(resetRoute()).toEqual([{ name: 'AuthPosGraduacao' }]);
   });
 
   it.each([

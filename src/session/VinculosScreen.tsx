@@ -2,7 +2,7 @@
 // "Continuar" opens the menu of its kind.
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Button, List } from 'react-native-paper';
 
@@ -29,6 +29,10 @@ export function VinculosScreen() {
   const [selected, setSelected] = useState<VinculoRecord>();
   const [vinculos, setVinculos] = useState<VinculoRecord[]>([]);
   const [empty, setEmpty] = useState(false);
+  // The links tapped are stored one after the other, the last tap last; "Continuar" waits
+  // for them and shows busy until they are done.
+  const writes = useRef<Promise<void>>(Promise.resolve());
+  const [storing, setStoring] = useState(0);
 
   const loadVinculos = useCallback(async () => {
     setRefreshing(true);
@@ -59,10 +63,15 @@ export function VinculosScreen() {
 
   function choose(vinculo: VinculoRecord) {
     setSelected(vinculo);
-    switchVinculo(vinculo).catch((error: unknown) => saveError(error, 'error switchVinculo'));
+    setStoring((count) => count + 1);
+    writes.current = writes.current
+      .then(() => switchVinculo(vinculo))
+      .catch((error: unknown) => saveError(error, 'error switchVinculo'))
+      .finally(() => setStoring((count) => count - 1));
   }
 
   async function continuar() {
+    await writes.current;
     const sigla = selected?.sigla;
     if (selected && (sigla === 'GRA' || sigla === 'POS')) {
       // The student record is refreshed in the background; the menu does not wait for it.
@@ -116,8 +125,8 @@ export function VinculosScreen() {
             })}
             <BusyButton
               mode="contained"
-              disabled={selected === undefined}
-              loading={refreshing}
+              disabled={selected === undefined || storing > 0}
+              loading={refreshing || storing > 0}
               onPress={() => void continuar()}
               style={styles.continuar}
             >

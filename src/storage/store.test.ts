@@ -1,6 +1,7 @@
 import { recordError } from '@react-native-firebase/crashlytics';
 import * as SecureStore from 'expo-secure-store';
 
+import { clearConsoleLines, consoleLines } from '../../jest/console';
 import { failNext, issuedStatements, rawDatabase, resetDatabases } from '../../jest/sqliteAdapter';
 import {
   createDataBase,
@@ -49,30 +50,27 @@ function putRow(type: string, record: unknown) {
   putRaw(type, JSON.stringify(record));
 }
 
-let consoleLog: jest.SpyInstance;
 beforeEach(async () => {
-  consoleLog = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   resetDatabases();
   secureItems.clear();
   await createDataBase();
   mark = issuedStatements().length;
-  consoleLog.mockClear();
+  clearConsoleLines();
 });
-afterEach(() => consoleLog.mockRestore());
 
 describe('createDataBase', () => {
   it('creates the table once; a later call finds it and changes nothing', async () => {
     resetDatabases();
     mark = 0;
     await createDataBase();
-    expect(consoleLog).toHaveBeenCalledWith('Data Base criado');
+    expect(consoleLines('log')).toContainEqual(['Data Base criado']);
     expect(statements()).toEqual([[EXISTS], [CREATE]]);
 
     putRow('campus_select', campus);
     mark = issuedStatements().length;
     await createDataBase();
 
-    expect(consoleLog).toHaveBeenCalledWith('Data Base já existe');
+    expect(consoleLines('log')).toContainEqual(['Data Base já existe']);
     expect(
       issuedStatements()
         .slice(mark)
@@ -101,7 +99,7 @@ describe('createDataBase', () => {
     await expect(createDataBase()).rejects.toBe(failure);
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(recordError).toHaveBeenCalledWith(expect.anything(), failure, undefined);
-    expect(consoleLog).toHaveBeenCalledWith('ex', failure);
+    expect(consoleLines('log')).toContainEqual(['ex', failure]);
 
     // The failure ended its transaction: the store goes on working.
     await expect(insertOrUpdate(Tables.CAMPUS, '[]')).resolves.toBe(1);
@@ -129,7 +127,7 @@ describe('insertOrUpdate and getItem', () => {
       [READ, 'campus_select'],
       [UPDATE, JSON.stringify(later), 'campus_select'],
     ]);
-    expect(consoleLog.mock.calls).toEqual([
+    expect(consoleLines('log')).toEqual([
       ['INSERT', 'campus_select'],
       ['Results Insert:', 'campus_select', 1],
       ['UPDATE', 'campus_select'],
@@ -217,7 +215,7 @@ describe('the credential records', () => {
       JSON.stringify(record),
     );
     expect(await getItem(type)).toEqual(record);
-    expect(JSON.stringify(consoleLog.mock.calls)).not.toContain('segredo-1');
+    expect(JSON.stringify(consoleLines('log'))).not.toContain('segredo-1');
   });
 
   it.each([
@@ -276,7 +274,7 @@ describe('DeleteAll', () => {
         'config',
       ],
     ]);
-    expect(consoleLog).toHaveBeenCalledWith('Results Delete:', 5);
+    expect(consoleLines('log')).toContainEqual(['Results Delete:', 5]);
     expect(await getItem(Tables.CAMPUS_SELECIONADO)).toEqual(campus);
     expect(await getItem(Tables.CAMPUS)).toEqual([campus]);
     expect(await getItem(Tables.USUARIO)).toBeUndefined();

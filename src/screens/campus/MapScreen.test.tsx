@@ -198,6 +198,24 @@ describe('MapScreen', () => {
     await fireEvent(screen.getByTestId('map-view'), 'mapReady');
     expect(screen.queryByTestId('loading-view')).not.toBeOnTheScreen();
   });
+
+  type Answer = { resolve(places: Place[]): void; reject(failure: Error): void };
+  it.each([
+    ['arrive', (answer: Answer) => answer.resolve(places)],
+    ['cannot be had', (answer: Answer) => answer.reject(new Error('data API down'))],
+  ])('shows the search box busy until the places %s', async (_outcome, settle) => {
+    let answer: Answer | undefined;
+    fetchPlaces.mockReturnValueOnce(
+      new Promise((resolve, reject) => (answer = { resolve, reject })),
+    );
+    await openScreen();
+    await fireEvent(screen.getByTestId('map-view'), 'mapReady');
+    const box = () => screen.getByPlaceholderText('Procurar local na KOVA');
+    expect(box().props['aria-busy']).toBe(true);
+
+    settle(answer!);
+    await waitFor(() => expect(box().props['aria-busy']).toBe(false));
+  });
 });
 
 describe('askLocationPermission', () => {

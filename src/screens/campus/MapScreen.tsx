@@ -123,6 +123,8 @@ export function MapScreen() {
         style={styles.search}
         placeholder="Procurar local na KOVA"
         aria-label="Procurar local na KOVA"
+        // A search finds nothing until the places are known: the box says it is not ready.
+        aria-busy={allPlaces === null && !failed}
         value={text}
         onChangeText={setText}
         onSubmitEditing={search}

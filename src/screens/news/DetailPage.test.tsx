@@ -1,5 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { expectConsoleError } from '../../../jest/console';
 import { renderWithProviders } from '../../../jest/render';
 import { saveError } from '../../config/diagnostics';
 import { DetailPage } from './DetailPage';
@@ -14,9 +15,9 @@ jest.mock('./HtmlBody', () => ({
 
 describe('DetailPage', () => {
   it('keeps a failure of the body inside the body, with the rest of the page working', async () => {
+    expectConsoleError('Caught error: RangeError: Maximum call stack size exceeded');
     const onBack = jest.fn();
     const onShare = jest.fn();
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
     await renderWithProviders(
       <DetailPage
         appbarTitle="Detalhes do evento"

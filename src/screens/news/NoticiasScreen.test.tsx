@@ -1,6 +1,7 @@
 import { recordError } from '@react-native-firebase/crashlytics';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { consoleText } from '../../../jest/console';
 import { renderWithProviders } from '../../../jest/render';
 import { resetDatabases } from '../../../jest/sqliteAdapter';
 import { SEGURANCA_WHATSAPP, SITE_URL } from '../../config/settings';
@@ -138,7 +139,6 @@ describe('NoticiasScreen', () => {
   });
 
   it('gives two cards with distinct keys to the same id on two pages', async () => {
-    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     fetchNoticias.mockResolvedValueOnce([abertura, { id: 11, title: 'Onze' }]);
     fetchNoticias.mockResolvedValueOnce([
       { ...abertura, title: 'Abertura, de novo' },
@@ -150,8 +150,7 @@ describe('NoticiasScreen', () => {
 
     expect(await screen.findByText('Abertura, de novo')).toBeOnTheScreen();
     expect(screen.getAllByRole('button', { name: 'Ler' })).toHaveLength(4);
-    expect(errors.mock.calls.flat().join(' ')).not.toMatch(/same key/);
-    errors.mockRestore();
+    expect(consoleText('error')).not.toMatch(/same key/);
   });
 });
 

@@ -30,6 +30,10 @@ export function MoreScreenAuth() {
   // The switch's position as last shown; once the user has flipped it, the stored choice that
   // arrives late does not move it back.
   const choice = useRef<boolean | undefined>(undefined);
+  // Each flip is stored and registered after the one before, so the last flip wins; the
+  // switch shows busy until the last is done.
+  const saves = useRef<Promise<void>>(Promise.resolve());
+  const [saving, setSaving] = useState(0);
 
   useEffect(() => {
     const read = async () => {
@@ -56,7 +60,10 @@ export function MoreScreenAuth() {
     const next = !(choice.current ?? notificacao);
     choice.current = next;
     setNotificacao(next);
-    void salvarConfiguracao(next);
+    setSaving((count) => count + 1);
+    saves.current = saves.current
+      .then(() => salvarConfiguracao(next))
+      .finally(() => setSaving((count) => count - 1));
   }
 
   async function logout() {
@@ -83,7 +90,12 @@ export function MoreScreenAuth() {
       // A press anywhere on the row flips the switch once: the switch takes no touches of
       // its own, only keyboard and assistive-technology presses, which reach it directly.
       right: () => (
-        <View pointerEvents="none" style={styles.switch} {...keepClickInSwitch}>
+        <View
+          pointerEvents="none"
+          style={styles.switch}
+          aria-busy={saving > 0}
+          {...keepClickInSwitch}
+        >
           <Switch
             value={notificacao}
             onValueChange={flipNotificacao}

@@ -151,6 +151,28 @@ describe('MoreScreenAuth', () => {
     },
   );
 
+  it('saves quick flips one after the other, the last one last, busy until it is done', async () => {
+    let release = () => undefined as void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    register.mockImplementationOnce(() => held);
+    await renderWithProviders(<MoreScreenAuth />);
+    const toggle = () => screen.getByRole('switch', { name: 'Receber notificações' });
+    const busy = () => screen.container.queryAll((node) => node.props['aria-busy'] === true);
+    await waitFor(() => expect(toggle().props.value).toBe(true));
+    expect(busy()).toHaveLength(0);
+
+    await fireEvent.press(screen.getByText('Receber notificações'));
+    await fireEvent.press(screen.getByText('Receber notificações'));
+    expect(toggle().props.value).toBe(true);
+    await waitFor(() => expect(register).toHaveBeenCalledTimes(1));
+    expect(busy().length).toBeGreaterThan(0);
+
+    release();
+    await waitFor(() => expect(busy()).toHaveLength(0));
+    expect(register.mock.calls.map((call) => call[4])).toEqual([false, true]);
+    expect(await getItem(Tables.CONFIG)).toEqual({ notificacao: true });
+  });
+
   it('signs out by deleting the session, keeping the campus, with no request, then shows the visitor menu', async () => {
     const fetch = jest.fn();
     const realFetch = globalThis.fetch;

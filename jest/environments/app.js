@@ -1,0 +1,2 @@
+// The React Native test environment, printing the console of a failing test.
+module.exports = require('../consoleReplay').ReactNativeEnvironment;
