@@ -12,7 +12,7 @@ import type { RootStackParamList } from '../../config/routes';
 import type { Student } from '../../services/studentTypes';
 import { getItem, Tables } from '../../storage';
 import { formatDataHora } from '../../utils/dates';
-import { DetailAppbar } from '../news/DetailAppbar';
+import { DetailAppbar } from '../../components/DetailAppbar';
 import { statusIcon, type SolicitacaoMtu } from './mtuAnswers';
 import { buscarSolicitacoesMtu } from './mtuRequests';
 

@@ -1,6 +1,6 @@
 // The map's regions, its search rule and the addresses its cards load.
 import type { Place } from '../../services/campusPlaces';
-import { campus as builtInCampuses } from '../../session/campusTable';
+import { campus as builtInCampuses } from '../../config/campuses';
 import type { CampusRecord } from '../../storage';
 import type { Camera, Region } from './campusMapTypes';
 

@@ -10,7 +10,7 @@ import { EventsService } from '../../services/EventsService';
 import type { Evento } from '../../services/portalTypes';
 import { handleShareUrl } from '../../utils/share';
 import { EventsCard } from './EventsCard';
-import { listRefreshControl } from './listRefreshControl';
+import { listRefreshControl } from '../../components/listRefreshControl';
 import { asText } from './portalText';
 import { eventoAddress } from './siteAddresses';
 

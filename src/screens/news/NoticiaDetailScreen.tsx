@@ -10,7 +10,7 @@ import type { RootStackParamList } from '../../config/routes';
 import { NewPortalService } from '../../services/NewPortalService';
 import { formatDate } from '../../utils/dates';
 import { handleShareUrl } from '../../utils/share';
-import { DetailAppbar } from './DetailAppbar';
+import { DetailAppbar } from '../../components/DetailAppbar';
 import { DetailPage } from './DetailPage';
 import { memberText } from './portalText';
 import { noticiaAddress } from './siteAddresses';

@@ -10,7 +10,7 @@ import { Screen, type RootStackParamList } from '../../config/routes';
 import { SEGURANCA_WHATSAPP } from '../../config/settings';
 import type { Noticia } from '../../services/portalTypes';
 import { handleShareUrl, openWhatsapp } from '../../utils/share';
-import { listRefreshControl } from './listRefreshControl';
+import { listRefreshControl } from '../../components/listRefreshControl';
 import { NoticiaCard } from './NoticiaCard';
 import { asText } from './portalText';
 import { noticiaAddress } from './siteAddresses';

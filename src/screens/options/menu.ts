@@ -1,7 +1,7 @@
 // The entries of the "Outros" tab that every user gets, and what a press on an entry does.
 import { StackActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 
-import { resetTo } from '../../app/navigation';
+import { resetTo } from '../../navigation/resetTo';
 import { ARQUIVOS_URL, SITE_URL } from '../../config/settings';
 import type { CampusRecord } from '../../storage';
 import { openURL } from '../../utils/share';
