@@ -1,6 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import type { RootStackParamList } from '../config/routes';
+import type { RootStackParamList } from '../navigation/routeParams';
 import { CampusScreen } from '../session/CampusScreen';
 import { MenuAuthNoPerfil, MenuGraduacao, MenuNoAuth, MenuPosGraduacao } from './Menus';
 import { SplashScreen } from './SplashScreen';

@@ -8,7 +8,7 @@ import type {
   NoticiasTabsParamList,
   ProfileTabsParamList,
   RuTabsParamList,
-} from '../config/routes';
+} from '../navigation/routeParams';
 import { screens } from './screens';
 
 const News = createMaterialTopTabNavigator<NoticiasTabsParamList>();

@@ -10,7 +10,7 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
-import type { RootStackParamList } from '../config/routes';
+import type { RootStackParamList } from '../navigation/routeParams';
 
 const newsTabs = { screens: { Noticias: 'noticias', Eventos: 'eventos' } };
 const ruTabs = {

@@ -8,7 +8,7 @@ import { Appbar, Button, List } from 'react-native-paper';
 
 import { ViewLogo } from '../components/Logo';
 import { resetTo } from '../navigation/resetTo';
-import { menuForSigla } from '../app/startup';
+import { menuForSigla } from '../navigation/menuForSigla';
 import { BusyButton, ErrorView } from '../components';
 import { COLORS } from '../config/colors';
 import { saveError } from '../config/diagnostics';

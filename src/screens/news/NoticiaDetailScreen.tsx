@@ -6,7 +6,7 @@ import { Chip, Text } from 'react-native-paper';
 import { AppIcon, LoadingView } from '../../components';
 import { COLORS } from '../../config/colors';
 import { logScreenView, saveError } from '../../config/diagnostics';
-import type { RootStackParamList } from '../../config/routes';
+import type { RootStackParamList } from '../../navigation/routeParams';
 import { NewPortalService } from '../../services/NewPortalService';
 import { formatDate } from '../../utils/dates';
 import { handleShareUrl } from '../../utils/share';
