@@ -22,7 +22,8 @@ import { Alerta } from '../../utils/messages';
 import { listRefreshControl } from '../../components/listRefreshControl';
 import { LoadFailure } from './LoadFailure';
 import { NotasItem } from './NotasItem';
-import { readCached, readSession, shown, termLabel } from './storeReads';
+import { shown, termLabel } from './recordText';
+import { readCached, readSession } from './storeReads';
 import { TitleSimple } from './TitleSimple';
 
 const LOAD_LABEL = 'error HorarioScreen _onRefresh';

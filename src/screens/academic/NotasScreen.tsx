@@ -10,7 +10,8 @@ import { loadMaterias, loadNotas } from '../../services/studentLoaders';
 import { getItem, Tables, type MateriaEntry, type NotaEntry } from '../../storage';
 import { listRefreshControl } from '../../components/listRefreshControl';
 import { LoadFailure } from './LoadFailure';
-import { readCached, readSession, shown, termLabel } from './storeReads';
+import { shown, termLabel } from './recordText';
+import { readCached, readSession } from './storeReads';
 import { TitleSimple } from './TitleSimple';
 
 const LOAD_LABEL = 'error NotasScreen _onRefresh';

@@ -18,7 +18,8 @@ import type { Student } from '../../services/studentTypes';
 import { getItem, Tables } from '../../storage';
 import { listRefreshControl } from '../../components/listRefreshControl';
 import { LoadFailure } from './LoadFailure';
-import { readCached, refreshStudent, shown } from './storeReads';
+import { shown } from './recordText';
+import { readCached, refreshStudent } from './storeReads';
 
 const REFRESH_LABEL = 'error ProfileScreen _onRefresh';
 
