@@ -2,22 +2,23 @@ import {
   createBottomTabNavigator,
   type BottomTabNavigationOptions,
 } from '@react-navigation/bottom-tabs';
-import type { ComponentType } from 'react';
+import type { ParamListBase } from '@react-navigation/native';
+import type { FunctionComponent } from 'react';
 
 import { AppIcon } from '../components/AppIcon';
 import { COLORS } from '../config/colors';
+import type { MenuAuthParamList, MenuNoAuthParamList } from '../navigation/routeParams';
+import {
+  graduacaoMenu,
+  noAuthMenu,
+  noPerfilMenu,
+  posGraduacaoMenu,
+  type GroupNames,
+  type MenuTab,
+  type MenuTable,
+} from './routeTable';
+import { routeNames, titleText } from './routeWalk';
 import { ProfileGraduacaoTabs, ProfilePosGraduacaoTabs, NoticiasTabs, RuTabs } from './TopTabs';
-import { screens } from './screens';
-
-type Tab = {
-  name: string;
-  label: string;
-  component: ComponentType<any>;
-  /** Glyph and family code of `AppIcon`. */
-  icon: { lib: 'MDC' | 'FA'; glyph: string };
-};
-
-const Tabs = createBottomTabNavigator();
 
 const menuOptions: BottomTabNavigationOptions = {
   headerShown: false,
@@ -33,109 +34,78 @@ const NO_INSETS = { top: 0, right: 0, bottom: 0, left: 0 };
 
 // The icon is decorative: the tab is named by its label alone, so screen readers never read
 // the icon font's character.
-function iconOf(tab: Tab): BottomTabNavigationOptions['tabBarIcon'] {
+function iconOf({ icon }: MenuTab): BottomTabNavigationOptions['tabBarIcon'] {
   const TabIcon = ({ color }: { color: string }) => (
-    <AppIcon name={tab.icon.glyph} lib={tab.icon.lib} size={26} color={color} />
+    <AppIcon name={icon.glyph} lib={icon.lib} size={26} color={color} />
   );
   return TabIcon;
 }
 
-function optionsOf(tab: Tab): BottomTabNavigationOptions {
+function optionsOf(
+  name: string,
+  route: { tab: MenuTab; title?: unknown },
+): BottomTabNavigationOptions {
+  const label = route.tab.label ?? titleText(route) ?? name;
   return {
-    tabBarLabel: tab.label,
-    title: tab.label,
-    tabBarIcon: iconOf(tab),
-    tabBarAccessibilityLabel: tab.label,
-    tabBarButtonTestID: `menu-tab-${tab.name}`,
+    tabBarLabel: label,
+    title: label,
+    tabBarIcon: iconOf(route.tab),
+    tabBarAccessibilityLabel: label,
+    tabBarButtonTestID: `menu-tab-${name}`,
   };
 }
 
-function menu(tabs: Tab[]) {
+/**
+ * A bottom menu with one tab per route of its table, in its order; a route that holds a group
+ * of top tabs shows that group's navigator.
+ */
+function menu<L extends ParamListBase & { NoticiasTabs: unknown }, T extends MenuTable<L>>(
+  routes: T,
+  groups: { [K in GroupNames<T>]: FunctionComponent },
+) {
+  const Tabs = createBottomTabNavigator<L>();
+  // Every menu opens on the news (its list type holds the name; the literal does not say so).
+  const initial = 'NoticiasTabs' as Extract<keyof L, string>;
+  const table: MenuTable<L> = routes;
+  const groupOf: Partial<Record<string, FunctionComponent>> = groups;
+  const screenOf = <K extends keyof L & string>(name: K, route: MenuTable<L>[K]) => {
+    const component = 'component' in route ? route.component : groupOf[name];
+    if (component === undefined) throw new Error(`The menu has no navigator for ${name}`);
+    return (
+      <Tabs.Screen key={name} name={name} component={component} options={optionsOf(name, route)} />
+    );
+  };
   function Menu() {
     return (
       <Tabs.Navigator
-        initialRouteName="NoticiasTabs"
+        initialRouteName={initial}
         screenOptions={menuOptions}
         safeAreaInsets={NO_INSETS}
       >
-        {tabs.map((tab) => (
-          <Tabs.Screen
-            key={tab.name}
-            name={tab.name}
-            component={tab.component}
-            options={optionsOf(tab)}
-          />
-        ))}
+        {routeNames(table).map((name) => screenOf(name, table[name]))}
       </Tabs.Navigator>
     );
   }
   return Menu;
 }
 
-const noticias: Tab = {
-  name: 'NoticiasTabs',
-  label: 'Notícias',
-  component: NoticiasTabs,
-  icon: { lib: 'MDC', glyph: 'newspaper' },
-};
-const mapa: Tab = {
-  name: 'Map',
-  label: 'Mapa',
-  component: screens.Map!,
-  icon: { lib: 'MDC', glyph: 'map' },
-};
-const ru = (name: 'Cardapio' | 'RuTabs', component: ComponentType<any>): Tab => ({
-  name,
-  label: 'RU',
-  component,
-  icon: { lib: 'FA', glyph: 'utensils' },
-});
-const pessoal = (component: ComponentType<any>): Tab => ({
-  name: 'Pessoal',
-  label: 'Pessoal',
-  component,
-  icon: { lib: 'MDC', glyph: 'account' },
-});
-const outros = (component: ComponentType<any>): Tab => ({
-  name: 'Options',
-  label: 'Outros',
-  component,
-  icon: { lib: 'MDC', glyph: 'dots-horizontal' },
+export const MenuNoAuth = menu<MenuNoAuthParamList, typeof noAuthMenu>(noAuthMenu, {
+  NoticiasTabs,
 });
 
-export const MenuNoAuth = menu([
-  noticias,
-  ru('Cardapio', screens.Cardapio!),
-  mapa,
-  {
-    name: 'Login',
-    label: 'Entrar',
-    component: screens.Login!,
-    icon: { lib: 'MDC', glyph: 'login-variant' },
-  },
-  outros(screens.MoreScreen!),
-]);
+export const MenuAuthNoPerfil = menu<MenuAuthParamList, typeof noPerfilMenu>(noPerfilMenu, {
+  NoticiasTabs,
+  RuTabs,
+});
 
-export const MenuAuthNoPerfil = menu([
-  noticias,
-  ru('RuTabs', RuTabs),
-  mapa,
-  pessoal(screens.SemAcesso!),
-  outros(screens.MoreScreenAuth!),
-]);
+export const MenuGraduacao = menu<MenuAuthParamList, typeof graduacaoMenu>(graduacaoMenu, {
+  NoticiasTabs,
+  RuTabs,
+  Pessoal: ProfileGraduacaoTabs,
+});
 
-export const MenuGraduacao = menu([
-  noticias,
-  ru('RuTabs', RuTabs),
-  mapa,
-  pessoal(ProfileGraduacaoTabs),
-  outros(screens.MoreScreenAuth!),
-]);
-
-export const MenuPosGraduacao = menu([
-  noticias,
-  ru('RuTabs', RuTabs),
-  mapa,
-  pessoal(ProfilePosGraduacaoTabs),
-  outros(screens.MoreScreenAuth!),
-]);
+export const MenuPosGraduacao = menu<MenuAuthParamList, typeof posGraduacaoMenu>(posGraduacaoMenu, {
+  NoticiasTabs,
+  RuTabs,
+  Pessoal: ProfilePosGraduacaoTabs,
+});

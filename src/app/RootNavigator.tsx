@@ -1,30 +1,38 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { FunctionComponent } from 'react';
 
-import type { RootStackParamList } from '../config/routes';
-import { CampusScreen } from '../session/CampusScreen';
+import type { RootStackParamList } from '../navigation/routeParams';
 import { MenuAuthNoPerfil, MenuGraduacao, MenuNoAuth, MenuPosGraduacao } from './Menus';
-import { SplashScreen } from './SplashScreen';
-import { screens } from './screens';
+import { rootRoutes, type GroupNames, type RouteTable } from './routeTable';
+import { routeNames } from './routeWalk';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
+/** The menu each menu route of the root stack shows. */
+const MENUS: { [K in GroupNames<typeof rootRoutes>]: FunctionComponent } = {
+  Unauthenticated: MenuNoAuth,
+  AuthNoPerfil: MenuAuthNoPerfil,
+  AuthGraduacao: MenuGraduacao,
+  AuthPosGraduacao: MenuPosGraduacao,
+};
+const menuOf: Partial<Record<string, FunctionComponent>> = MENUS;
+
+const table: RouteTable<RootStackParamList> = rootRoutes;
+
+function screenOf<K extends keyof RootStackParamList>(
+  name: K,
+  route: RouteTable<RootStackParamList>[K],
+) {
+  const component = 'component' in route ? route.component : menuOf[name];
+  if (component === undefined) throw new Error(`The root stack has no menu for ${name}`);
+  return <Stack.Screen key={name} name={name} component={component} />;
+}
+
+/** The root stack: every route of the table, in its order; none shows a stack header. */
 export function RootNavigator() {
   return (
     <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="Splash" component={SplashScreen} />
-      <Stack.Screen name="CampusSelect" component={CampusScreen} />
-      <Stack.Screen name="Unauthenticated" component={MenuNoAuth} />
-      <Stack.Screen name="NoticiaDetail" component={screens.NoticiaDetail!} />
-      <Stack.Screen name="EventDetail" component={screens.EventDetail!} />
-      <Stack.Screen name="Vinculos" component={screens.Vinculos!} />
-      <Stack.Screen name="AuthNoPerfil" component={MenuAuthNoPerfil} />
-      <Stack.Screen name="AuthGraduacao" component={MenuGraduacao} />
-      <Stack.Screen name="AuthPosGraduacao" component={MenuPosGraduacao} />
-      <Stack.Screen name="ValidacaoCartaoMtu" component={screens.ValidacaoCartaoMtu!} />
-      <Stack.Screen
-        name="SolicitarValidacaoCartaoMtu"
-        component={screens.SolicitarValidacaoCartaoMtu!}
-      />
+      {routeNames(table).map((name) => screenOf(name, table[name]))}
     </Stack.Navigator>
   );
 }

@@ -4,8 +4,8 @@ import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { COLORS } from '../config/colors';
-import { Logo54anos } from './Logo';
-import { resetTo } from './navigation';
+import { Logo54anos } from '../components/Logo';
+import { resetTo } from '../navigation/resetTo';
 import { startUp } from './startup';
 
 export function SplashScreen() {

@@ -2,20 +2,19 @@ import {
   createMaterialTopTabNavigator,
   type MaterialTopTabNavigationOptions,
 } from '@react-navigation/material-top-tabs';
+import type { ParamListBase } from '@react-navigation/native';
 
 import { COLORS } from '../config/colors';
 import type {
   NoticiasTabsParamList,
   ProfileTabsParamList,
   RuTabsParamList,
-} from '../config/routes';
-import { screens } from './screens';
-
-const News = createMaterialTopTabNavigator<NoticiasTabsParamList>();
-const Ru = createMaterialTopTabNavigator<RuTabsParamList>();
-const Profile = createMaterialTopTabNavigator<ProfileTabsParamList>();
+} from '../navigation/routeParams';
+import { newsTabs, profileTabs, ruTabs, type RouteTable, type ScreenRoute } from './routeTable';
+import { routeNames, titleText } from './routeWalk';
 
 type TabOptions = MaterialTopTabNavigationOptions;
+type TabBar = 'fixed' | 'scrollable';
 
 // Every tab of a group is created when the group shows (lazy off), so their loads start together.
 const common: TabOptions = {
@@ -26,60 +25,40 @@ const common: TabOptions = {
   tabBarInactiveTintColor: 'rgba(0,0,0,0.6)',
 };
 
-const fixed: TabOptions = { ...common, animationEnabled: false };
-const scrollable: TabOptions = {
-  ...common,
-  tabBarScrollEnabled: true,
-  tabBarItemStyle: { width: 'auto', paddingHorizontal: 16 },
+const BARS: Record<TabBar, TabOptions> = {
+  fixed: { ...common, animationEnabled: false },
+  scrollable: {
+    ...common,
+    tabBarScrollEnabled: true,
+    tabBarItemStyle: { width: 'auto', paddingHorizontal: 16 },
+  },
 };
 
-export function NoticiasTabs() {
-  return (
-    <News.Navigator screenOptions={fixed}>
-      <News.Screen name="Noticias" component={screens.Noticias!} options={{ title: 'Notícias' }} />
-      <News.Screen name="Eventos" component={screens.Eventos!} options={{ title: 'Eventos' }} />
-    </News.Navigator>
+/** A group of top tabs, one per route of the table, in its order, labelled by their titles. */
+function topTabs<L extends ParamListBase>(
+  routes: RouteTable<L> & { [K in keyof L & string]: ScreenRoute<L, K> },
+  bar: TabBar,
+) {
+  const Tabs = createMaterialTopTabNavigator<L>();
+  const tab = <K extends keyof L & string>(name: K, route: ScreenRoute<L, K>) => (
+    <Tabs.Screen
+      key={name}
+      name={name}
+      component={route.component}
+      options={{ title: titleText(route) }}
+    />
   );
+  function Group() {
+    return (
+      <Tabs.Navigator screenOptions={BARS[bar]}>
+        {routeNames(routes).map((name) => tab(name, routes[name]))}
+      </Tabs.Navigator>
+    );
+  }
+  return Group;
 }
 
-export function RuTabs() {
-  return (
-    <Ru.Navigator screenOptions={fixed}>
-      <Ru.Screen name="Cardapio" component={screens.Cardapio!} options={{ title: 'Cardapio' }} />
-      <Ru.Screen name="Saldo" component={screens.Saldo!} options={{ title: 'Saldo' }} />
-      <Ru.Screen name="Extrato" component={screens.Extrato!} options={{ title: 'Extrato' }} />
-    </Ru.Navigator>
-  );
-}
-
-function profileTabs() {
-  return (
-    <Profile.Navigator screenOptions={scrollable}>
-      <Profile.Screen name="Profile" component={screens.Profile!} options={{ title: 'Perfil' }} />
-      <Profile.Screen
-        name="Horario"
-        component={screens.Horario!}
-        options={{ title: 'Planilha de Horário' }}
-      />
-      <Profile.Screen name="Notas" component={screens.Notas!} options={{ title: 'Notas' }} />
-      <Profile.Screen
-        name="Services"
-        component={screens.Services!}
-        options={{ title: 'Serviços Acadêmicos' }}
-      />
-      <Profile.Screen
-        name="CarteiraEstudante"
-        component={screens.CarteiraEstudante!}
-        options={{ title: 'Carteira de Estudante' }}
-      />
-    </Profile.Navigator>
-  );
-}
-
-export function ProfileGraduacaoTabs() {
-  return profileTabs();
-}
-
-export function ProfilePosGraduacaoTabs() {
-  return profileTabs();
-}
+export const NoticiasTabs = topTabs<NoticiasTabsParamList>(newsTabs, 'fixed');
+export const RuTabs = topTabs<RuTabsParamList>(ruTabs, 'fixed');
+export const ProfileGraduacaoTabs = topTabs<ProfileTabsParamList>(profileTabs, 'scrollable');
+export const ProfilePosGraduacaoTabs = topTabs<ProfileTabsParamList>(profileTabs, 'scrollable');

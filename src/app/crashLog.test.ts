@@ -3,7 +3,7 @@ import { freshStore } from '../../jest/freshStore';
 import { log } from '@react-native-firebase/crashlytics';
 
 import { insertOrUpdate, Tables } from '../storage';
-import { menuPrincipal } from './goToMenuPrincipal';
+import { menuPrincipal } from '../navigation/goToMenuPrincipal';
 import { startUp } from './startup';
 
 // Start-up and the menu choice read the stored session with the real diagnostics facade: the

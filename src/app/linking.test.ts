@@ -66,6 +66,9 @@ describe('screenTitle', () => {
     [{ name: 'Map' }, 'Mapa · KOVA'],
     [{ name: 'CampusSelect' }, 'Campus · KOVA'],
     [{ name: 'Notas' }, 'Notas · KOVA'],
+    // The restaurant menu's page is named as its tab.
+    [{ name: 'Cardapio' }, 'Cardapio · KOVA'],
+    [{ name: 'Vinculos' }, 'Vínculos · KOVA'],
     [{ name: 'EventDetail', params: { item: { id: 1 } } }, 'Detalhes do evento · KOVA'],
     [{ name: 'NoticiaDetail', params: { item: noticia } }, 'Abertura do ano · KOVA'],
     [{ name: 'NoticiaDetail', params: { item: { slug: 'x', title: 42 } } }, 'Notícia · KOVA'],

@@ -10,85 +10,18 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
-import type { RootStackParamList } from '../config/routes';
+import type { RootStackParamList } from '../navigation/routeParams';
+import { linkingConfig, routeAddress, routeTitle } from './routeWalk';
 
-const newsTabs = { screens: { Noticias: 'noticias', Eventos: 'eventos' } };
-const ruTabs = {
-  path: 'ru',
-  screens: { Cardapio: 'cardapio', Saldo: 'saldo', Extrato: 'extrato' },
-};
-const profileTabs = {
-  path: 'pessoal',
-  screens: {
-    Profile: 'perfil',
-    Horario: 'horario',
-    Notas: 'notas',
-    Services: 'servicos',
-    CarteiraEstudante: 'carteira',
-  },
-};
-const signedInMenu = (path: string, pessoal: string | typeof profileTabs) => ({
-  path,
-  screens: {
-    NoticiasTabs: newsTabs,
-    RuTabs: ruTabs,
-    Map: 'mapa',
-    Pessoal: pessoal,
-    Options: 'outros',
-  },
-});
-
-export const linkingConfig: NonNullable<LinkingOptions<RootStackParamList>['config']> = {
-  screens: {
-    Splash: '',
-    CampusSelect: 'campus',
-    Unauthenticated: {
-      screens: {
-        NoticiasTabs: newsTabs,
-        Cardapio: 'cardapio',
-        Map: 'mapa',
-        Login: 'entrar',
-        Options: 'outros',
-      },
-    },
-    NoticiaDetail: 'noticia/:slug',
-    EventDetail: 'evento/:id',
-    Vinculos: 'vinculos',
-    AuthNoPerfil: signedInMenu('conta', 'pessoal'),
-    AuthGraduacao: signedInMenu('graduacao', profileTabs),
-    AuthPosGraduacao: signedInMenu('pos-graduacao', profileTabs),
-    ValidacaoCartaoMtu: 'cartao-transporte',
-    SolicitarValidacaoCartaoMtu: 'cartao-transporte/nova',
-  },
-};
+export { linkingConfig };
 
 type AnyState = NavigationState | PartialState<NavigationState>;
-
-function field(record: unknown, key: string): unknown {
-  return typeof record === 'object' && record !== null
-    ? (record as Record<string, unknown>)[key]
-    : undefined;
-}
-
-function member(record: unknown, key: string): string {
-  const value = field(record, key);
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-}
-
-// A detail route carries the whole record it shows; its address holds only the record's
-// slug or id, never the rest of the record.
-function addressParams(name: string, params: unknown): object | undefined {
-  const item = field(params, 'item');
-  if (name === 'NoticiaDetail') return { slug: member(item, 'slug') };
-  if (name === 'EventDetail') return { id: member(item, 'id') };
-  return params as object | undefined;
-}
 
 /** The address of a navigation state. */
 export function getPathFromState(state: AnyState, options?: Parameters<typeof pathFromState>[1]) {
   const routes = state.routes.map((route) => ({
     ...route,
-    params: addressParams(route.name, route.params),
+    params: routeAddress(route.name, route.params),
   }));
   return pathFromState({ ...state, routes } as AnyState, options);
 }
@@ -109,40 +42,12 @@ export const linking: LinkingOptions<RootStackParamList> = {
   getStateFromPath,
 };
 
-const TITLES: Record<string, string> = {
-  CampusSelect: 'Campus',
-  Noticias: 'Notícias',
-  Eventos: 'Eventos',
-  EventDetail: 'Detalhes do evento',
-  Cardapio: 'Cardápio',
-  Saldo: 'Saldo',
-  Extrato: 'Extrato',
-  Map: 'Mapa',
-  Login: 'Entrar',
-  Options: 'Outros',
-  Pessoal: 'Pessoal',
-  Profile: 'Perfil',
-  Horario: 'Planilha de Horário',
-  Notas: 'Notas',
-  Services: 'Serviços Acadêmicos',
-  CarteiraEstudante: 'Carteira de Estudante',
-  Vinculos: 'Vínculos',
-  ValidacaoCartaoMtu: 'Validação do cartão de transporte',
-  SolicitarValidacaoCartaoMtu: 'Nova solicitação de validação',
-};
-
 const APP_NAME = 'KOVA';
-
-const newsTitle = (title: unknown) =>
-  typeof title === 'string' && title.trim() !== '' ? title : 'Notícia';
 
 /** The page title of a screen: its name and the app's, e.g. "Notícias · KOVA". */
 export function screenTitle(route: { name: string; params?: unknown } | undefined): string {
   if (route === undefined) return APP_NAME;
-  const title =
-    route.name === 'NoticiaDetail'
-      ? newsTitle(field(field(route.params, 'item'), 'title'))
-      : TITLES[route.name];
+  const title = routeTitle(route.name, route.params);
   return title ? `${title} · ${APP_NAME}` : APP_NAME;
 }
 

@@ -1,12 +1,8 @@
-// Which component shows each route and tab.
+// The screens of the routes and tabs (see routeTable.ts), and how each one loads.
 // Each screen's code loads when the screen is first shown (`lazyScreen`), so the web build's
 // first load carries none of them; a new screen is added the same way. The screens of one area
 // that show together come from one module, which the web build makes one file.
-import type { ComponentType } from 'react';
-
 import { lazyScreen } from '../components/lazyComponent';
-
-type AnyScreen = ComponentType<any>;
 
 const newsScreens = () => import('./newsScreens');
 const sessionScreens = () => import('./sessionScreens');
@@ -15,7 +11,7 @@ const academicScreens = () => import('./academicScreens');
 const optionsScreens = () => import('./optionsScreens');
 const transportCardScreens = () => import('./transportCardScreens');
 
-export const screens: Record<string, AnyScreen> = {
+export const screens = {
   Noticias: lazyScreen(newsScreens, 'NoticiasScreen'),
   Eventos: lazyScreen(newsScreens, 'EventsScreen'),
   NoticiaDetail: lazyScreen(newsScreens, 'NoticiaDetailScreen'),

@@ -2,7 +2,7 @@ import { failNext, resetDatabases } from '../../jest/sqliteAdapter';
 import { saveError } from '../config/diagnostics';
 import { requestPermission } from '../notifications/push';
 import { createDataBase, getItem, insertOrUpdate, mayClearLeftovers, Tables } from '../storage';
-import { menuPrincipal } from './goToMenuPrincipal';
+import { menuPrincipal } from '../navigation/goToMenuPrincipal';
 import { startUp } from './startup';
 
 jest.mock('../config/diagnostics', () => ({

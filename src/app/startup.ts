@@ -1,5 +1,6 @@
-import type { RootRoute } from '../config/routes';
 import { debugLog, debugLogPersonal, saveError } from '../config/diagnostics';
+import { menuForSigla } from '../navigation/menuForSigla';
+import type { RootRoute } from '../navigation/routeParams';
 import { requestPermission } from '../notifications/push';
 import { loadStudent } from '../services/studentLoaders';
 import { endsSession, tryLogin } from '../session/tryLogin';
@@ -13,13 +14,6 @@ import {
   type UsuarioRecord,
   type VinculoRecord,
 } from '../storage';
-
-/** The menu that fits a stored enrolment link's kind. */
-export function menuForSigla(sigla: unknown): RootRoute {
-  if (sigla === 'GRA') return 'AuthGraduacao';
-  if (sigla === 'POS') return 'AuthPosGraduacao';
-  return 'AuthNoPerfil';
-}
 
 /**
  * Session records without a user record are a session that ended without a logout: the web

@@ -3,6 +3,7 @@ import {
   Suspense,
   type ComponentProps,
   type ComponentType,
+  type FunctionComponent,
   type LazyExoticComponent,
   type ReactNode,
   useState,
@@ -27,7 +28,7 @@ export function lazyComponent<M extends Record<K, AnyComponent>, K extends keyof
   load: () => Promise<M>,
   name: K,
   fallback: ReactNode = null,
-): ComponentType<ComponentProps<M[K]>> {
+): FunctionComponent<ComponentProps<M[K]>> {
   let failed = false;
   const create = (): LazyExoticComponent<AnyComponent> =>
     lazy(() =>
@@ -66,6 +67,6 @@ export function lazyComponent<M extends Record<K, AnyComponent>, K extends keyof
 export function lazyScreen<M extends Record<K, AnyComponent>, K extends keyof M & string>(
   load: () => Promise<M>,
   name: K,
-): ComponentType<ComponentProps<M[K]>> {
+): FunctionComponent<ComponentProps<M[K]>> {
   return lazyComponent(load, name, <LoadingView />);
 }

@@ -65,11 +65,6 @@ function redactTextAt(text: string, depth: number, seen: WeakSet<object>): strin
     );
 }
 
-/** Removes passwords and tokens from a text: auth headers, tokens, query and JSON members. */
-export function redactText(text: string): string {
-  return redactTextAt(text, 0, new WeakSet());
-}
-
 // A text that is one JSON object or list, parsed; undefined for any other text.
 function wholeJson(text: string): { value: unknown } | undefined {
   const trimmed = text.trim();

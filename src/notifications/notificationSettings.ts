@@ -3,7 +3,7 @@
 import { saveError } from '../config/diagnostics';
 import { GatewayService } from '../services/GatewayService';
 import { getItem, insertOrUpdate, Tables } from '../storage';
-import { appVersion } from './appVersion';
+import { appVersion } from '../config/appVersion';
 import { getToken } from './push';
 
 /** The stored choice; yes when nothing or no flag is stored. */

@@ -1,3 +1,4 @@
+import { campusRulesOfText, DEFAULT_NEWS_BRANCH } from '../config/campuses';
 import { debugLog } from '../config/diagnostics';
 import { ENV } from '../config/settings';
 import { dataRecords, failStatus, pick, readJson } from './portalAnswer';
@@ -23,17 +24,8 @@ const NOTICIA_FIELDS = [
 ] as const satisfies readonly (keyof Noticia)[];
 
 // The portal files news under a branch of its own per campus.
-const BRANCH_BY_CAMPUS = new Map<string, string>([
-  ['1', '4'],
-  ['2', '6'],
-  ['3', '7'],
-  ['4', '8'],
-  ['5', '9'],
-]);
-const DEFAULT_BRANCH = '4';
-
 export function branchForCampus(campusId: string): string {
-  return BRANCH_BY_CAMPUS.get(campusId) ?? DEFAULT_BRANCH;
+  return campusRulesOfText(campusId)?.newsBranch ?? DEFAULT_NEWS_BRANCH;
 }
 
 export class NewPortalService {

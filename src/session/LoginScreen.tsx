@@ -13,8 +13,8 @@ import { HelperText, TextInput } from 'react-native-paper';
 
 import { BusyButton } from '../components';
 
-import { Logo54anos } from '../app/Logo';
-import { resetTo } from '../app/navigation';
+import { Logo54anos } from '../components/Logo';
+import { resetTo } from '../navigation/resetTo';
 import { COLORS } from '../config/colors';
 import { STORAGE_KEYS } from '../config/constants';
 import { saveError } from '../config/diagnostics';

@@ -6,13 +6,13 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Button, List } from 'react-native-paper';
 
-import { ViewLogo } from '../app/Logo';
-import { resetTo } from '../app/navigation';
-import { menuForSigla } from '../app/startup';
+import { ViewLogo } from '../components/Logo';
+import { resetTo } from '../navigation/resetTo';
+import { menuForSigla } from '../navigation/menuForSigla';
 import { BusyButton, ErrorView } from '../components';
 import { COLORS } from '../config/colors';
 import { saveError } from '../config/diagnostics';
-import { listRefreshControl } from '../screens/news/listRefreshControl';
+import { listRefreshControl } from '../components/listRefreshControl';
 import { GatewayService } from '../services/GatewayService';
 import { loadStudent } from '../services/studentLoaders';
 import { getItem, Tables, type VinculoRecord } from '../storage';

@@ -3,7 +3,7 @@ import { Platform } from 'react-native';
 import { saveError } from '../config/diagnostics';
 import { DataService } from '../services/DataService';
 import type { CampusRecord } from '../storage';
-import { campus } from './campusTable';
+import { campus } from '../config/campuses';
 
 export type LoadCampusResult = { all: CampusRecord[]; hasError: boolean };
 

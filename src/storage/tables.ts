@@ -1,6 +1,5 @@
 // The local store's type keys and the record each one holds. Every key has one JSON document;
 // getItem(key) returns the record type declared for it here.
-import type { Student } from '../services/studentTypes';
 
 export const Tables = {
   CAMPUS: 'campus',
@@ -92,6 +91,41 @@ export type NotaEntry = {
   nota?: string | number | null;
   situacao?: string;
   [field: string]: unknown;
+};
+
+/** The student record the gateway client builds from the answer's `aluno`. */
+type StudentValue = string | number | boolean | null;
+
+export type Student = {
+  matricula?: StudentValue;
+  nome?: StudentValue;
+  sexo?: StudentValue;
+  dataNasc?: StudentValue;
+  nomeMae?: StudentValue;
+  nomePai?: StudentValue;
+  cpf?: StudentValue;
+  email?: StudentValue;
+  codCurso?: StudentValue;
+  curso?: StudentValue;
+  codCampus?: StudentValue;
+  campus?: StudentValue;
+  situacao?: StudentValue;
+  dataSituacao?: StudentValue;
+  tipo?: StudentValue;
+  nomeBanco?: StudentValue;
+  agencia?: StudentValue;
+  tipoContaBanco?: StudentValue;
+  contaCorrente?: StudentValue;
+  codigoFebrabram?: StudentValue;
+  ultimoPeriodo?: StudentValue;
+  telefone1?: StudentValue;
+  raca?: StudentValue;
+  tipoVagaIngresso?: StudentValue;
+  periodo?: StudentValue;
+  regime?: StudentValue;
+  coeficiente?: StudentValue;
+  turno?: StudentValue;
+  ocorrenciaDescricao?: StudentValue;
 };
 
 export type ConfigRecord = {

@@ -17,9 +17,10 @@ import { saveError } from '../../config/diagnostics';
 import { ENV } from '../../config/settings';
 import type { Student } from '../../services/studentTypes';
 import { getItem, Tables } from '../../storage';
-import { listRefreshControl } from '../news/listRefreshControl';
+import { listRefreshControl } from '../../components/listRefreshControl';
 import { LoadFailure } from './LoadFailure';
-import { readCached, refreshStudent, shown } from './session';
+import { shown } from './recordText';
+import { readCached, refreshStudent } from './storeReads';
 
 const TRY_LABEL = 'error _onTryAgain CarteiraScreen';
 const INSTITUICAO = 'UNIVERSIDADE FEDERAL DE VESTRANDA';

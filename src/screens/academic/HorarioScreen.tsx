@@ -19,10 +19,11 @@ import { GatewayService } from '../../services/GatewayService';
 import { groupByDay, loadMaterias } from '../../services/studentLoaders';
 import { Tables, type MateriaEntry } from '../../storage';
 import { Alerta } from '../../utils/messages';
-import { listRefreshControl } from '../news/listRefreshControl';
+import { listRefreshControl } from '../../components/listRefreshControl';
 import { LoadFailure } from './LoadFailure';
 import { NotasItem } from './NotasItem';
-import { readCached, readSession, shown, termLabel } from './session';
+import { shown, termLabel } from './recordText';
+import { readCached, readSession } from './storeReads';
 import { TitleSimple } from './TitleSimple';
 
 const LOAD_LABEL = 'error HorarioScreen _onRefresh';

@@ -8,9 +8,10 @@ import { keyboardScroll, type LoadContext, PageStyles, useLoadState } from '../.
 import { COLORS } from '../../config/colors';
 import { loadMaterias, loadNotas } from '../../services/studentLoaders';
 import { getItem, Tables, type MateriaEntry, type NotaEntry } from '../../storage';
-import { listRefreshControl } from '../news/listRefreshControl';
+import { listRefreshControl } from '../../components/listRefreshControl';
 import { LoadFailure } from './LoadFailure';
-import { readCached, readSession, shown, termLabel } from './session';
+import { shown, termLabel } from './recordText';
+import { readCached, readSession } from './storeReads';
 import { TitleSimple } from './TitleSimple';
 
 const LOAD_LABEL = 'error NotasScreen _onRefresh';

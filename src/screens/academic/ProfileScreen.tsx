@@ -16,9 +16,10 @@ import { COLORS } from '../../config/colors';
 import { saveError } from '../../config/diagnostics';
 import type { Student } from '../../services/studentTypes';
 import { getItem, Tables } from '../../storage';
-import { listRefreshControl } from '../news/listRefreshControl';
+import { listRefreshControl } from '../../components/listRefreshControl';
 import { LoadFailure } from './LoadFailure';
-import { readCached, refreshStudent, shown } from './session';
+import { shown } from './recordText';
+import { readCached, refreshStudent } from './storeReads';
 
 const REFRESH_LABEL = 'error ProfileScreen _onRefresh';
 

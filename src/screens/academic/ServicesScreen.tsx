@@ -12,9 +12,9 @@ import { GatewayService, type DiplomaRecord } from '../../services/GatewayServic
 import { getItem, Tables, type VinculoRecord } from '../../storage';
 import { failureText } from '../../utils/failureText';
 import { Alerta } from '../../utils/messages';
-import { listRefreshControl } from '../news/listRefreshControl';
+import { listRefreshControl } from '../../components/listRefreshControl';
 import { LoadFailure } from './LoadFailure';
-import { readSession } from './session';
+import { readSession } from './storeReads';
 
 const NO_STUDENT = 'Dados não encontrados para o RGA informado.';
 

@@ -6,7 +6,7 @@ import { resetDatabases } from '../../../jest/sqliteAdapter';
 import { saveError } from '../../config/diagnostics';
 import { CARDAPIO_AVALIACAO_CAMPUS3_URL, CARDAPIO_AVALIACAO_URL } from '../../config/settings';
 import { MobileService, type CardapioRecord } from '../../services/MobileService';
-import { campus as builtInCampuses } from '../../session/campusTable';
+import { campus as builtInCampuses } from '../../config/campuses';
 import { createDataBase, insertOrUpdate, Tables } from '../../storage';
 import { endOfWeek, formatDateEn } from '../../utils/dates';
 import { handleShareMensagem, openURL } from '../../utils/share';

@@ -11,7 +11,7 @@ import { GatewayService } from '../../services/GatewayService';
 import { insertOrUpdate, Tables, type CampusRecord } from '../../storage';
 import { formatDataHora } from '../../utils/dates';
 import { formataValor } from '../../utils/values';
-import { listRefreshControl } from '../news/listRefreshControl';
+import { listRefreshControl } from '../../components/listRefreshControl';
 import {
   asAmount,
   asText,

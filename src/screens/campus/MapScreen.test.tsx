@@ -7,7 +7,7 @@ import { resetDatabases } from '../../../jest/sqliteAdapter';
 import { saveError } from '../../config/diagnostics';
 import type { Place } from '../../services/campusPlaces';
 import { DataService } from '../../services/DataService';
-import { campus as builtInCampuses } from '../../session/campusTable';
+import { campus as builtInCampuses } from '../../config/campuses';
 import { createDataBase, insertOrUpdate, Tables } from '../../storage';
 import { openMapa, openPhone } from '../../utils/share';
 import { askLocationPermission } from './locationPermission';

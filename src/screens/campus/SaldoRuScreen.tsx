@@ -12,7 +12,7 @@ import { insertOrUpdate, Tables, type CampusRecord } from '../../storage';
 import { formatDataHora } from '../../utils/dates';
 import { failureText } from '../../utils/failureText';
 import { cpfMaskLGPD, formataValor } from '../../utils/values';
-import { listRefreshControl } from '../news/listRefreshControl';
+import { listRefreshControl } from '../../components/listRefreshControl';
 import {
   cachedCopy,
   campusIdOf,

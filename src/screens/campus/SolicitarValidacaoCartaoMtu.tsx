@@ -20,7 +20,7 @@ import { getItem, Tables, type VinculoRecord } from '../../storage';
 import { failureText } from '../../utils/failureText';
 import { Alerta } from '../../utils/messages';
 import { cpfMask } from '../../utils/values';
-import { DetailAppbar } from '../news/DetailAppbar';
+import { DetailAppbar } from '../../components/DetailAppbar';
 import { buildSolicitacao, submissionOutcome } from './mtuAnswers';
 import { solicitarValidacaoCartaoMtu } from './mtuRequests';
 import { MTU_TITLE } from './ValidacaoCartaoMtu';

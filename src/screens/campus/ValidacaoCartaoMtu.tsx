@@ -8,11 +8,11 @@ import { Button, Card, Text } from 'react-native-paper';
 
 import { AppIcon, ErrorView, LoadingView, useLoadState } from '../../components';
 import { COLORS } from '../../config/colors';
-import type { RootStackParamList } from '../../config/routes';
+import type { RootStackParamList } from '../../navigation/routeParams';
 import type { Student } from '../../services/studentTypes';
 import { getItem, Tables } from '../../storage';
 import { formatDataHora } from '../../utils/dates';
-import { DetailAppbar } from '../news/DetailAppbar';
+import { DetailAppbar } from '../../components/DetailAppbar';
 import { statusIcon, type SolicitacaoMtu } from './mtuAnswers';
 import { buscarSolicitacoesMtu } from './mtuRequests';
 

@@ -1,6 +1,7 @@
 // The restaurant's week: which days to ask for, which campus serves the menu, how the meals
 // are grouped into day pages and how one meal is shared as text.
-import { CARDAPIO_AVALIACAO_CAMPUS3_URL, CARDAPIO_AVALIACAO_URL } from '../../config/settings';
+import { campusRules } from '../../config/campuses';
+import { CARDAPIO_AVALIACAO_URL } from '../../config/settings';
 import type { CardapioRecord } from '../../services/MobileService';
 import { endOfWeek, formatDateEn, formatDayDate } from '../../utils/dates';
 
@@ -36,13 +37,14 @@ export function weekWindow(now: Date): { from: string; to: string } {
   return { from: formatDateEn(now), to: formatDateEn(endOfWeek(now)) };
 }
 
-/** Quelmar's students eat at Brenhal's restaurant, so campus 4 asks for campus 1's menu. */
+/** The campus whose menu is asked for: Quelmar's students eat at Brenhal's restaurant. */
 export function menuCampus(campus: number): number {
-  return campus === 4 ? 1 : campus;
+  return campusRules(campus)?.menuCampus ?? campus;
 }
 
+/** The survey form offered with the menu of a campus. */
 export function surveyAddress(campus: number): string {
-  return campus === 3 ? CARDAPIO_AVALIACAO_CAMPUS3_URL : CARDAPIO_AVALIACAO_URL;
+  return campusRules(campus)?.surveyUrl ?? CARDAPIO_AVALIACAO_URL;
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {

@@ -1,5 +1,5 @@
 import type { Place } from '../../services/campusPlaces';
-import { campus as builtInCampuses } from '../../session/campusTable';
+import { campus as builtInCampuses } from '../../config/campuses';
 import {
   campusCamera,
   regionFrom,

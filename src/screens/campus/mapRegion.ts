@@ -1,6 +1,6 @@
 // The map's regions, its search rule and the addresses its cards load.
 import type { Place } from '../../services/campusPlaces';
-import { campus as builtInCampuses } from '../../session/campusTable';
+import { DEFAULT_MAP_CENTRE } from '../../config/campuses';
 import type { CampusRecord } from '../../storage';
 import type { Camera, Region } from './campusMapTypes';
 
@@ -29,9 +29,9 @@ export function regionFrom(latitude: number, longitude: number): Region {
   return { latitude, longitude, latitudeDelta: LATITUDE_SPAN, longitudeDelta };
 }
 
-/** The campus's region; without a campus, that of the first built-in campus. */
+/** The campus's region; without a campus, the map's default one. */
 export function regionFromCampus(campus: CampusRecord | null | undefined): Region {
-  const centre = campus ?? builtInCampuses[0]!;
+  const centre = campus ?? DEFAULT_MAP_CENTRE;
   return regionFrom(coordinate(centre.latitude), coordinate(centre.longitude));
 }
 

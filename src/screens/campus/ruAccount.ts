@@ -1,16 +1,12 @@
 // What the restaurant balance and statement screens share: which campuses have no account
 // service, the session they ask with, and how an answer's fields are read for showing.
+import { campusRules, RU_ACCOUNT_CAMPUSES } from '../../config/campuses';
 import { saveError } from '../../config/diagnostics';
 import { SERVER_FAILURE } from '../../services/GatewayService';
 import { getItem, Tables, type CampusRecord, type TableKey } from '../../storage';
 
-export const SALDO_REFUSED =
-  'A consulta do saldo RU está disponível apenas para os campi de Brenhal, Quelmar e Tarumel';
-export const EXTRATO_REFUSED =
-  'A consulta do extrato RU está disponível apenas para os campi de Brenhal, Quelmar e Tarumel';
-
-/** Campuses whose restaurant keeps no accounts: they are never asked. */
-const WITHOUT_ACCOUNTS = new Set([3, 5]);
+export const SALDO_REFUSED = `A consulta do saldo RU está disponível apenas para os campi de ${RU_ACCOUNT_CAMPUSES}`;
+export const EXTRATO_REFUSED = `A consulta do extrato RU está disponível apenas para os campi de ${RU_ACCOUNT_CAMPUSES}`;
 
 /** The campus number of a record whose id is a number or a text of decimal digits. */
 function campusNumber(id: unknown): number | null {
@@ -21,7 +17,8 @@ function campusNumber(id: unknown): number | null {
 
 export function isRuRefused(campus: CampusRecord | undefined): boolean {
   const number = campus === undefined ? null : campusNumber(campus.id);
-  return number !== null && WITHOUT_ACCOUNTS.has(number);
+  // A campus whose restaurant keeps no accounts is never asked.
+  return number !== null && campusRules(number)?.ruAccounts === false;
 }
 
 export type RuSession = {

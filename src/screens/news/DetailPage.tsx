@@ -5,7 +5,7 @@ import { Divider, Text } from 'react-native-paper';
 import { FABButton, FAB_CLEARANCE, keyboardScroll, lazyComponent } from '../../components';
 import { ErrorBoundary } from '../../components/ErrorBoundary';
 import { COLORS } from '../../config/colors';
-import { DetailAppbar } from './DetailAppbar';
+import { DetailAppbar } from '../../components/DetailAppbar';
 
 // The HTML renderer is the heaviest library of the app: it loads with the first body shown.
 const HtmlBody = lazyComponent(() => import('./HtmlBody'), 'HtmlBody');

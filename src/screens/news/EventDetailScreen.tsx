@@ -2,7 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Image, StyleSheet } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
 
-import type { RootStackParamList } from '../../config/routes';
+import type { RootStackParamList } from '../../navigation/routeParams';
 import type { Evento } from '../../services/portalTypes';
 import { formatDateMesDia } from '../../utils/dates';
 import { handleShareUrl } from '../../utils/share';

@@ -5,12 +5,13 @@ import { FlatList, StyleSheet } from 'react-native';
 import { ErrorView, PageStyles, RetryButton, useLoadState } from '../../components';
 import { COLORS } from '../../config/colors';
 import { saveError } from '../../config/diagnostics';
-import { Screen, type RootStackParamList } from '../../config/routes';
+import { Screen } from '../../config/routes';
+import type { RootStackParamList } from '../../navigation/routeParams';
 import { EventsService } from '../../services/EventsService';
 import type { Evento } from '../../services/portalTypes';
 import { handleShareUrl } from '../../utils/share';
 import { EventsCard } from './EventsCard';
-import { listRefreshControl } from './listRefreshControl';
+import { listRefreshControl } from '../../components/listRefreshControl';
 import { asText } from './portalText';
 import { eventoAddress } from './siteAddresses';
 

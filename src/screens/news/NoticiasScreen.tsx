@@ -4,20 +4,20 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { ErrorView, PageStyles, RetryButton } from '../../components';
+import { campusRulesOfText } from '../../config/campuses';
 import { COLORS } from '../../config/colors';
 import { saveError } from '../../config/diagnostics';
-import { Screen, type RootStackParamList } from '../../config/routes';
+import { Screen } from '../../config/routes';
+import type { RootStackParamList } from '../../navigation/routeParams';
 import { SEGURANCA_WHATSAPP } from '../../config/settings';
 import type { Noticia } from '../../services/portalTypes';
 import { handleShareUrl, openWhatsapp } from '../../utils/share';
-import { listRefreshControl } from './listRefreshControl';
+import { listRefreshControl } from '../../components/listRefreshControl';
 import { NoticiaCard } from './NoticiaCard';
 import { asText } from './portalText';
 import { noticiaAddress } from './siteAddresses';
 import { useNoticiasPages } from './useNoticiasPages';
 
-// Brenhal and Quelmar offer a WhatsApp line to the campus security service.
-const SECURITY_CAMPUSES = new Set(['1', '4']);
 const SECURITY_RED = '#a30606';
 
 export type NoticiasScreenProps = {
@@ -68,7 +68,7 @@ export function NoticiasScreen({ navigation }: NoticiasScreenProps) {
 
   return (
     <View style={styles.page}>
-      {SECURITY_CAMPUSES.has(campusId) && (
+      {campusRulesOfText(campusId)?.securityButton === true && (
         <Button
           mode="contained"
           icon="security"

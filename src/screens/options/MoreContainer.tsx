@@ -7,7 +7,7 @@ import { Chip, Divider, List, Text } from 'react-native-paper';
 
 import { COLORS } from '../../config/colors';
 import { ENV } from '../../config/settings';
-import { appVersion } from '../../notifications/appVersion';
+import { appVersion } from '../../config/appVersion';
 import type { OptionEntry, OptionTarget } from './menu';
 
 /** A row as the frame draws it: an entry, or a row with a control of its own. */

@@ -5,7 +5,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { Switch } from 'react-native-paper';
 
-import { resetTo } from '../../app/navigation';
+import { resetTo } from '../../navigation/resetTo';
 import { useLoadState } from '../../components';
 import { COLORS } from '../../config/colors';
 import { saveError } from '../../config/diagnostics';

@@ -2,7 +2,7 @@
 import { ScrollView, StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { ViewLogo } from '../../app/Logo';
+import { ViewLogo } from '../../components/Logo';
 import { keyboardScroll } from '../../components';
 import { COLORS } from '../../config/colors';
 

@@ -1,7 +1,8 @@
 // The entries of the "Outros" tab that every user gets, and what a press on an entry does.
 import { StackActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 
-import { resetTo } from '../../app/navigation';
+import { resetTo } from '../../navigation/resetTo';
+import { handbookFile } from '../../config/campuses';
 import { ARQUIVOS_URL, SITE_URL } from '../../config/settings';
 import type { CampusRecord } from '../../storage';
 import { openURL } from '../../utils/share';
@@ -19,10 +20,9 @@ export type OptionEntry = {
   target: OptionTarget;
 };
 
-function handbookId(campus: CampusRecord | null | undefined): string {
+function campusId(campus: CampusRecord | null | undefined): string {
   const id = campus?.id;
-  if (id === undefined || id === null || String(id) === '') return '1';
-  return encodeURIComponent(String(id));
+  return id === undefined || id === null ? '' : String(id);
 }
 
 /** Change of campus, the campus's freshmen handbook, the terms of use and the guides page. */
@@ -39,7 +39,7 @@ export function menu(campus: CampusRecord | null | undefined): OptionEntry[] {
       description: '',
       icon: 'book',
       target:
-        `${ARQUIVOS_URL}/kova.mobile.arquivos/cartilha${handbookId(campus)}.pdf` as OptionTarget,
+        `${ARQUIVOS_URL}/kova.mobile.arquivos/${handbookFile(campusId(campus))}` as OptionTarget,
     },
     {
       title: 'Termo de Uso',

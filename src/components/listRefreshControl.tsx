@@ -3,7 +3,7 @@
 import type { ReactElement } from 'react';
 import { RefreshControl, type RefreshControlProps } from 'react-native';
 
-import { COLORS } from '../../config/colors';
+import { COLORS } from '../config/colors';
 
 export type ListRefreshOptions = {
   refreshing: boolean;

@@ -46,15 +46,3 @@ export async function readCached<K extends TableKey>(
     return undefined;
   }
 }
-
-/** The academic term as shown: 20241 reads 2024/1; no term reads as the empty text. */
-export function termLabel(periodo: unknown): string {
-  if (periodo === undefined || periodo === null || periodo === '') return '';
-  const text = String(periodo);
-  return `${text.slice(0, 4)}/${text.charAt(4)}`;
-}
-
-/** A record's value as text: absent or null reads as the empty text. */
-export function shown(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}

@@ -13,7 +13,7 @@ import {
 } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
-import { COLORS } from '../../config/colors';
+import { COLORS } from '../config/colors';
 import type { ListRefreshOptions } from './listRefreshControl';
 
 type WebRefreshControlProps = {

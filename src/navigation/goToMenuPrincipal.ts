@@ -1,10 +1,10 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 
-import type { RootRoute } from '../config/routes';
+import type { RootRoute } from './routeParams';
 import { debugLog, debugLogPersonal, saveError } from '../config/diagnostics';
 import { getItem, Tables } from '../storage';
-import { resetTo } from './navigation';
-import { menuForSigla } from './startup';
+import { resetTo } from './resetTo';
+import { menuForSigla } from './menuForSigla';
 
 /** The menu for the stored session, trusted as it is: no new login. */
 export async function menuPrincipal(): Promise<RootRoute> {

@@ -1,8 +1,8 @@
 import { StyleSheet } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
-import { AppbarBackAction } from '../../components';
-import { COLORS } from '../../config/colors';
+import { AppbarBackAction } from './AppbarBackAction';
+import { COLORS } from '../config/colors';
 
 export type DetailAppbarProps = {
   title: string;

@@ -1,0 +1,75 @@
+import { execFileSync } from 'node:child_process';
+import path from 'node:path';
+
+const ROOT = path.join(__dirname, '..');
+
+type Verdict = { filePath: string; refused: string[] };
+
+/**
+ * Lints each one-line module as if it were the file at its path, with the project's own ESLint
+ * configuration, and gives the layer rule's complaints. ESLint loads its configuration as an
+ * ES module, so it runs in a Node process of its own.
+ */
+function lintAt(fixtures: [filePath: string, source: string][]): Verdict[] {
+  const script = `
+    const { ESLint } = require('eslint');
+    (async () => {
+      const eslint = new ESLint({ cwd: ${JSON.stringify(ROOT)} });
+      const verdicts = [];
+      for (const [filePath, source] of ${JSON.stringify(fixtures)}) {
+        const [result] = await eslint.lintText(source, { filePath });
+        const refused = result.messages
+          .filter((m) => m.ruleId === 'import/no-restricted-paths')
+          .map((m) => m.message);
+        verdicts.push({ filePath, refused });
+      }
+      process.stdout.write(JSON.stringify(verdicts));
+    })();
+  `;
+  const output = execFileSync(process.execPath, ['-e', script], { cwd: ROOT, encoding: 'utf8' });
+  return JSON.parse(output) as Verdict[];
+}
+
+const importing = (from: string) => `import * as target from '${from}';\n\nexport { target };\n`;
+
+describe('the layer rule', () => {
+  it('refuses an import of a layer above, or of a sibling screen area', () => {
+    const upward: [string, string][] = [
+      ['src/storage/fixture.ts', '../services/GatewayService'],
+      ['src/config/fixture.ts', '../services/portalTypes'],
+      ['src/config/fixture.ts', '../storage'],
+      ['src/utils/fixture.ts', '../components'],
+      ['src/services/fixture.ts', '../session/tryLogin'],
+      ['src/services/fixture.ts', '../notifications/push'],
+      ['src/session/fixture.ts', '../components'],
+      ['src/navigation/fixture.ts', '../screens/options/menu'],
+      ['src/components/fixture.ts', '../session/LoginScreen'],
+      ['src/components/fixture.ts', '../screens/news/portalText'],
+      ['src/screens/news/fixture.ts', '../../app/linking'],
+      ['src/screens/news/fixture.ts', '../campus/ruAccount'],
+      ['src/screens/options/fixture.ts', '../../session/VinculosScreen'],
+      ['src/session/LoginScreen.tsx', '../app/startup'],
+    ];
+    const verdicts = lintAt(upward.map(([file, from]) => [file, importing(from)]));
+    expect(verdicts.filter(({ refused }) => refused.length !== 1)).toEqual([]);
+  }, 60000);
+
+  it('lets a module import the layers below it, and a test reach what it sets up', () => {
+    const downward: [string, string][] = [
+      ['src/app/fixture.ts', '../screens/news/NoticiasScreen'],
+      ['src/app/fixture.ts', '../session/CampusScreen'],
+      ['src/screens/news/fixture.ts', '../../components'],
+      ['src/screens/news/fixture.ts', '../../navigation/routeParams'],
+      ['src/screens/campus/fixture.ts', '../../services/GatewayService'],
+      ['src/screens/campus/fixture.ts', './ruAccount'],
+      ['src/session/VinculosScreen.tsx', '../navigation/resetTo'],
+      ['src/session/fixture.ts', '../services/GatewayService'],
+      ['src/notifications/fixture.ts', '../services/GatewayService'],
+      ['src/navigation/fixture.ts', '../storage'],
+      ['src/storage/fixture.ts', '../config/diagnostics'],
+      ['src/utils/fixture.test.ts', '../app/MessageHost.web'],
+    ];
+    const verdicts = lintAt(downward.map(([file, from]) => [file, importing(from)]));
+    expect(verdicts.filter(({ refused }) => refused.length !== 0)).toEqual([]);
+  }, 60000);
+});
