@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
+import { columnWidth } from '../../config/layout';
 import { renderWithProviders } from '../../../jest/render';
 import { SITE_URL } from '../../config/settings';
 import type { Evento } from '../../services/portalTypes';
@@ -49,7 +50,7 @@ describe('EventDetailScreen', () => {
   });
 
   it("fits an image of the body in the page's width, the window less its side padding", async () => {
-    const { width } = Dimensions.get('window');
+    const width = columnWidth(Dimensions.get('window').width);
     await renderScreen({
       ...feira,
       content: '<p><img src="https://portal.kova.br/b/mapa.png" width="2000" height="1000"></p>',
