@@ -1,11 +1,12 @@
-import { useNavigation } from '@react-navigation/native';
+import { CommonActions, useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { COLORS } from '../config/colors';
+import { linkingConfig } from './linking';
 import { Logo54anos } from './Logo';
-import { resetTo } from './navigation';
+import { startState, takeStartAddress } from './startAddress';
 import { startUp } from './startup';
 
 export function SplashScreen() {
@@ -17,7 +18,11 @@ export function SplashScreen() {
 
   useEffect(() => {
     startUp()
-      .then((route) => resetTo(navigation, route))
+      .then((route) =>
+        navigation.dispatch(
+          CommonActions.reset(startState(route, takeStartAddress(), linkingConfig)),
+        ),
+      )
       .catch((error: unknown) => setFailure({ error }));
     // Start-up runs once, when the splash screen first shows.
     // eslint-disable-next-line react-hooks/exhaustive-deps

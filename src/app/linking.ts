@@ -11,6 +11,7 @@ import {
 } from '@react-navigation/native';
 
 import type { RootStackParamList } from '../config/routes';
+import { rememberStartAddress } from './startAddress';
 
 const newsTabs = { screens: { Noticias: 'noticias', Eventos: 'eventos' } };
 const ruTabs = {
@@ -95,10 +96,12 @@ export function getPathFromState(state: AnyState, options?: Parameters<typeof pa
 
 /**
  * Every address the app did not show itself in this page (a visit, a reload, an entry from
- * before a reload) leads through the splash screen. A detail page cannot be rebuilt from its
- * address alone, and no address may open a menu the stored session does not allow.
+ * before a reload) leads through the splash screen, which opens it if the stored session
+ * allows (startAddress.ts). A detail page cannot be rebuilt from its address alone, and no
+ * address may open a menu the stored session does not allow.
  */
-export function getStateFromPath(): PartialState<NavigationState> {
+export function getStateFromPath(path?: string): PartialState<NavigationState> {
+  if (path !== undefined) rememberStartAddress(path);
   return { routes: [{ name: 'Splash' }] };
 }
 
