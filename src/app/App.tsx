@@ -14,6 +14,7 @@ import { paperSettings } from '../components/PaperIcon';
 import { COLORS } from '../config/colors';
 import { COLUMN_MAX_WIDTH } from '../config/layout';
 import { registerFirebase } from '../notifications/push';
+import { keepHiddenScreensUnfocusable } from './hiddenScreens';
 import { installHistoryGuard } from './historyGuard';
 import { documentTitle, linking } from './linking';
 import { MessageHost } from './MessageHost';
@@ -37,6 +38,7 @@ const navigationTheme: Theme = {
 // Installed once, when the root component is first loaded, before any screen shows.
 registerFirebase();
 installHistoryGuard();
+keepHiddenScreensUnfocusable();
 
 /**
  * The whole app inside the device's safe area, on the brand colour, which shows behind the
@@ -59,7 +61,9 @@ export function SafeAreaFrame({ children }: { children: ReactNode }) {
       ]}
     >
       <StatusBar style="light" />
-      <View style={styles.column}>{children}</View>
+      <View style={styles.column} testID="app-column">
+        {children}
+      </View>
     </View>
   );
 }
