@@ -109,22 +109,32 @@ describe('browser history', () => {
     await newsListShown(page);
   });
 
-  it.each([
-    ['a news item', async (page: Page) => readButtons(page).first().click()],
-    ['a tab', async (page: Page) => page.getByRole('tab', { name: 'Eventos' }).click()],
-  ])('starts normally on a reload at the address of %s', async (_case, open) => {
+  it('starts normally on a reload at the address of a news item', async () => {
     const { page } = await journey.open();
     await chooseCampus(page, 'Olvena');
     await newsListShown(page);
-    await open(page);
+    await readButtons(page).first().click();
     await until(
       async () => pathOf(page),
       (path) => path !== '/noticias',
     );
 
     await page.reload();
-    // The stored campus decides the first screen, as on any start.
+    // The stored campus decides the first screen, as on any start: a news item's address
+    // cannot rebuild the item.
     await newsListShown(page);
+  });
+
+  it('reopens the tab whose address a reload was at', async () => {
+    const { page } = await journey.open();
+    await chooseCampus(page, 'Olvena');
+    await newsListShown(page);
+    await page.getByRole('tab', { name: 'Eventos' }).click();
+    await at(page, '/eventos', 'Eventos · KOVA');
+
+    await page.reload();
+    await page.getByRole('button', { name: 'Detalhes' }).first().waitFor();
+    await at(page, '/eventos', 'Eventos · KOVA');
   });
 
   it('starts normally when the first visit is to an inner address', async () => {

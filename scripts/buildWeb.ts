@@ -1,10 +1,12 @@
 // Builds the web bundle into a folder, offline, with the settings of the environment. Every
 // web build (npm run build:web, npm start, the browser tests, the benchmarks) goes through
 // buildWeb: Metro's cache is cleared, the build gets a fresh id, and the bundle is checked
-// for that id and the build's addresses before anyone serves it. Compressed copies of the
-// files are written beside them (scripts/precompress.ts).
+// for that id and the build's addresses before anyone serves it. A project with a web app
+// manifest gets its offline shell (scripts/offlineShell.ts: manifest link, service worker),
+// and compressed copies of the files are written beside them (scripts/precompress.ts).
 // As a command: `tsx scripts/buildWeb.ts [folder]` (default dist).
 import { spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
 import path from 'node:path';
 
 import { checkBundle, newBuildId } from './bundleCheck';
@@ -24,6 +26,17 @@ export function exportWeb(projectDir: string, outputDir: string, env: NodeJS.Pro
   );
   if (result.status !== 0) {
     throw new Error(`The web build failed (exit ${result.status ?? result.signal})`);
+  }
+  if (existsSync(path.join(projectDir, 'public', 'manifest.webmanifest'))) {
+    // Workbox's generator is asynchronous; it runs as a command of its own.
+    const shell = spawnSync('npx', ['tsx', path.join(__dirname, 'offlineShell.ts'), outputDir], {
+      cwd: projectDir,
+      stdio: 'inherit',
+      env,
+    });
+    if (shell.status !== 0) {
+      throw new Error(`The offline shell failed (exit ${shell.status ?? shell.signal})`);
+    }
   }
   precompress(outputDir);
 }

@@ -19,6 +19,13 @@ export type OpenOptions = {
    * an init script to the context.
    */
   beforeLoad?: (backend: string, context: BrowserContext) => Promise<void>;
+  /**
+   * The web app's service worker keeps the build's files for visits with no network. Journeys
+   * that test it allow it; the others block it, so their back-end routing sees every request.
+   */
+  serviceWorkers?: 'allow' | 'block';
+  /** The address the app opens at: the journeys' shared web server by default. */
+  url?: string;
 };
 
 /** Starts fresh back ends and a fresh browser profile, and opens the app on a phone-sized page. */
@@ -28,6 +35,7 @@ export async function openApp(browser: Browser, options: OpenOptions = {}): Prom
     viewport: { width: 390, height: 844 },
     locale: 'pt-BR',
     timezoneId: 'America/Sao_Paulo',
+    serviceWorkers: options.serviceWorkers ?? 'block',
   });
   await context.route(
     (url) => url.href.startsWith(BUILT_BACKEND),
@@ -42,7 +50,7 @@ export async function openApp(browser: Browser, options: OpenOptions = {}): Prom
   const page = await context.newPage();
   const pageErrors: Error[] = [];
   page.on('pageerror', (error) => pageErrors.push(error));
-  await page.goto(process.env.E2E_WEB_URL ?? '');
+  await page.goto(options.url ?? process.env.E2E_WEB_URL ?? '');
   return {
     page,
     context,

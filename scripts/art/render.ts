@@ -8,6 +8,8 @@ import { chromium } from 'playwright-core';
 
 const here = __dirname;
 const assets = path.join(here, '..', '..', 'src', 'assets', 'images');
+// The web app's install icons, copied to the build's root by the web export.
+const webIcons = path.join(here, '..', '..', 'public', 'icons');
 
 function ticks(): string {
   const lines: string[] = [];
@@ -22,12 +24,32 @@ function ticks(): string {
   return lines.join('');
 }
 
-const jobs: { svg: string; out: string; size: number; transparent: boolean; pad?: number }[] = [
+type Job = {
+  svg: string;
+  out: string;
+  size: number;
+  transparent: boolean;
+  /** Blank brand-coloured border, as a share of the size (maskable icons keep a safe zone). */
+  pad?: number;
+  dir?: string;
+};
+
+const jobs: Job[] = [
   { svg: 'logo.svg', out: '54_AnosBlue.png', size: 600, transparent: true },
   { svg: 'icon.svg', out: 'icon.png', size: 1024, transparent: false },
   { svg: 'icon.svg', out: 'adaptive-icon.png', size: 1024, transparent: false },
   { svg: 'logo.svg', out: 'splash.png', size: 600, transparent: true },
   { svg: 'icon.svg', out: 'favicon.png', size: 48, transparent: false },
+  { svg: 'icon.svg', out: 'icon-192.png', size: 192, transparent: false, dir: webIcons },
+  { svg: 'icon.svg', out: 'icon-512.png', size: 512, transparent: false, dir: webIcons },
+  {
+    svg: 'icon.svg',
+    out: 'icon-maskable-512.png',
+    size: 512,
+    transparent: false,
+    pad: 0.1,
+    dir: webIcons,
+  },
 ];
 
 async function main(): Promise<void> {
@@ -40,13 +62,19 @@ async function main(): Promise<void> {
       `<g stroke="#0F0061" stroke-width="6" stroke-linecap="round">${ticks()}</g>`,
     );
     await page.setViewportSize({ width: job.size, height: job.size });
+    const pad = Math.round((job.pad ?? 0) * job.size);
+    const inner = job.size - 2 * pad;
+    const background = job.pad ? '#0F0061' : 'transparent';
     await page.setContent(
-      `<html><body style="margin:0;background:transparent">${svg.replace(
+      `<html><body style="margin:0;padding:${pad}px;background:${background}">${svg.replace(
         /width="\d+" height="\d+"/,
-        `width="${job.size}" height="${job.size}"`,
+        `width="${inner}" height="${inner}"`,
       )}</body></html>`,
     );
-    await page.screenshot({ path: path.join(assets, job.out), omitBackground: job.transparent });
+    await page.screenshot({
+      path: path.join(job.dir ?? assets, job.out),
+      omitBackground: job.transparent,
+    });
   }
   await browser.close();
 }

@@ -12,13 +12,16 @@ import {
 import { ErrorBoundary } from '../components/ErrorBoundary';
 import { paperSettings } from '../components/PaperIcon';
 import { COLORS } from '../config/colors';
+import { COLUMN_MAX_WIDTH } from '../config/layout';
 import { registerFirebase } from '../notifications/push';
+import { keepHiddenScreensUnfocusable } from './hiddenScreens';
 import { installHistoryGuard } from './historyGuard';
 import { documentTitle, linking } from './linking';
 import { MessageHost } from './MessageHost';
 import { RootNavigator } from './RootNavigator';
 import { TabGate } from './TabGate';
 import { theme } from './theme';
+import { UpdateNotice } from './UpdateNotice';
 import { useAppFont } from './useAppFont';
 
 // Screens sit on white, and the navigators' own bars and indicators take the brand colour.
@@ -35,11 +38,13 @@ const navigationTheme: Theme = {
 // Installed once, when the root component is first loaded, before any screen shows.
 registerFirebase();
 installHistoryGuard();
+keepHiddenScreensUnfocusable();
 
 /**
  * The whole app inside the device's safe area, on the brand colour, which shows behind the
  * status bar and the home indicator. This is the one place the insets are counted: the
- * app bars and the tab bar inside add none of their own.
+ * app bars and the tab bar inside add none of their own. In a window wider than a large phone
+ * the app is a centred column on that colour.
  */
 export function SafeAreaFrame({ children }: { children: ReactNode }) {
   const insets = useSafeAreaInsets();
@@ -56,7 +61,9 @@ export function SafeAreaFrame({ children }: { children: ReactNode }) {
       ]}
     >
       <StatusBar style="light" />
-      {children}
+      <View style={styles.column} testID="app-column">
+        {children}
+      </View>
     </View>
   );
 }
@@ -98,6 +105,7 @@ export default function App() {
       <SafeAreaFrame>
         <ErrorBoundary label="erro app" fallback={(retry) => <AppFailure retry={retry} />}>
           <PaperProvider theme={theme} settings={paperSettings}>
+            <UpdateNotice />
             <Navigation />
             <MessageHost />
           </PaperProvider>
@@ -109,6 +117,7 @@ export default function App() {
 
 const styles = StyleSheet.create({
   frame: { flex: 1, backgroundColor: COLORS.primary },
+  column: { flex: 1, width: '100%', maxWidth: COLUMN_MAX_WIDTH, alignSelf: 'center' },
   failure: {
     flex: 1,
     alignItems: 'center',

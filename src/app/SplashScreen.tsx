@@ -1,11 +1,11 @@
-import { useNavigation } from '@react-navigation/native';
+import { CommonActions, useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { COLORS } from '../config/colors';
 import { Logo54anos } from '../components/Logo';
-import { resetTo } from '../navigation/resetTo';
+import { startStateFor } from './startAddress';
 import { startUp } from './startup';
 
 export function SplashScreen() {
@@ -17,7 +17,7 @@ export function SplashScreen() {
 
   useEffect(() => {
     startUp()
-      .then((route) => resetTo(navigation, route))
+      .then((route) => navigation.dispatch(CommonActions.reset(startStateFor(route))))
       .catch((error: unknown) => setFailure({ error }));
     // Start-up runs once, when the splash screen first shows.
     // eslint-disable-next-line react-hooks/exhaustive-deps

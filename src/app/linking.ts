@@ -12,6 +12,7 @@ import {
 
 import type { RootStackParamList } from '../navigation/routeParams';
 import { linkingConfig, routeAddress, routeTitle } from './routeWalk';
+import { rememberStartAddress } from './startAddress';
 
 export { linkingConfig };
 
@@ -28,10 +29,12 @@ export function getPathFromState(state: AnyState, options?: Parameters<typeof pa
 
 /**
  * Every address the app did not show itself in this page (a visit, a reload, an entry from
- * before a reload) leads through the splash screen. A detail page cannot be rebuilt from its
- * address alone, and no address may open a menu the stored session does not allow.
+ * before a reload) leads through the splash screen, which opens it if the stored session
+ * allows (startAddress.ts). A detail page cannot be rebuilt from its address alone, and no
+ * address may open a menu the stored session does not allow.
  */
-export function getStateFromPath(): PartialState<NavigationState> {
+export function getStateFromPath(path?: string): PartialState<NavigationState> {
+  if (path !== undefined) rememberStartAddress(path, linkingConfig);
   return { routes: [{ name: 'Splash' }] };
 }
 

@@ -1,20 +1,23 @@
 import type { ReactNode } from 'react';
-import { Dimensions, Image, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { scale } from '../config/scale';
+import { columnWidth, logoSide } from '../config/layout';
 
 const logoImage = require('../assets/images/54_AnosBlue.png');
 
 type LogoProps = { height: number; width: number };
 
 export function Logo54anos({ height, width }: LogoProps) {
+  const window = useWindowDimensions();
+  // Scaled as a whole, so that its proportions stay.
+  const factor = logoSide(Math.max(height, width), window) / Math.max(height, width);
   return (
     <Image
       source={logoImage}
       resizeMode="contain"
       accessibilityRole="image"
       accessibilityLabel="KOVA 54 anos"
-      style={[styles.logo, { height: scale(height), width: scale(width) }]}
+      style={[styles.logo, { height: height * factor, width: width * factor }]}
     />
   );
 }
@@ -22,10 +25,11 @@ export function Logo54anos({ height, width }: LogoProps) {
 type ViewLogoProps = { inside?: ReactNode; outside?: ReactNode };
 
 export function ViewLogo({ inside, outside }: ViewLogoProps) {
+  const { width } = useWindowDimensions();
   return (
     <View style={styles.column}>
       <Logo54anos height={200} width={200} />
-      <View style={styles.inside}>{inside}</View>
+      <View style={{ width: columnWidth(width) }}>{inside}</View>
       {outside}
     </View>
   );
@@ -34,5 +38,4 @@ export function ViewLogo({ inside, outside }: ViewLogoProps) {
 const styles = StyleSheet.create({
   logo: { marginBottom: 20 },
   column: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  inside: { width: Dimensions.get('window').width },
 });

@@ -1,4 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Share } from 'react-native';
 import ReactNativeBlobUtil from 'react-native-blob-util';
 
 import { aula, cache, GRA, signedIn } from '../../../jest/academicFixtures';
@@ -150,5 +151,49 @@ describe('HorarioScreen', () => {
     );
     expect(blob.ios.openDocument).not.toHaveBeenCalled();
     expect(ReactNativeBlobUtil.fs.unlink).toHaveBeenCalled();
+  });
+});
+
+describe('HorarioScreen "Adicionar à agenda"', () => {
+  // The shared library mock writes no files; the phones' cache folder and writer are added here.
+  const fs = ReactNativeBlobUtil.fs as unknown as Record<string, unknown> & {
+    dirs: Record<string, string>;
+  };
+  const writeFile = jest.fn(async (_path: string, _text: string, _encoding: string) => undefined);
+  beforeEach(() => {
+    fs.writeFile = writeFile;
+    fs.dirs.CacheDir = '/cache';
+  });
+  const addButton = () => screen.queryByText('Adicionar à agenda');
+
+  it('hands a calendar of the classes shown to the share sheet', async () => {
+    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
+    await renderWithProviders(<HorarioScreen />);
+    await screen.findByText('Período Letivo: 2024/1');
+
+    await fireEvent.press(addButton()!);
+
+    await waitFor(() => expect(share).toHaveBeenCalledWith({ url: 'file:///cache/horario.ics' }));
+    const text = writeFile.mock.calls[0]?.[1] ?? '';
+    expect(text.match(/BEGIN:VEVENT/g)).toHaveLength(HORARIO.length);
+    expect(text).toContain('SUMMARY:TOPOGRAFIA DE CAMPO - T01');
+    expect(Alerta).not.toHaveBeenCalled();
+  });
+
+  it('alerts when the file cannot be handed over, and is absent with no classes', async () => {
+    writeFile.mockRejectedValueOnce(new Error('disk full'));
+    const view = await renderWithProviders(<HorarioScreen />);
+    await screen.findByText('Período Letivo: 2024/1');
+
+    await fireEvent.press(addButton()!);
+    await waitFor(() =>
+      expect(Alerta).toHaveBeenCalledWith('KOVA', 'Erro ao adicionar o horário à agenda'),
+    );
+
+    await view.unmount();
+    gateway.answer(() => ({ body: { horario: [] } }));
+    await renderWithProviders(<HorarioScreen />);
+    await screen.findByText('Nenhum horário encontrado');
+    expect(addButton()).toBeNull();
   });
 });

@@ -2,7 +2,7 @@
 // cached schedule when that fails; "Salvar" downloads and opens the official schedule sheet.
 import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Card } from 'react-native-paper';
+import { Button, Card } from 'react-native-paper';
 
 import {
   ErrorView,
@@ -18,6 +18,7 @@ import { saveError } from '../../config/diagnostics';
 import { GatewayService } from '../../services/GatewayService';
 import { groupByDay, loadMaterias } from '../../services/studentLoaders';
 import { Tables, type MateriaEntry } from '../../storage';
+import { exportSchedule } from '../../services/calendar';
 import { Alerta } from '../../utils/messages';
 import { listRefreshControl } from '../../components/listRefreshControl';
 import { LoadFailure } from './LoadFailure';
@@ -51,6 +52,15 @@ async function saveSheet(): Promise<void> {
   } catch (error) {
     saveError(error, '_handleShare');
     Alerta('KOVA', 'Erro ao salvar planilha de horário');
+  }
+}
+
+async function addToCalendar(materias: MateriaEntry[]): Promise<void> {
+  try {
+    await exportSchedule(materias);
+  } catch (error) {
+    saveError(error, 'error HorarioScreen agenda');
+    Alerta('KOVA', 'Erro ao adicionar o horário à agenda');
   }
 }
 
@@ -115,6 +125,16 @@ export function HorarioScreen() {
             description="No momento não há nenhuma matéria matriculada em andamento."
           />
         )}
+        {days.length > 0 && (
+          <Button
+            mode="outlined"
+            icon="calendar-plus"
+            onPress={() => void addToCalendar(materias)}
+            style={styles.calendar}
+          >
+            Adicionar à agenda
+          </Button>
+        )}
       </ScrollView>
       {!(nothingScheduled && !loading && !failed) && (
         <FABButton icon="content-save" label="Salvar" event={() => void saveSheet()} />
@@ -127,4 +147,5 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: COLORS.branca },
   content: { flexGrow: 1, paddingBottom: FAB_CLEARANCE },
   card: { marginBottom: 12, backgroundColor: COLORS.branca },
+  calendar: { alignSelf: 'center', marginTop: 4 },
 });

@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
+import { columnWidth } from '../../config/layout';
 import { renderWithProviders } from '../../../jest/render';
 import { resetDatabases } from '../../../jest/sqliteAdapter';
 import { saveError } from '../../config/diagnostics';
@@ -90,7 +91,7 @@ describe('CardapioScreen', () => {
     await chooseCampus(1);
     await renderWithProviders(<CardapioScreen />);
     await screen.findByRole('heading', { name: 'segunda-feira, 10/06' });
-    const { width } = Dimensions.get('window');
+    const width = columnWidth(Dimensions.get('window').width);
     const scrollTo = (x: number) =>
       fireEvent.scroll(screen.getByTestId('cardapio-pager'), {
         nativeEvent: { contentOffset: { x, y: 0 } },

@@ -5,7 +5,6 @@ import {
   ScrollView,
   StyleSheet,
   View,
-  useWindowDimensions,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
@@ -13,6 +12,7 @@ import { ActivityIndicator, Button, Text } from 'react-native-paper';
 
 import { ErrorView, FABButton, PageStyles, RetryButton, useLoadState } from '../../components';
 import { COLORS } from '../../config/colors';
+import { useColumnWidth } from '../../config/layout';
 import { MobileService, type CardapioRecord } from '../../services/MobileService';
 import { getItem, Tables } from '../../storage';
 import { campusNumber } from '../../utils/campusNumber';
@@ -79,7 +79,7 @@ function DayPage({ group, width, survey, onShare }: DayPageProps) {
 }
 
 export function CardapioScreen() {
-  const { width } = useWindowDimensions();
+  const width = useColumnWidth();
   const { loading, failed, run } = useLoadState('loadCardapios CardapioScreen');
   const [groups, setGroups] = useState<DayGroup[]>([]);
   const [survey, setSurvey] = useState('');

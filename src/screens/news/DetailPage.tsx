@@ -1,11 +1,12 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
 
 import { FABButton, FAB_CLEARANCE, keyboardScroll, lazyComponent } from '../../components';
 import { ErrorBoundary } from '../../components/ErrorBoundary';
 import { COLORS } from '../../config/colors';
 import { DetailAppbar } from '../../components/DetailAppbar';
+import { useColumnWidth } from '../../config/layout';
 
 // The HTML renderer is the heaviest library of the app: it loads with the first body shown.
 const HtmlBody = lazyComponent(() => import('./HtmlBody'), 'HtmlBody');
@@ -30,7 +31,7 @@ export function DetailPage({
   onShare,
   children,
 }: DetailPageProps) {
-  const { width } = useWindowDimensions();
+  const width = useColumnWidth();
   return (
     <View style={styles.page}>
       <DetailAppbar title={appbarTitle} onBack={onBack} />

@@ -1,6 +1,8 @@
-import { fireEvent, screen } from '@testing-library/react-native';
-import { Dimensions } from 'react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Dimensions, Share } from 'react-native';
+import ReactNativeBlobUtil from 'react-native-blob-util';
 
+import { columnWidth } from '../../config/layout';
 import { renderWithProviders } from '../../../jest/render';
 import { SITE_URL } from '../../config/settings';
 import type { Evento } from '../../services/portalTypes';
@@ -48,8 +50,8 @@ describe('EventDetailScreen', () => {
     expect(navigation.goBack).toHaveBeenCalled();
   });
 
-  it("fits an image of the body in the page's width, the window less its side padding", async () => {
-    const { width } = Dimensions.get('window');
+  it("fits an image of the body in the page's width, the app's column less its side padding", async () => {
+    const width = columnWidth(Dimensions.get('window').width);
     await renderScreen({
       ...feira,
       content: '<p><img src="https://portal.kova.br/b/mapa.png" width="2000" height="1000"></p>',
@@ -73,5 +75,40 @@ describe('eventDays', () => {
     [{ start_date: '2024-03-05' }, 'Do dia 05 de março até '],
   ])('of %j reads %j', (event, line) => {
     expect(eventDays(event)).toBe(line);
+  });
+});
+
+describe('EventDetailScreen "Adicionar à agenda"', () => {
+  // The shared library mock writes no files; the phones' cache folder and writer are added here.
+  const fs = ReactNativeBlobUtil.fs as unknown as Record<string, unknown> & {
+    dirs: Record<string, string>;
+  };
+  const writeFile = jest.fn(async (_path: string, _text: string, _encoding: string) => undefined);
+  beforeEach(() => {
+    fs.writeFile = writeFile;
+    fs.dirs.CacheDir = '/cache';
+  });
+
+  it('hands the event, its days and its page to the share sheet', async () => {
+    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
+    await renderScreen(feira);
+
+    await fireEvent.press(screen.getByText('Adicionar à agenda'));
+
+    await waitFor(() =>
+      expect(share).toHaveBeenCalledWith({ url: 'file:///cache/evento-123.ics' }),
+    );
+    const text = (writeFile.mock.calls[0]?.[1] ?? '').replace(/\r\n[ \t]/g, '');
+    expect(text).toContain('SUMMARY:Feira de Ciências');
+    // A day-long event ends the day after its last day.
+    expect(text).toContain('DTSTART;VALUE=DATE:20240305');
+    expect(text).toContain('DTEND;VALUE=DATE:20240311');
+    expect(text).toContain(`URL:${SITE_URL}/eventos/123`);
+  });
+
+  it('is not offered for an event without a start', async () => {
+    await renderScreen({ ...feira, start_date: undefined });
+    expect(screen.getByText('Feira de Ciências')).toBeOnTheScreen();
+    expect(screen.queryByText('Adicionar à agenda')).toBeNull();
   });
 });

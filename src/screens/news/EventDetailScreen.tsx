@@ -1,12 +1,15 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Image, StyleSheet } from 'react-native';
-import { Divider, Text } from 'react-native-paper';
+import { Button, Divider, Text } from 'react-native-paper';
 
 import type { RootStackParamList } from '../../navigation/routeParams';
 import type { Evento } from '../../services/portalTypes';
+import { exportEvent } from '../../services/calendar';
 import { formatDateMesDia } from '../../utils/dates';
+import { Alerta } from '../../utils/messages';
 import { handleShareUrl } from '../../utils/share';
 import { DetailPage, detailStyles } from './DetailPage';
+import { saveError } from '../../config/diagnostics';
 import { asText } from './portalText';
 import { eventoAddress } from './siteAddresses';
 
@@ -16,6 +19,21 @@ export type EventDetailScreenProps = NativeStackScreenProps<RootStackParamList, 
 export function eventDays(event: Evento): string {
   const start = formatDateMesDia(asText(event.start_date));
   return `Do dia ${start} até ${formatDateMesDia(asText(event.end_date))}`;
+}
+
+async function addToCalendar(event: Evento): Promise<void> {
+  try {
+    await exportEvent({
+      id: event.id,
+      title: asText(event.title),
+      start_date: asText(event.start_date),
+      end_date: asText(event.end_date),
+      url: eventoAddress(event.id),
+    });
+  } catch (error) {
+    saveError(error, 'error EventDetailScreen agenda');
+    Alerta('KOVA', 'Erro ao adicionar o evento à agenda');
+  }
 }
 
 export function EventDetailScreen({ route, navigation }: EventDetailScreenProps) {
@@ -45,6 +63,16 @@ export function EventDetailScreen({ route, navigation }: EventDetailScreenProps)
         </>
       )}
       <Text variant="titleSmall">{eventDays(item)}</Text>
+      {asText(item.start_date) !== '' && (
+        <Button
+          mode="outlined"
+          icon="calendar-plus"
+          onPress={() => void addToCalendar(item)}
+          style={styles.calendar}
+        >
+          Adicionar à agenda
+        </Button>
+      )}
     </DetailPage>
   );
 }
@@ -56,4 +84,5 @@ const styles = StyleSheet.create({
     width: '100%',
     height: 350,
   },
+  calendar: { alignSelf: 'flex-start', marginTop: 16 },
 });

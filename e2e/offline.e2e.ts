@@ -1,0 +1,116 @@
+import { cp, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import type { Page } from 'playwright-core';
+
+import { startWebServer, type WebServer } from '../scripts/webServer';
+import { BUILD_DIR, BUILT_BACKEND } from './support/config';
+import { journeys } from './support/journeys';
+import { chooseCampus } from './support/steps';
+
+const journey = journeys();
+
+const tab = (page: Page, name: string) => page.getByRole('tab', { name }).first();
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+// Each test serves a copy of the build of its own, so that it can put a newer build in place.
+let dir: string;
+let server: WebServer;
+beforeEach(async () => {
+  dir = await mkdtemp(path.join(tmpdir(), 'kova-offline-'));
+  await cp(BUILD_DIR, dir, { recursive: true });
+  server = await startWebServer(dir, 0);
+});
+afterEach(async () => {
+  await server.close();
+  await rm(dir, { recursive: true, force: true });
+});
+
+/** A newer build: the worker's file changes, as every build's precache list does. */
+async function publishNewBuild(): Promise<void> {
+  const worker = path.join(dir, 'sw.js');
+  await writeFile(worker, `${await readFile(worker, 'utf8')}\n// next build\n`);
+  await rm(`${worker}.br`, { force: true });
+  await rm(`${worker}.gz`, { force: true });
+}
+
+// Scripts for the page are plain text: the test's compiler would rewrite async functions into
+// helpers the page does not have.
+const CACHED_ADDRESSES = `caches.keys().then((names) => Promise.all(names.map((name) =>
+  caches.open(name).then((cache) => cache.keys()).then((keys) => keys.map((key) => key.url)))))
+  .then((lists) => lists.flat())`;
+
+/** Every address the service worker keeps. */
+function cachedAddresses(page: Page): Promise<string[]> {
+  return page.evaluate(CACHED_ADDRESSES);
+}
+
+describe('the web app with no network', () => {
+  it('reopens signed in from its cached copies, and offers a new build once online', async () => {
+    const session = await journey.open({ serviceWorkers: 'allow', url: server.url });
+    const { page, context } = session;
+    await page.locator('link[rel="manifest"]').waitFor({ state: 'attached' });
+    await chooseCampus(page, 'Brenhal');
+    await tab(page, 'Entrar').click();
+    await page.getByLabel('CPF', { exact: true }).fill('384.615.270-62');
+    await page.getByLabel('Senha', { exact: true }).fill('kova1234');
+    await button(page, 'Entrar').click();
+    await page.getByRole('radio', { name: /202111930017/ }).click();
+    await button(page, 'Continuar').click();
+    await tab(page, 'RU').click();
+    await tab(page, 'Saldo').click();
+    await page.getByText('R$ 23,75', { exact: true }).waitFor();
+    await page.evaluate('navigator.serviceWorker.ready.then(() => true)');
+
+    await context.setOffline(true);
+    const offline = await page.reload();
+    expect(offline?.fromServiceWorker()).toBe(true);
+    // The page keeps its script policy and isolation when the worker serves it.
+    expect(offline?.headers()['content-security-policy']).toContain(
+      "script-src 'self' 'wasm-unsafe-eval'",
+    );
+    expect(await page.evaluate(() => window.crossOriginIsolated)).toBe(true);
+
+    // Signed in, on the menu of the stored link, from the cached copies.
+    await tab(page, 'Pessoal').waitFor();
+    await tab(page, 'RU').click();
+    await tab(page, 'Saldo').click();
+    await page.getByText('R$ 23,75', { exact: true }).waitFor();
+    await page.getByText('Nome: ANA BEATRIZ MOREIRA LACERDA').waitFor();
+    // A screen with no cached copy shows its failure; a tab never opened still has its code.
+    await tab(page, 'Cardapio').click();
+    await page.getByText('Falha ao carregar os cardápios').waitFor();
+    await tab(page, 'Mapa').click();
+    await tab(page, 'Pessoal').click();
+    await tab(page, 'Perfil').waitFor();
+    expect(await page.getByText('Algo deu errado').count()).toBe(0);
+
+    // The worker keeps the build's own files and nothing else.
+    const kept = await cachedAddresses(page);
+    expect(kept.some((address) => address.includes('.wasm'))).toBe(true);
+    expect(kept.some((address) => /\/_expo\/static\/js\/web\/academicScreens-/.test(address))).toBe(
+      true,
+    );
+    expect(kept.filter((address) => !address.startsWith(`${server.url}/`))).toEqual([]);
+    expect(kept.filter((address) => address.includes(BUILT_BACKEND))).toEqual([]);
+
+    // Back online, a newer build is offered, and taken only when asked for.
+    await context.setOffline(false);
+    await publishNewBuild();
+    await page.reload();
+    await tab(page, 'Pessoal').waitFor();
+    await page.getByText('Nova versão disponível').waitFor();
+    await page.evaluate(() => {
+      (window as { beforeUpdate?: boolean }).beforeUpdate = true;
+    });
+    const reloaded = page.waitForEvent('framenavigated');
+    await button(page, 'Atualizar').click();
+    await reloaded;
+    await tab(page, 'Pessoal').waitFor();
+    expect(await page.evaluate(() => (window as { beforeUpdate?: boolean }).beforeUpdate)).toBe(
+      undefined,
+    );
+    expect(await page.getByText('Nova versão disponível').count()).toBe(0);
+  });
+});
