@@ -4,7 +4,13 @@ import { redact } from '../config/redact';
 import { ENV } from '../config/settings';
 import { fetchDocument } from './download.web';
 import { MimeTypeFile } from './documentFiles';
-import { GatewayService, LOGIN_SERVER_FAILURE, LoginFailure, NO_TOKEN } from './GatewayService';
+import {
+  GatewayService,
+  LOGIN_SERVER_FAILURE,
+  LoginFailure,
+  NO_TOKEN,
+  RECOVERY_FAILURE,
+} from './GatewayService';
 import { GatewayHttpError } from './gatewayClient';
 
 jest.mock('../config/diagnostics', () => ({ saveError: jest.fn(), debugLog: jest.fn() }));
@@ -293,6 +299,18 @@ describe('answers', () => {
       await expect(GatewayService.resetarSenha('1')).resolves.toBe(text);
     },
   );
+
+  it.each<[string, Answer]>([
+    ['a 500 without a mensagem', json(500, {})],
+    ['a 500 error page', html(500)],
+    ['a 200 error page', html(200)],
+    ['a 200 holding null', json(200, null)],
+    ['a 200 with an empty body', { status: 200, body: '' }],
+    ['a 200 with an empty mensagem', json(200, { mensagem: ' ' })],
+  ])('resetarSenha reads %s as a failure with its own text', async (_case, answer) => {
+    server.answer(() => answer);
+    await expect(GatewayService.resetarSenha('1')).resolves.toBe(`Erro: ${RECOVERY_FAILURE}`);
+  });
 
   it('resetarSenha passes on a request that failed without an answer', async () => {
     server.answer(() => 'drop');
