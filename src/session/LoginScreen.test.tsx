@@ -93,7 +93,10 @@ describe('LoginScreen', () => {
     await fireEvent.press(entrar());
 
     await waitFor(() => expect(toast).toHaveBeenCalledWith('Bem vindo', ToastAndroid.LONG));
-    expect(signIn).toHaveBeenCalledWith({ cpf: '384.615.270-62', password: 'kova1234' });
+    expect(signIn).toHaveBeenCalledWith(
+      { cpf: '384.615.270-62', password: 'kova1234' },
+      { newSession: true },
+    );
     expect(mockDispatch).toHaveBeenCalledWith(
       expect.objectContaining({ payload: { index: 0, routes: [{ name: 'Vinculos' }] } }),
     );

@@ -66,7 +66,7 @@ export function LoginScreen() {
     setFailure(undefined);
     setInfo(undefined);
     try {
-      const result = await tryLogin({ cpf, password });
+      const result = await tryLogin({ cpf, password }, { newSession: true });
       if (!result.isAuth) {
         setHasError(true);
         setFailure({ error: result.error });
