@@ -3,7 +3,7 @@ import { saveError } from '../config/diagnostics';
 import { redact } from '../config/redact';
 import { ENV } from '../config/settings';
 import { fetchDocument } from './download.web';
-import { MimeTypeFile } from './documentFiles';
+import { DOWNLOAD_FAILED, MimeTypeFile } from './documentFiles';
 import {
   GatewayService,
   LOGIN_SERVER_FAILURE,
@@ -493,6 +493,25 @@ describe('documents in the browser', () => {
     expect(await blob.text()).toBe('%PDF-1.4');
     expect(blob.type).toBe('application/pdf');
     expect(server.received[0]?.headers.authorization).toBe(`Bearer ${TOKEN}`);
+  });
+
+  it.each<[string, Answer]>([
+    ['a maintenance page', html(200)],
+    ['an empty body', { status: 200, body: '', headers: { 'Content-Type': 'application/pdf' } }],
+    ['an XML document', { status: 200, body: '<?xml version="1.0"?><x/>' }],
+  ])('fails on a 200 holding %s instead of a PDF, and saves no file', async (_case, answer) => {
+    server.answer(() => answer);
+    await expect(GatewayService.getHistoricoPDF(TOKEN, link)).rejects.toBe(DOWNLOAD_FAILED);
+    expect(saveError).toHaveBeenCalledWith(DOWNLOAD_FAILED, 'catch downloadWithToken');
+  });
+
+  it('fails on a 200 holding a maintenance page instead of the XML diploma', async () => {
+    server.answer(() => ({
+      status: 200,
+      body: 'Em manutenção',
+      headers: { 'Content-Type': 'text/plain' },
+    }));
+    await expect(GatewayService.getDiplomaXML(TOKEN, 61077)).rejects.toBe(DOWNLOAD_FAILED);
   });
 
   it.each([401, 404, 500])('fails on status %i and saves no file', async (status) => {
