@@ -7,7 +7,7 @@ const http = require('node:http');
 
 const { getDefaultConfig } = require('expo/metro-config');
 
-const { DEVELOPMENT_CONTENT_SECURITY_POLICY, isolationHeaders } = require('./scripts/webHeaders');
+const { backendOrigins, isolationHeaders, pageHeaders } = require('./scripts/webHeaders');
 
 const config = getDefaultConfig(__dirname);
 config.resolver.assetExts.push('wasm');
@@ -26,7 +26,10 @@ config.cacheVersion = `${config.cacheVersion ?? ''}:${createHash('sha256').updat
 // Expo's development server answers the app's page itself, ahead of Metro's middleware (and
 // so of server.enhanceMiddleware, which never sees the page): the headers go on every answer
 // that this process sends but the developer tools' own pages. A production export sends
-// nothing and is unaffected.
+// nothing and is unaffected. The policy names the back ends of the settings this configuration
+// was last loaded with.
+const PAGE_HEADER_VALUES = Symbol.for('kova.pageHeaderValues');
+globalThis[PAGE_HEADER_VALUES] = pageHeaders(backendOrigins(process.env), { development: true });
 const DEVELOPER_TOOLS = /^\/(debugger-frontend|json|open-debugger|_expo\/debugger)(\/|\?|$)/;
 const PAGE_HEADERS = Symbol.for('kova.pageHeaders');
 const writeHead = http.ServerResponse.prototype.writeHead;
@@ -34,7 +37,7 @@ if (!writeHead[PAGE_HEADERS]) {
   http.ServerResponse.prototype.writeHead = function (...args) {
     if (!DEVELOPER_TOOLS.test(this.req?.url ?? '')) {
       const headers = {
-        'Content-Security-Policy': DEVELOPMENT_CONTENT_SECURITY_POLICY,
+        ...globalThis[PAGE_HEADER_VALUES],
         ...isolationHeaders(this.req?.headers['user-agent']),
       };
       for (const [name, value] of Object.entries(headers)) {

@@ -144,6 +144,31 @@ describe('the options of a signed-in user', () => {
     expect(await tab(page, 'Pessoal').count()).toBe(0);
   });
 
+  it("keeps the browser's back button in the visitor menu after signing out", async () => {
+    const session = await signedIn();
+    const { page } = session;
+    await tab(page, 'RU').click();
+    await tab(page, 'Saldo').click();
+    await page.getByText('R$ 23,75', { exact: true }).waitFor();
+    await tab(page, 'Pessoal').click();
+    await openOptions(page);
+    await entry(page, 'Sair').click();
+    await tab(page, 'Entrar').waitFor();
+    const visitorPath = new URL(page.url()).pathname;
+
+    for (let back = 0; back < 3; back += 1) {
+      await page.goBack();
+      // A guarded entry moves forward again at once, to the visitor menu.
+      await until(
+        async () => new URL(page.url()).pathname,
+        (path) => path === visitorPath,
+      );
+      await tab(page, 'Entrar').waitFor();
+      expect(await tab(page, 'Pessoal').count()).toBe(0);
+      expect(await page.getByText(/autenticação falhou/i).count()).toBe(0);
+    }
+  });
+
   it('files a transport-card request from the form, which then shows in the list', async () => {
     const { page } = await signedIn();
     await entry(page, TRANSPORT).click();

@@ -150,6 +150,24 @@ describe('the personal area of an undergraduate student', () => {
     expect(downloads).toEqual([]);
   });
 
+  it('alerts instead of saving a maintenance page the gateway answers with 200', async () => {
+    const session = await signedIn();
+    const { page } = session;
+    const servicos = await showDocuments(page);
+    await injectFault(session.backend, {
+      path: `${GATEWAY}/v2/Aluno/Historico/Arquivo`,
+      kind: '200-not-json',
+    });
+    const downloads: string[] = [];
+    page.on('download', (download) => downloads.push(download.suggestedFilename()));
+
+    await servicos.getByText('Histórico Escolar').click();
+    const dialog = page.getByRole('alertdialog', { name: 'Erro ao baixar histórico' });
+    await dialog.getByText('Não foi possível baixar o arquivo.', { exact: true }).waitFor();
+    await dialog.getByRole('button', { name: 'OK' }).click();
+    expect(downloads).toEqual([]);
+  });
+
   it('downloads the transcript as a PDF and refuses the diploma with its obstacle', async () => {
     const session = await signedIn();
     const { page } = session;

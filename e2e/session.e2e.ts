@@ -239,3 +239,88 @@ describe('the next start', () => {
     expect(output).not.toContain(accessToken);
   });
 });
+
+describe('a student without a link', () => {
+  it('leaves the empty link list with "Sair", and a reload stays in the visitor menu', async () => {
+    const { page } = await journey.open();
+    await openLogin(page);
+    await field(page, 'CPF').fill('951.472.068-76');
+    await field(page, 'Senha').fill(PASSWORD);
+    await button(page, 'Entrar').click();
+    await page.getByText('Nenhum vínculo encontrado').waitFor();
+
+    await page.getByRole('button', { name: 'Sair' }).click();
+    await tab(page, 'Entrar').waitFor();
+    expect(await stored(page, 'usuario')).toBeNull();
+    expect(await stored(page, 'token')).toBeNull();
+    await page.reload();
+    await tab(page, 'Entrar').waitFor();
+    expect(await page.getByText('Nenhum vínculo encontrado').count()).toBe(0);
+  });
+});
+
+describe('two students in two tabs of one browser', () => {
+  const ANA_NAME = 'ANA BEATRIZ MOREIRA LACERDA';
+
+  /** Opens the app in one more tab of the session's browser, sharing its store. */
+  async function openAnotherTab(session: AppSession): Promise<Page> {
+    const page = await session.context.newPage();
+    page.on('pageerror', (error) => session.pageErrors.push(error));
+    await page.goto(process.env.E2E_WEB_URL ?? '');
+    return page;
+  }
+
+  async function signInAs(page: Page, cpf: string, registro: string): Promise<void> {
+    await tab(page, 'Entrar').click();
+    await field(page, 'CPF').fill(cpf);
+    await field(page, 'Senha').fill(PASSWORD);
+    await button(page, 'Entrar').click();
+    await page.getByRole('radio', { name: new RegExp(registro) }).click();
+    await button(page, 'Continuar').click();
+    await tab(page, 'Pessoal').waitFor();
+  }
+
+  it("shows the second student none of the first one's records", async () => {
+    const session = await journey.open();
+    const first = session.page;
+    await openLogin(first);
+    await signInAs(first, CPF, GRA);
+    await tab(first, 'Pessoal').click();
+    await first.getByTestId('perfil-page').getByText(ANA_NAME).first().waitFor();
+    await tab(first, 'RU').click();
+    await tab(first, 'Saldo').click();
+    await first.getByText('R$ 23,75', { exact: true }).waitFor();
+    await tab(first, 'Extrato').click();
+    await first.getByText('OBS.: Almoço').first().waitFor();
+
+    const second = await openAnotherTab(session);
+    await second.getByRole('button', { name: 'Usar aqui' }).click();
+    await first.getByText('O KOVA foi aberto em outra aba').waitFor();
+    // Carlos's student record never loads, so nothing of his own is cached either.
+    await injectFault(session.backend, { path: `${GATEWAY}/v2/Aluno`, kind: '500-json' });
+    await signInAs(second, '719.204.553-53', '201820740091');
+    // Only the access token of the login answer is kept.
+    const token = JSON.parse((await stored(second, 'token')) ?? '{}').token;
+    expect(Object.keys(token)).toEqual(['accessToken']);
+
+    // Carlos has no restaurant account: the gateway answers 404, and nothing is cached.
+    await tab(second, 'RU').click();
+    await tab(second, 'Saldo').click();
+    await second.getByText('Falha ao carregar dados').first().waitFor();
+    await tab(second, 'Extrato').click();
+    await second.getByText('Sem registros no extrato').waitFor();
+    for (const text of ['R$ 23,75', 'CPF: 384.XXX.XXX-62', `Nome: ${ANA_NAME}`, 'OBS.: Almoço']) {
+      expect(await second.getByText(text).count()).toBe(0);
+    }
+
+    await tab(second, 'Pessoal').click();
+    await tab(second, 'Perfil').click();
+    const perfil = second.getByTestId('perfil-page');
+    await perfil.getByText('Falha ao carregar dados').first().waitFor();
+    await tab(second, 'Carteira de Estudante').click();
+    const carteira = second.getByTestId('carteira-page');
+    await carteira.getByText('Falha ao carregar dados').first().waitFor();
+    expect(await second.getByText(ANA_NAME).count()).toBe(0);
+    expect(await second.getByRole('img', { name: /Código QR/ }).count()).toBe(0);
+  });
+});

@@ -95,6 +95,27 @@ describe('the web server', () => {
     expect(await violations(page)).toEqual([]);
   });
 
+  it('lets a script of the page send nothing to a host that is not a back end', async () => {
+    const { page } = await journey.open({
+      beforeLoad: async (_backend, context) => {
+        await context.addInitScript(RECORD_VIOLATIONS);
+      },
+    });
+    await chooseCampus(page, 'Brenhal');
+    await page.getByRole('button', { name: 'Ler', exact: true }).first().waitFor();
+
+    const sent = await page.evaluate(
+      (address) =>
+        fetch(address, { method: 'POST', body: 'segredo' }).then(
+          () => 'sent',
+          () => 'blocked',
+        ),
+      `${pictureHost.url}/coleta`,
+    );
+    expect(sent).toBe('blocked');
+    expect(await violations(page)).toEqual([`connect-src ${pictureHost.url}/coleta`]);
+  });
+
   it.each([
     ['Chromium', 'credentialless', true, undefined],
     ['WebKit', 'require-corp', false, SAFARI],

@@ -113,9 +113,15 @@ Object.defineProperty(
 
 // Document downloads (src/services/download.ts): react-native-blob-util. Each fetch answers
 // with status 200 and the path the download manager reports, unless a test sets
-// `fetch.mockImplementationOnce(() => __task({ status, path }))` or `__task(undefined, failure)`.
+// `fetch.mockImplementationOnce(() => __task({ status, path, body }))` or
+// `__task(undefined, failure)`. The stored file reads as the body given, or else as a small
+// PDF (an XML document for a path ending in .xml).
 jest.mock('react-native-blob-util', () => {
-  function task(info: { status?: number; path?: string } = {}, failure?: unknown) {
+  let body: string | undefined;
+  const contents = (path: string) =>
+    body ?? (path.endsWith('.xml') ? '<?xml version="1.0"?><diploma/>' : '%PDF-1.7\n%âãÏÓ');
+  function task(info: { status?: number; path?: string; body?: string } = {}, failure?: unknown) {
+    body = info.body;
     const done = failure
       ? Promise.reject(failure)
       : Promise.resolve({
@@ -137,6 +143,9 @@ jest.mock('react-native-blob-util', () => {
       fs: {
         dirs: { DownloadDir: '/storage/emulated/0/Download', DocumentDir: '/var/app/Documents' },
         unlink: jest.fn(async () => undefined),
+        readFile: jest.fn(async (path: string) =>
+          Buffer.from(contents(path), 'latin1').toString('base64'),
+        ),
       },
       android: { actionViewIntent: jest.fn(async () => true) },
       ios: { openDocument: jest.fn(async () => undefined) },

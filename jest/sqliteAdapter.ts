@@ -1,8 +1,10 @@
 // Stands in for expo-sqlite in Jest (see moduleNameMapper in jest.config.js): the part of its
 // async API that src/storage uses, running real SQL on in-memory better-sqlite3 databases.
 // Tests call resetDatabases() for a fresh database, read issuedStatements() to see the SQL
-// sent, and failNext(sql, error) to make one statement fail.
+// sent, and failNext(sql, error) to make one statement fail. useDatabaseFiles(dir) keeps the
+// databases opened from then on as files in dir, for a test that reads the file itself.
 import Database from 'better-sqlite3';
+import path from 'node:path';
 
 type BindValue = string | number | bigint | boolean | null | Uint8Array;
 export type IssuedStatement = { database: string; sql: string; params: BindValue[] };
@@ -10,11 +12,17 @@ export type IssuedStatement = { database: string; sql: string; params: BindValue
 let connections = new Map<string, Database.Database>();
 const issued: IssuedStatement[] = [];
 const failures = new Map<string, Error>();
+let fileDirectory: string | undefined;
+
+/** From now on a database is opened as the file of its name in `dir`; undefined: in memory. */
+export function useDatabaseFiles(dir: string | undefined): void {
+  fileDirectory = dir;
+}
 
 function connection(name: string): Database.Database {
   let db = connections.get(name);
   if (!db) {
-    db = new Database(':memory:');
+    db = new Database(fileDirectory === undefined ? ':memory:' : path.join(fileDirectory, name));
     connections.set(name, db);
   }
   return db;

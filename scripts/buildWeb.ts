@@ -6,11 +6,12 @@
 // and compressed copies of the files are written beside them (scripts/precompress.ts).
 // As a command: `tsx scripts/buildWeb.ts [folder]` (default dist).
 import { spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { checkBundle, newBuildId } from './bundleCheck';
 import { precompress } from './precompress';
+import { BACKENDS_FILE, backendOrigins } from './webHeaders';
 
 const ROOT = path.resolve(__dirname, '..');
 
@@ -45,6 +46,8 @@ export function buildWeb(outputDir: string, env: NodeJS.ProcessEnv = process.env
   const buildId = newBuildId();
   exportWeb(ROOT, outputDir, { ...env, EXPO_PUBLIC_BUILD_ID: buildId });
   checkBundle(outputDir, buildId, env);
+  // The server lets the page reach exactly the back ends this build talks to.
+  writeFileSync(path.join(outputDir, BACKENDS_FILE), JSON.stringify(backendOrigins(env)));
 }
 
 if (require.main === module) {

@@ -32,7 +32,7 @@ describe("Metro's configuration", () => {
     let server: http.Server;
     let base: string;
     beforeAll(async () => {
-      loadMetroConfig({});
+      loadMetroConfig({ EXPO_PUBLIC_GATEWAY_URL: 'https://gateway.kova.example/api' });
       // Any answer of the development server's process, as Expo's page middleware sends it.
       server = http.createServer((_request, response) => {
         response.writeHead(200, { 'Content-Type': 'text/html' }).end('<div id="root"></div>');
@@ -49,6 +49,10 @@ describe("Metro's configuration", () => {
         expect(headers.get('cross-origin-opener-policy')).toBe('same-origin');
         expect(headers.get('cross-origin-embedder-policy')).toBe('credentialless');
         expect(headers.get('content-security-policy')).toContain("script-src 'self'");
+        expect(headers.get('content-security-policy')).toContain(
+          "connect-src 'self' https://gateway.kova.example http://127.0.0.1:4010;",
+        );
+        expect(headers.get('x-content-type-options')).toBe('nosniff');
       },
     );
 

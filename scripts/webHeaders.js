@@ -4,28 +4,97 @@
 // CommonJS, so that metro.config.js can load it.
 
 // Only the app's own scripts run; WebAssembly (SQLite) may be compiled. Styles are written
-// inline by react-native-web; the database worker starts from a blob: address; pictures and
-// back ends live on other hosts.
+// inline by react-native-web; the database worker starts from a blob: address; pictures live
+// on other hosts. Requests, frames and forms reach only this origin and the app's own back
+// ends, so a script that ever ran here could send nothing anywhere else.
 const SCRIPT_SOURCES = "script-src 'self' 'wasm-unsafe-eval'";
-const CONTENT_SECURITY_POLICY = [
-  "default-src 'self'",
-  SCRIPT_SOURCES,
-  "worker-src 'self' blob:",
-  "style-src 'self' 'unsafe-inline'",
-  "img-src 'self' data: blob: https: http:",
-  "font-src 'self' data:",
-  "connect-src 'self' https: http:",
-  "object-src 'none'",
-  "base-uri 'self'",
-  "form-action 'self'",
-  "frame-ancestors 'none'",
-].join('; ');
 
-// The development server's live reload evaluates the updated modules it receives.
-const DEVELOPMENT_CONTENT_SECURITY_POLICY = CONTENT_SECURITY_POLICY.replace(
-  SCRIPT_SOURCES,
-  `${SCRIPT_SOURCES} 'unsafe-eval'`,
-);
+// The back ends the app talks to, and the stand-ins' address a build uses when one is unset.
+const BACKEND_SETTINGS = /** @type {const} */ ([
+  'EXPO_PUBLIC_GATEWAY_URL',
+  'EXPO_PUBLIC_DATA_URL',
+  'EXPO_PUBLIC_PORTAL_NEW_URL',
+]);
+const LOCAL_BACKEND = 'http://127.0.0.1:4010';
+
+// The file in which a web build lists its back ends' origins, for the server of the build.
+const BACKENDS_FILE = 'backends.json';
+
+/**
+ * The origins of the back ends a build with these settings talks to, without repeats.
+ * @param {Record<string, string | undefined>} env
+ * @returns {string[]}
+ */
+function backendOrigins(env) {
+  const origins = new Set();
+  for (const name of BACKEND_SETTINGS) {
+    const value = env[name] ?? LOCAL_BACKEND;
+    try {
+      origins.add(new URL(value).origin);
+    } catch {
+      // An address that does not parse cannot be reached either; it opens nothing.
+    }
+  }
+  return [...origins];
+}
+
+/**
+ * The page's Content-Security-Policy for a build whose back ends have these origins.
+ * @param {readonly string[]} origins
+ * @param {{ development?: boolean }} [options]
+ */
+function contentSecurityPolicy(origins, options = {}) {
+  const ownAndBackends = ["'self'", ...origins].join(' ');
+  const scripts = options.development ? `${SCRIPT_SOURCES} 'unsafe-eval'` : SCRIPT_SOURCES;
+  return [
+    "default-src 'self'",
+    scripts,
+    "worker-src 'self' blob:",
+    "manifest-src 'self'",
+    "style-src 'self' 'unsafe-inline'",
+    "img-src 'self' data: blob: https: http:",
+    "font-src 'self' data:",
+    `connect-src ${ownAndBackends}`,
+    `frame-src ${ownAndBackends}`,
+    "object-src 'none'",
+    "base-uri 'self'",
+    `form-action ${ownAndBackends}`,
+    "frame-ancestors 'none'",
+  ].join('; ');
+}
+
+// Sharing (with the clipboard as its fallback) is the only browser feature the app asks for.
+const PERMISSIONS_POLICY = [
+  'web-share=(self)',
+  'clipboard-write=(self)',
+  'accelerometer=()',
+  'camera=()',
+  'display-capture=()',
+  'geolocation=()',
+  'gyroscope=()',
+  'hid=()',
+  'magnetometer=()',
+  'microphone=()',
+  'midi=()',
+  'payment=()',
+  'serial=()',
+  'usb=()',
+].join(', ');
+
+/**
+ * The headers every answer carries besides the isolation ones.
+ * @param {readonly string[]} origins the back ends' origins
+ * @param {{ development?: boolean }} [options]
+ * @returns {Record<string, string>}
+ */
+function pageHeaders(origins, options = {}) {
+  return {
+    'Content-Security-Policy': contentSecurityPolicy(origins, options),
+    'X-Content-Type-Options': 'nosniff',
+    'Referrer-Policy': 'no-referrer',
+    'Permissions-Policy': PERMISSIONS_POLICY,
+  };
+}
 
 /**
  * WebKit (Safari, and every browser on iOS) has no `credentialless` embedder policy: it
@@ -58,8 +127,10 @@ function isolationHeaders(userAgent) {
 }
 
 module.exports = {
-  CONTENT_SECURITY_POLICY,
-  DEVELOPMENT_CONTENT_SECURITY_POLICY,
+  BACKENDS_FILE,
+  backendOrigins,
+  contentSecurityPolicy,
   embedderPolicy,
   isolationHeaders,
+  pageHeaders,
 };

@@ -4,6 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 
+import { backendOrigins } from './webHeaders';
 import { embedderPolicy, startWebServer, type WebServer } from './webServer';
 
 const CHROME =
@@ -16,6 +17,16 @@ const SCRIPT_BODY = `console.log(${JSON.stringify('kova '.repeat(2000))});`;
 const WASM = `/assets/wa-sqlite.${HASH}.wasm`;
 const INDEX = `<!DOCTYPE html><html><body><div id="root"></div>${' '.repeat(2000)}</body></html>`;
 const SECRET = 'outside-the-build-folder';
+const BACKENDS = ['https://gateway.kova.example', 'https://portal.kova.example'];
+
+/** The sources of one directive of a policy, or undefined when the policy has none. */
+function directive(policy: string | string[] | undefined, name: string): string[] | undefined {
+  const found = String(policy ?? '')
+    .split(';')
+    .map((part) => part.trim().split(/\s+/))
+    .find(([first]) => first === name);
+  return found?.slice(1);
+}
 
 type Reply = { status: number; headers: http.IncomingHttpHeaders; body: string; sent: number };
 
@@ -72,6 +83,7 @@ beforeAll(async () => {
   writeFileSync(path.join(build, `${SCRIPT}.gz`), gzipSync(SCRIPT_BODY, { level: 9 }));
   writeFileSync(path.join(build, `assets/logo.${HASH}.png`), 'png');
   writeFileSync(path.join(build, 'metadata.json'), '{}');
+  writeFileSync(path.join(build, 'backends.json'), JSON.stringify(BACKENDS));
   writeFileSync(path.join(root, 'secret.txt'), SECRET);
   writeFileSync(path.join(os.tmpdir(), 'secret.txt'), SECRET);
   server = await startWebServer(build, 0);
@@ -93,6 +105,35 @@ describe('the web server', () => {
       expect(headers['cross-origin-opener-policy']).toBe('same-origin');
       expect(headers['cross-origin-embedder-policy']).toBe('credentialless');
       expect(headers['cross-origin-resource-policy']).toBe('same-origin');
+    },
+  );
+
+  it.each(['connect-src', 'frame-src', 'form-action'])(
+    "let %s reach only the page's origin and the build's back ends",
+    async (name) => {
+      const { headers } = await request(server, '/');
+      const sources = directive(headers['content-security-policy'], name);
+      expect(sources).toEqual(["'self'", ...BACKENDS]);
+    },
+  );
+
+  it('keep pictures open to any host, and room for a worker and a manifest of its own', async () => {
+    const policy = (await request(server, '/')).headers['content-security-policy'];
+    expect(directive(policy, 'img-src')).toEqual(expect.arrayContaining(['https:', 'http:']));
+    expect(directive(policy, 'worker-src')).toContain("'self'");
+    expect(directive(policy, 'manifest-src')).toEqual(["'self'"]);
+  });
+
+  it.each(['/', SCRIPT, '/noticias/uma-noticia'])(
+    'send %s with nosniff, no referrer and only the features the app uses',
+    async (address) => {
+      const { headers } = await request(server, address);
+      expect(headers['x-content-type-options']).toBe('nosniff');
+      expect(headers['referrer-policy']).toBe('no-referrer');
+      const features = String(headers['permissions-policy']).split(/,\s*/);
+      const allowed = features.filter((feature) => !feature.endsWith('=()'));
+      expect(allowed.sort()).toEqual(['clipboard-write=(self)', 'web-share=(self)']);
+      expect(features).toEqual(expect.arrayContaining(['camera=()', 'geolocation=()']));
     },
   );
 
@@ -203,5 +244,31 @@ describe('the web server', () => {
     const reply = await request(server, address);
     expect(reply.body).not.toContain(SECRET);
     expect([200, 400, 403, 404]).toContain(reply.status);
+  });
+});
+
+describe("a build's back-end origins", () => {
+  it.each([
+    ['the stand-ins for unset settings', {}, ['http://127.0.0.1:4010']],
+    [
+      'one origin per host, paths and queries left out',
+      {
+        EXPO_PUBLIC_GATEWAY_URL: 'https://sistemas.kova.example/kova.api.gateway/api',
+        EXPO_PUBLIC_DATA_URL: 'https://sistemas.kova.example/kova-info/api/graphql?x=1',
+        EXPO_PUBLIC_PORTAL_NEW_URL: 'https://portal.kova.example:8443',
+      },
+      ['https://sistemas.kova.example', 'https://portal.kova.example:8443'],
+    ],
+    [
+      'nothing for an address that does not parse',
+      {
+        EXPO_PUBLIC_GATEWAY_URL: 'not an address',
+        EXPO_PUBLIC_DATA_URL: 'https://dados.kova.example/graphql',
+        EXPO_PUBLIC_PORTAL_NEW_URL: 'https://dados.kova.example',
+      },
+      ['https://dados.kova.example'],
+    ],
+  ])('are %s', (_case, env: Record<string, string>, origins) => {
+    expect(backendOrigins(env)).toEqual(origins);
   });
 });

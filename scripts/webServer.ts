@@ -1,14 +1,16 @@
 // Serves the static web build: Fastify with its static and compression plugins (the build's
 // own brotli and gzip copies where it wrote them, compression on the way otherwise). Hashed
 // files are cached for a year, index.html is revalidated every time, and any other address
-// gets index.html (the app's own routing). Every answer carries the Content-Security-Policy
+// gets index.html (the app's own routing). Every answer carries the page headers (the
+// Content-Security-Policy naming the build's back ends, which the build wrote beside its files)
 // and the cross-origin isolation headers of scripts/webHeaders.js.
 import fastifyCompress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyReply } from 'fastify';
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { CONTENT_SECURITY_POLICY, isolationHeaders } from './webHeaders';
+import { BACKENDS_FILE, backendOrigins, isolationHeaders, pageHeaders } from './webHeaders';
 
 export { embedderPolicy } from './webHeaders';
 
@@ -24,15 +26,35 @@ function cacheControl(file: string): string {
 
 export type WebServer = { url: string; close(): Promise<void> };
 
+/**
+ * The origins of the back ends of the build in `dir`, from the list its build wrote
+ * (scripts/buildWeb.ts). A folder without the list (a build
+ * from before it) gets those of the server's own settings, the stand-ins' when unset.
+ */
+function buildBackends(dir: string): string[] {
+  let text: string;
+  try {
+    text = readFileSync(path.join(dir, BACKENDS_FILE), 'utf8');
+  } catch {
+    return backendOrigins(process.env);
+  }
+  const list: unknown = JSON.parse(text);
+  if (!Array.isArray(list) || !list.every((origin) => typeof origin === 'string')) {
+    throw new Error(`${BACKENDS_FILE} of ${dir} is not a list of origins`);
+  }
+  return list;
+}
+
 export async function startWebServer(
   dir: string,
   port = 8080,
   host = '127.0.0.1',
 ): Promise<WebServer> {
+  const headers = pageHeaders(buildBackends(dir));
   const app = Fastify({ logger: false });
   app.addHook('onRequest', async (request, reply) => {
     reply.headers({
-      'Content-Security-Policy': CONTENT_SECURITY_POLICY,
+      ...headers,
       ...isolationHeaders(request.headers['user-agent']),
     });
   });

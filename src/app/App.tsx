@@ -15,7 +15,7 @@ import { COLORS } from '../config/colors';
 import { COLUMN_MAX_WIDTH } from '../config/layout';
 import { registerFirebase } from '../notifications/push';
 import { keepHiddenScreensUnfocusable } from './hiddenScreens';
-import { installHistoryGuard } from './historyGuard';
+import { installHistoryGuard } from '../navigation/historyGuard';
 import { documentTitle, linking } from './linking';
 import { MessageHost } from './MessageHost';
 import { RootNavigator } from './RootNavigator';

@@ -2,7 +2,7 @@ import { CommonActions, type NavigationProp, type ParamListBase } from '@react-n
 
 import type { RootRoute } from './routeParams';
 
-type AnyNavigation = Pick<NavigationProp<ParamListBase>, 'dispatch' | 'getParent'>;
+export type AnyNavigation = Pick<NavigationProp<ParamListBase>, 'dispatch' | 'getParent'>;
 
 /** The root stack, reached from any screen however deep in the tab menus it sits. */
 function rootOf(navigation: AnyNavigation): AnyNavigation {

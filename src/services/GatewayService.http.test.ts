@@ -3,8 +3,14 @@ import { saveError } from '../config/diagnostics';
 import { redact } from '../config/redact';
 import { ENV } from '../config/settings';
 import { fetchDocument } from './download.web';
-import { MimeTypeFile } from './documentFiles';
-import { GatewayService, LOGIN_SERVER_FAILURE, LoginFailure, NO_TOKEN } from './GatewayService';
+import { DOWNLOAD_FAILED, MimeTypeFile } from './documentFiles';
+import {
+  GatewayService,
+  LOGIN_SERVER_FAILURE,
+  LoginFailure,
+  NO_TOKEN,
+  RECOVERY_FAILURE,
+} from './GatewayService';
 import { GatewayHttpError } from './gatewayClient';
 
 jest.mock('../config/diagnostics', () => ({ saveError: jest.fn(), debugLog: jest.fn() }));
@@ -294,6 +300,18 @@ describe('answers', () => {
     },
   );
 
+  it.each<[string, Answer]>([
+    ['a 500 without a mensagem', json(500, {})],
+    ['a 500 error page', html(500)],
+    ['a 200 error page', html(200)],
+    ['a 200 holding null', json(200, null)],
+    ['a 200 with an empty body', { status: 200, body: '' }],
+    ['a 200 with an empty mensagem', json(200, { mensagem: ' ' })],
+  ])('resetarSenha reads %s as a failure with its own text', async (_case, answer) => {
+    server.answer(() => answer);
+    await expect(GatewayService.resetarSenha('1')).resolves.toBe(`Erro: ${RECOVERY_FAILURE}`);
+  });
+
   it('resetarSenha passes on a request that failed without an answer', async () => {
     server.answer(() => 'drop');
     await expect(GatewayService.resetarSenha('1')).rejects.toMatchObject({ name: 'TypeError' });
@@ -475,6 +493,25 @@ describe('documents in the browser', () => {
     expect(await blob.text()).toBe('%PDF-1.4');
     expect(blob.type).toBe('application/pdf');
     expect(server.received[0]?.headers.authorization).toBe(`Bearer ${TOKEN}`);
+  });
+
+  it.each<[string, Answer]>([
+    ['a maintenance page', html(200)],
+    ['an empty body', { status: 200, body: '', headers: { 'Content-Type': 'application/pdf' } }],
+    ['an XML document', { status: 200, body: '<?xml version="1.0"?><x/>' }],
+  ])('fails on a 200 holding %s instead of a PDF, and saves no file', async (_case, answer) => {
+    server.answer(() => answer);
+    await expect(GatewayService.getHistoricoPDF(TOKEN, link)).rejects.toBe(DOWNLOAD_FAILED);
+    expect(saveError).toHaveBeenCalledWith(DOWNLOAD_FAILED, 'catch downloadWithToken');
+  });
+
+  it('fails on a 200 holding a maintenance page instead of the XML diploma', async () => {
+    server.answer(() => ({
+      status: 200,
+      body: 'Em manutenção',
+      headers: { 'Content-Type': 'text/plain' },
+    }));
+    await expect(GatewayService.getDiplomaXML(TOKEN, 61077)).rejects.toBe(DOWNLOAD_FAILED);
   });
 
   it.each([401, 404, 500])('fails on status %i and saves no file', async (status) => {

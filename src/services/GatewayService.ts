@@ -101,6 +101,19 @@ function message(response: GatewayResponse): string {
   return response.status === 200 ? mensagem : `Erro: ${mensagem}`;
 }
 
+export const RECOVERY_FAILURE = 'Não foi possível recuperar a senha. Tente novamente mais tarde.';
+
+/**
+ * The recovery's answer as a text to show: the gateway's mensagem, marked unless 200. An answer
+ * without a mensagem (an error page, an empty or null body) confirms nothing, so it reads as a
+ * failure instead of showing nothing.
+ */
+function recoveryMessage(response: GatewayResponse): string {
+  const text = isRecord(response.body) ? response.body.mensagem : undefined;
+  if (typeof text !== 'string' || text.trim() === '') return `Erro: ${RECOVERY_FAILURE}`;
+  return response.status === 200 ? text : `Erro: ${text}`;
+}
+
 /** The body of a student-data answer, or its failure: the HTTP error, then the body's erro. */
 function studentBody(response: GatewayResponse): Record<string, unknown> {
   if (response.error) throw response.error;
@@ -136,7 +149,7 @@ export class GatewayService {
       url: url('/Acesso/Senha'),
       body: { cpf },
     });
-    return message(response);
+    return recoveryMessage(response);
   }
 
   /** Signs in; the login answer, or a LoginFailure. */

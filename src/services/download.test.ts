@@ -2,7 +2,12 @@ import { PermissionsAndroid, Platform } from 'react-native';
 import ReactNativeBlobUtil from 'react-native-blob-util';
 
 import { saveError } from '../config/diagnostics';
-import { documentFileName, MimeTypeFile, NO_STORAGE_PERMISSION } from './documentFiles';
+import {
+  documentFileName,
+  DOWNLOAD_FAILED,
+  MimeTypeFile,
+  NO_STORAGE_PERMISSION,
+} from './documentFiles';
 import { downloadWithToken, openFile } from './download';
 import { GatewayService } from './GatewayService';
 
@@ -10,7 +15,7 @@ jest.mock('../config/diagnostics', () => ({ saveError: jest.fn(), debugLog: jest
 
 const blob = jest.mocked(ReactNativeBlobUtil);
 const { __task: task } = jest.requireMock<{
-  __task: (info?: { status?: number; path?: string }, failure?: unknown) => never;
+  __task: (info?: { status?: number; path?: string; body?: string }, failure?: unknown) => never;
 }>('react-native-blob-util');
 const URL = 'https://gw.example/api/v2/Aluno/Historico/Arquivo?rga=1&vinculo=GRA';
 const { WRITE_EXTERNAL_STORAGE: WRITE, READ_EXTERNAL_STORAGE: READ } =
@@ -99,14 +104,44 @@ describe('downloadWithToken', () => {
     },
   );
 
-  it('passes on a failed transfer unchanged and reports it', async () => {
+  it("turns the download manager's refusal into the app's text, keeping the address out of the alert and the report", async () => {
     onAndroid(34);
-    const failure = new Error('Download manager failed to download');
+    const failure = new Error(`Download manager failed to download from ${URL}. Status Code = 16`);
     blob.fetch.mockImplementationOnce(() => task(undefined, failure));
     await expect(downloadWithToken('Historico', 'x', URL, 'tok', MimeTypeFile.PDF)).rejects.toBe(
-      failure,
+      DOWNLOAD_FAILED,
     );
-    expect(saveError).toHaveBeenCalledWith(failure, 'catch downloadWithToken');
+    expect(saveError).toHaveBeenCalledWith(DOWNLOAD_FAILED, 'catch downloadWithToken');
+    expect(JSON.stringify(jest.mocked(saveError).mock.calls)).not.toContain('rga=');
+  });
+
+  it.each([
+    ['ios', 'a maintenance page', MimeTypeFile.PDF, '<html><body>Em manutenção</body></html>'],
+    ['android', 'a maintenance page', MimeTypeFile.PDF, '<html><body>Em manutenção</body></html>'],
+    ['android', 'an empty body', MimeTypeFile.PDF, ''],
+    ['ios', 'an empty body', MimeTypeFile.XML, ''],
+    ['android', 'a JSON answer', MimeTypeFile.XML, '{"erro":"indisponível"}'],
+    ['ios', 'a PDF', MimeTypeFile.XML, '%PDF-1.7'],
+  ])('on %s fails on a 200 holding %s, and keeps nothing', async (os, _case, mime, body) => {
+    if (os === 'android') onAndroid(34);
+    else jest.replaceProperty(Platform, 'OS', 'ios');
+    blob.fetch.mockImplementationOnce(() => task({ body }));
+    await expect(downloadWithToken('Historico', 'x', URL, 'tok', mime)).rejects.toBe(
+      DOWNLOAD_FAILED,
+    );
+    expect(blob.fs.unlink).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['an XML declaration', '<?xml version="1.0" encoding="UTF-8"?><Diploma/>'],
+    ['a byte-order mark and blank lines', '\u00EF\u00BB\u00BF\n  <Diploma/>'],
+  ])('keeps an XML document that begins with %s', async (_case, body) => {
+    jest.replaceProperty(Platform, 'OS', 'ios');
+    blob.fetch.mockImplementationOnce(() => task({ body }));
+    await expect(
+      downloadWithToken('XMLDiploma', 'x', URL, 'tok', MimeTypeFile.XML),
+    ).resolves.toMatch(/XMLDiploma\d{16}\.xml$/);
+    expect(blob.fs.unlink).not.toHaveBeenCalled();
   });
 
   it('below Android 13 asks for write, then read, with their rationales', async () => {

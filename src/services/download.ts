@@ -1,17 +1,21 @@
 // Document downloads on phones, over react-native-blob-util: the Android download manager with
 // its notification, or the iOS Documents directory and viewer. download.web.ts is the browser's
-// form. A transfer answered outside 200-299 fails and leaves no file to open.
+// form. A transfer answered outside 200-299, or one that brought no document of its type,
+// fails and leaves no file to open.
 import { PermissionsAndroid, Platform, type Permission } from 'react-native';
 import ReactNativeBlobUtil from 'react-native-blob-util';
 
 import { debugLog, saveError } from '../config/diagnostics';
 import {
   documentFileName,
+  DOWNLOAD_FAILED,
   DownloadRefusedError,
+  HEAD_LENGTH,
+  looksLike,
   NO_STORAGE_PERMISSION,
   type MimeType,
 } from './documentFiles';
-import { DOWNLOAD_TIME_LIMIT_MS, withTimeLimit } from './timeLimit';
+import { DOWNLOAD_TIME_LIMIT_MS, TimeLimitError, withTimeLimit } from './timeLimit';
 
 function rationale(message: string) {
   return {
@@ -66,21 +70,49 @@ async function transfer(
         },
       }
     : { path };
-  const response = await withTimeLimit((signal) => {
-    const task = ReactNativeBlobUtil.config(options).fetch('GET', url, {
-      Authorization: `Bearer ${token}`,
-    });
-    signal.addEventListener('abort', () => void task.cancel());
-    return task.progress((received, total) => debugLog('download progress', received, total));
-  }, DOWNLOAD_TIME_LIMIT_MS);
+  let response: Awaited<ReturnType<ReturnType<typeof ReactNativeBlobUtil.config>['fetch']>>;
+  try {
+    response = await withTimeLimit((signal) => {
+      const task = ReactNativeBlobUtil.config(options).fetch('GET', url, {
+        Authorization: `Bearer ${token}`,
+      });
+      signal.addEventListener('abort', () => void task.cancel());
+      return task.progress((received, total) => debugLog('download progress', received, total));
+    }, DOWNLOAD_TIME_LIMIT_MS);
+  } catch (failure) {
+    // The download service's own failure texts (in English) quote the whole address, and
+    // with it the registration number: the user and the crash report get the app's text.
+    if (failure instanceof TimeLimitError) throw failure;
+    throw DOWNLOAD_FAILED;
+  }
   const stored = android ? response.path() : path;
   const refused = refusedStatus(response.info()?.status);
+  // An error page is never kept as the student's document.
   if (refused !== undefined) {
-    // An error page is never kept as the student's document.
-    await ReactNativeBlobUtil.fs.unlink(stored).catch(() => undefined);
+    await discard(stored);
     throw new DownloadRefusedError(refused);
   }
+  if (!(await holdsDocument(stored, mime))) {
+    await discard(stored);
+    throw DOWNLOAD_FAILED;
+  }
   return stored;
+}
+
+function discard(path: string): Promise<void> {
+  return ReactNativeBlobUtil.fs.unlink(path).catch(() => undefined);
+}
+
+/** Whether the stored file begins as a document of the type does; false when unreadable. */
+async function holdsDocument(path: string, mime: MimeType): Promise<boolean> {
+  try {
+    const base64 = await ReactNativeBlobUtil.fs.readFile(path, 'base64');
+    // Four base64 characters hold three bytes.
+    const head = atob(base64.slice(0, Math.ceil(HEAD_LENGTH / 3) * 4));
+    return looksLike(mime, head);
+  } catch {
+    return false;
+  }
 }
 
 /** Downloads the document with the bearer token; the path of the stored file. */

@@ -1,10 +1,20 @@
 // Document downloads in the browser; download.ts is the phones' form over react-native-blob-util.
 // The document is fetched with the bearer token and handed to the browser as a download.
 import { saveError } from '../config/diagnostics';
-import { documentFileName, DownloadRefusedError, type MimeType } from './documentFiles';
+import {
+  documentFileName,
+  DOWNLOAD_FAILED,
+  DownloadRefusedError,
+  HEAD_LENGTH,
+  looksLike,
+  type MimeType,
+} from './documentFiles';
 import { DOWNLOAD_TIME_LIMIT_MS, fetchWithTimeLimit } from './timeLimit';
 
-/** The document's bytes; an answer outside 200-299 fails, so no error page is ever saved. */
+/**
+ * The document's bytes; an answer outside 200-299, or one that is not a document of the type,
+ * fails, so no error page is ever saved.
+ */
 export function fetchDocument(url: string, token: string, mime: MimeType): Promise<Blob> {
   return fetchWithTimeLimit(
     url,
@@ -13,7 +23,11 @@ export function fetchDocument(url: string, token: string, mime: MimeType): Promi
       if (response.status < 200 || response.status > 299) {
         throw new DownloadRefusedError(response.status);
       }
-      return new Blob([await response.arrayBuffer()], { type: mime });
+      const bytes = await response.arrayBuffer();
+      const head = new TextDecoder().decode(bytes.slice(0, HEAD_LENGTH));
+      // A 200 holding an error page or nothing is not the student's document.
+      if (!looksLike(mime, head)) throw DOWNLOAD_FAILED;
+      return new Blob([bytes], { type: mime });
     },
     DOWNLOAD_TIME_LIMIT_MS,
   );

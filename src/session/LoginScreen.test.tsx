@@ -93,7 +93,10 @@ describe('LoginScreen', () => {
     await fireEvent.press(entrar());
 
     await waitFor(() => expect(toast).toHaveBeenCalledWith('Bem vindo', ToastAndroid.LONG));
-    expect(signIn).toHaveBeenCalledWith({ cpf: '384.615.270-62', password: 'kova1234' });
+    expect(signIn).toHaveBeenCalledWith(
+      { cpf: '384.615.270-62', password: 'kova1234' },
+      { newSession: true },
+    );
     expect(mockDispatch).toHaveBeenCalledWith(
       expect.objectContaining({ payload: { index: 0, routes: [{ name: 'Vinculos' }] } }),
     );
@@ -110,6 +113,35 @@ describe('LoginScreen', () => {
     await fireEvent(screen.getByLabelText('Senha'), 'submitEditing');
     expect(signIn).toHaveBeenCalledTimes(1);
     await act(async () => finish(refused(new Error('x'))));
+  });
+
+  it.each([
+    ['an empty password', '38461527062', ''],
+    ['an empty CPF', '', 'kova1234'],
+  ])('sends nothing when the return key is pressed with %s', async (_case, cpf, password) => {
+    const signIn = jest.spyOn(login, 'tryLogin');
+    await renderWithProviders(<LoginScreen />);
+    await fill(cpf, password);
+    await fireEvent(screen.getByLabelText('Senha'), 'submitEditing');
+    expect(signIn).not.toHaveBeenCalled();
+  });
+
+  it('sends one recovery however often it is pressed while it runs', async () => {
+    let finish: (text: string) => void = () => undefined;
+    const reset = jest
+      .spyOn(GatewayService, 'resetarSenha')
+      .mockReturnValue(new Promise((resolve) => (finish = resolve)));
+    await renderWithProviders(<LoginScreen />);
+    await fireEvent.changeText(screen.getByLabelText('CPF'), '38461527062');
+    const recuperar = screen.getByRole('button', { name: 'Recuperar senha' });
+    await fireEvent.press(recuperar);
+    await fireEvent.press(recuperar);
+    await fireEvent.press(recuperar);
+    expect(reset).toHaveBeenCalledTimes(1);
+    await act(async () => finish('Enviamos as instruções'));
+    expect(await screen.findByText('Enviamos as instruções')).toBeTruthy();
+    await fireEvent.press(recuperar);
+    expect(reset).toHaveBeenCalledTimes(2);
   });
 
   it('alerts "CPF não informado!" on a recovery without CPF and sends nothing', async () => {

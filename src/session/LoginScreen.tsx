@@ -41,6 +41,7 @@ export function LoginScreen() {
   const [loggingIn, setLoggingIn] = useState(false);
   const [recovering, setRecovering] = useState(false);
   const running = useRef(false);
+  const recoveryRunning = useRef(false);
   const passwordField = useRef<NativeTextInput>(null);
 
   useEffect(() => {
@@ -56,7 +57,8 @@ export function LoginScreen() {
   }, []);
 
   async function login() {
-    if (running.current) return;
+    // The password field's return key reaches here too, while the button is disabled.
+    if (running.current || !cpf || !password) return;
     running.current = true;
     setItemInfo(STORAGE_KEYS.LastRGA, cpf);
     setLoggingIn(true);
@@ -64,7 +66,7 @@ export function LoginScreen() {
     setFailure(undefined);
     setInfo(undefined);
     try {
-      const result = await tryLogin({ cpf, password });
+      const result = await tryLogin({ cpf, password }, { newSession: true });
       if (!result.isAuth) {
         setHasError(true);
         setFailure({ error: result.error });
@@ -85,18 +87,21 @@ export function LoginScreen() {
   }
 
   async function recuperarSenha() {
+    // One recovery at a time: each press would send the student another e-mail.
+    if (recoveryRunning.current) return;
     try {
       if (!cpf) throw NO_CPF;
+      recoveryRunning.current = true;
       setItemInfo(STORAGE_KEYS.LastRGA, cpf);
       setRecovering(true);
       setInfo(undefined);
       setInfo(await GatewayService.resetarSenha(cpf));
-      setRecovering(false);
     } catch (error) {
       saveError(error, '_recuperarSenha');
       Alerta('Atenção', failureText(error));
-      setRecovering(false);
     }
+    recoveryRunning.current = false;
+    setRecovering(false);
   }
 
   return (

@@ -19,6 +19,7 @@ jest.mock('@react-navigation/native', () => ({
 const gra = { registro: '202111930017', vinculo: 'Engenharia Civil', sigla: 'GRA' };
 const pos = { registro: '202420410036', vinculo: 'Mestrado em Física', sigla: 'POS' };
 const ext = { registro: '202400781120', vinculo: 'Extensão', sigla: 'EXT' };
+const campus = { id: 1, name: 'Olvena', sigla: 'OLV', latitude: 0, longitude: 0 };
 
 let fetchVinculos: jest.SpyInstance;
 let refresh: jest.SpyInstance;
@@ -102,10 +103,18 @@ describe('VinculosScreen', () => {
     expect(screen.queryByText('Falha ao carregar dados')).toBeNull();
   });
 
-  it('says so when there is no link, and offers no "Continuar"', async () => {
+  it('says so when there is no link, offers no "Continuar", and "Sair" ends the session', async () => {
+    await insertOrUpdate(Tables.CAMPUS_SELECIONADO, JSON.stringify(campus));
+    await insertOrUpdate(Tables.USUARIO, JSON.stringify({ cpf: '95147206876', password: 'x' }));
     fetchVinculos.mockResolvedValue([]);
     await renderWithProviders(<VinculosScreen />);
     expect(await screen.findByText('Nenhum vínculo encontrado')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Continuar' })).toBeNull();
+
+    await fireEvent.press(screen.getByRole('button', { name: /Sair/ }));
+    await waitFor(() => expect(resetRoute()).toEqual([{ name: 'Unauthenticated' }]));
+    expect(await getItem(Tables.TOKEN)).toBeUndefined();
+    expect(await getItem(Tables.USUARIO)).toBeUndefined();
+    expect(await getItem(Tables.CAMPUS_SELECIONADO)).toEqual(campus);
   });
 });

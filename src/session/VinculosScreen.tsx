@@ -16,6 +16,7 @@ import { listRefreshControl } from '../components/listRefreshControl';
 import { GatewayService } from '../services/GatewayService';
 import { loadStudent } from '../services/studentLoaders';
 import { getItem, Tables, type VinculoRecord } from '../storage';
+import { signOut } from './signOut';
 import { switchVinculo } from './switchVinculo';
 
 async function accessToken(): Promise<string> {
@@ -137,7 +138,17 @@ export function VinculosScreen() {
       />
     );
   } else if (empty) {
-    content = <ErrorView message="Nenhum vínculo encontrado" />;
+    // Without a link there is nothing to continue to: leaving ends the session as logout does.
+    content = (
+      <ErrorView
+        message="Nenhum vínculo encontrado"
+        actions={
+          <Button icon="logout-variant" onPress={() => void signOut(navigation)}>
+            Sair
+          </Button>
+        }
+      />
+    );
   }
 
   return (

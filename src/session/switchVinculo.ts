@@ -1,6 +1,17 @@
-import { insertOrUpdate, Tables, type VinculoRecord } from '../storage';
+import { getItem, insertOrUpdate, removeItems, Tables, type VinculoRecord } from '../storage';
 
-/** Stores the chosen enrolment link; the only writer of the link record. */
+/** The records that belong to one enrolment link; the restaurant account is the person's. */
+const LINK_RECORDS = [Tables.ESTUDANTE, Tables.MATERIAS, Tables.NOTAS] as const;
+
+/**
+ * Stores the chosen enrolment link; the only writer of the link record. Choosing another link
+ * than the stored one removes the records of the stored one first, so no screen of the new
+ * link falls back to them.
+ */
 export async function switchVinculo(vinculo: VinculoRecord): Promise<void> {
+  const stored = await getItem(Tables.VINCULO);
+  if (stored === undefined || String(stored.registro) !== String(vinculo.registro)) {
+    await removeItems(LINK_RECORDS);
+  }
   await insertOrUpdate(Tables.VINCULO, JSON.stringify(vinculo));
 }

@@ -4,7 +4,7 @@ import { InvalidTokenError } from 'jwt-decode';
 import { onSignIn, saveError } from '../config/diagnostics';
 import { salvarTokenFirebase } from '../notifications/notificationSettings';
 import { GatewayService, LOGIN_SERVER_FAILURE, LoginFailure } from '../services/GatewayService';
-import { getItem, insertOrUpdate, Tables } from '../storage';
+import { getItem, insertOrUpdate, Tables, type TableKey } from '../storage';
 import { decodeToken } from './decodeToken';
 import { endsSession, tryLogin } from './tryLogin';
 
@@ -48,7 +48,10 @@ describe('tryLogin', () => {
       error: undefined,
     });
     await expect(getItem(Tables.USUARIO)).resolves.toEqual(usuario);
-    await expect(getItem(Tables.TOKEN)).resolves.toEqual({ token: answer, tokenPayload: claims });
+    await expect(getItem(Tables.TOKEN)).resolves.toEqual({
+      token: { accessToken },
+      tokenPayload: claims,
+    });
     expect(onSignIn).toHaveBeenCalledWith(usuario.cpf);
     expect(salvarTokenFirebase).toHaveBeenCalledWith(accessToken);
   });
@@ -84,6 +87,54 @@ describe('tryLogin', () => {
     const result = await tryLogin(usuario);
     expect(result.error).toBeInstanceOf(InvalidTokenError);
     await expect(getItem(Tables.USUARIO)).resolves.toBeUndefined();
+  });
+});
+
+describe('a sign-in from the form', () => {
+  const campus = { id: 1, name: 'Brenhal', sigla: 'BRE', latitude: 0, longitude: 0 };
+  // What the student signed in before left behind.
+  const earlier: [TableKey, unknown][] = [
+    [Tables.USUARIO, { cpf: '38461527062', password: 'kova1234' }],
+    [Tables.VINCULO, { registro: '202111930017', sigla: 'GRA', vinculo: 'Engenharia Civil' }],
+    [Tables.SALDO_RU, { cpf: '38461527062', nome: 'Ana', saldo: 23.75, dataHora: 'x' }],
+    [Tables.EXTRATO_RU, [{ dataHora: 'x', valor: 5 }]],
+    [Tables.ESTUDANTE, { nome: 'Ana Beatriz Moreira Lacerda' }],
+    [Tables.MATERIAS, [{ nomeDisciplina: 'Cálculo I' }]],
+    [Tables.NOTAS, [{ disciplina: 'Cálculo I', nota: 9 }]],
+  ];
+  const carlos = { cpf: '719.204.553-53', password: 'kova1234' };
+
+  beforeEach(async () => {
+    await insertOrUpdate(Tables.CAMPUS_SELECIONADO, JSON.stringify(campus));
+    for (const [type, record] of earlier) await insertOrUpdate(type, JSON.stringify(record));
+  });
+
+  it("starts from no personal records once accepted, keeping the campus and only the answer's token", async () => {
+    jest
+      .spyOn(GatewayService, 'login')
+      .mockResolvedValue({ ...answer, refreshToken: 'r-1', usuario: { nome: 'Carlos' } });
+    const result = await tryLogin(carlos, { newSession: true });
+
+    expect(result.error).toBeUndefined();
+    expect(result.isAuth).toBe(true);
+    for (const [type] of earlier.slice(1)) await expect(getItem(type)).resolves.toBeUndefined();
+    await expect(getItem(Tables.USUARIO)).resolves.toEqual(carlos);
+    await expect(getItem(Tables.TOKEN)).resolves.toEqual({
+      token: { accessToken },
+      tokenPayload: claims,
+    });
+    await expect(getItem(Tables.CAMPUS_SELECIONADO)).resolves.toEqual(campus);
+  });
+
+  it.each([
+    ['a refused sign-in from the form', true],
+    ['the silent sign-in at start-up', false],
+  ])('keeps the records stored before after %s', async (_case, newSession) => {
+    const login = jest.spyOn(GatewayService, 'login');
+    if (newSession) login.mockRejectedValue(new LoginFailure(401, 'x', 'AUTH_WRONG_CREDENTIALS'));
+    else login.mockResolvedValue(answer);
+    await tryLogin(earlier[0]![1] as typeof usuario, { newSession });
+    for (const [type, record] of earlier) await expect(getItem(type)).resolves.toEqual(record);
   });
 });
 

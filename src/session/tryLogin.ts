@@ -5,7 +5,13 @@ import { ERROR_TYPES } from '../config/constants';
 import { onSignIn, saveError } from '../config/diagnostics';
 import { salvarTokenFirebase } from '../notifications/notificationSettings';
 import { GatewayService, LoginFailure } from '../services/GatewayService';
-import { insertOrUpdate, Tables, type TokenPayload, type UsuarioRecord } from '../storage';
+import {
+  DeleteAll,
+  insertOrUpdate,
+  Tables,
+  type TokenPayload,
+  type UsuarioRecord,
+} from '../storage';
 import { decodeToken } from './decodeToken';
 
 export type LoginResult =
@@ -28,16 +34,31 @@ export type LoginResult =
       error: unknown;
     };
 
+export type LoginOptions = {
+  /**
+   * A sign-in from the form, which may be another person's: once the gateway has accepted it,
+   * every personal record stored before goes (the campus choice stays), so nobody sees the
+   * cached records of whoever used the app before. The silent sign-in at start-up keeps them.
+   */
+  newSession?: boolean;
+};
+
 /**
  * Signs in with the user record; stores the user and the token only once the gateway accepted
  * them and the token decoded. Always completes with a result, never raises.
  */
-export async function tryLogin(usuario: UsuarioRecord): Promise<LoginResult> {
+export async function tryLogin(
+  usuario: UsuarioRecord,
+  { newSession = false }: LoginOptions = {},
+): Promise<LoginResult> {
   try {
     const answer = await GatewayService.login(usuario);
     const tokenPayload = decodeToken(answer.accessToken);
+    if (newSession) await DeleteAll();
     await insertOrUpdate(Tables.USUARIO, JSON.stringify(usuario));
-    await insertOrUpdate(Tables.TOKEN, JSON.stringify({ token: answer, tokenPayload }));
+    // Of the login answer only the bearer token is ever read; the rest is not kept.
+    const token = { accessToken: answer.accessToken };
+    await insertOrUpdate(Tables.TOKEN, JSON.stringify({ token, tokenPayload }));
     await onSignIn(usuario.cpf);
     await salvarTokenFirebase(answer.accessToken);
     return {

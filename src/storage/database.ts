@@ -1,12 +1,11 @@
 // The app's SQLite database on phones, opened once when the store is first loaded;
 // database.web.ts is the browser's form, which opens it only once this tab holds the app.
-import * as SQLite from 'expo-sqlite';
-
+import { openDatabase } from './openDatabase';
 import { queueOver } from './queue';
 
 export const DATABASE_NAME = 'kovaApp.db';
 
-const opening = SQLite.openDatabaseAsync(DATABASE_NAME);
+const opening = openDatabase(DATABASE_NAME);
 // A failed open is the failure of every operation that waits for it, not of the import.
 opening.catch(() => undefined);
 

@@ -1,8 +1,8 @@
 // The app's SQLite database in the browser; database.ts is the phones' form, opened at once.
 // The browser's private file system lets one tab at a time open it, so a tab opens it only
 // once it holds the app (tabLock.web.ts), and once the tab that had it has freed its files.
-import * as SQLite from 'expo-sqlite';
-
+import type * as SQLite from 'expo-sqlite';
+import { openDatabase } from './openDatabase';
 import { queueOver } from './queue';
 import { whenHeld } from './tabLock';
 
@@ -51,7 +51,7 @@ let opening: Promise<SQLite.SQLiteDatabase> | undefined;
 function database(): Promise<SQLite.SQLiteDatabase> {
   opening ??= whenHeld()
     .then(filesFreed)
-    .then(() => SQLite.openDatabaseAsync(DATABASE_NAME));
+    .then(() => openDatabase(DATABASE_NAME));
   return opening;
 }
 

@@ -6,7 +6,14 @@ export {
   setItemInfo,
   writeCredential,
 } from './secureStore';
-export { createDataBase, DeleteAll, getItem, hasSessionRecords, insertOrUpdate } from './store';
+export {
+  createDataBase,
+  DeleteAll,
+  getItem,
+  hasSessionRecords,
+  insertOrUpdate,
+  removeItems,
+} from './store';
 export * from './tables';
 export {
   currentTabState,

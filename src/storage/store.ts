@@ -144,6 +144,21 @@ export function DeleteAll(): Promise<number> {
   });
 }
 
+/**
+ * Removes the records of these table types (never a credential record); resolves with the
+ * number removed.
+ */
+export function removeItems(types: readonly TableKey[]): Promise<number> {
+  const rows = types.filter((type) => !isCredentialKey(type));
+  if (rows.length === 0) return Promise.resolve(0);
+  const marks = rows.map(() => '?').join(',');
+  return inTransaction(async (db) => {
+    const { changes } = await db.runAsync(`DELETE FROM jsons WHERE type IN (${marks})`, ...rows);
+    debugLog('Results Delete:', changes);
+    return changes;
+  });
+}
+
 /** Whether any session record is stored: a table row of a session type, or a token record. */
 export function hasSessionRecords(): Promise<boolean> {
   return inTransaction(async (db) => {

@@ -5,12 +5,11 @@ import { useEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { Switch } from 'react-native-paper';
 
-import { resetTo } from '../../navigation/resetTo';
 import { useLoadState } from '../../components';
 import { COLORS } from '../../config/colors';
-import { saveError } from '../../config/diagnostics';
 import { salvarConfiguracao } from '../../notifications/notificationSettings';
-import { DeleteAll, getItem, Tables, type CampusRecord } from '../../storage';
+import { signOut } from '../../session/signOut';
+import { getItem, Tables, type CampusRecord } from '../../storage';
 import { MoreContainer, type OptionRow } from './MoreContainer';
 import { menu, openTarget, type OptionTarget } from './menu';
 
@@ -66,17 +65,8 @@ export function MoreScreenAuth() {
       .finally(() => setSaving((count) => count - 1));
   }
 
-  async function logout() {
-    try {
-      await DeleteAll();
-    } catch (failure) {
-      saveError(failure, 'error logout');
-    }
-    resetTo(navigation, 'Unauthenticated');
-  }
-
   function select(target: OptionTarget) {
-    if (target === 'logout') void logout();
+    if (target === 'logout') void signOut(navigation);
     else openTarget(navigation, target);
   }
 

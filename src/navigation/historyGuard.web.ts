@@ -22,3 +22,12 @@ export function installHistoryGuard(): void {
     history.forward();
   });
 }
+
+/**
+ * Seals the history behind the screen shown: the current entry becomes a guard, so the
+ * browser's back button never returns to the screens before it (those of a session that has
+ * just ended). Called before the navigation moves on, which then adds its own entry on top.
+ */
+export function sealHistory(): void {
+  window.history.replaceState({ [GUARD]: true }, '');
+}
