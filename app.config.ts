@@ -15,6 +15,13 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   return appConfig(config);
 };
 
+// The one text of the iOS location dialog: the map shows the user's position once allowed.
+const LOCATION_TEXT = 'A localização é usada para mostrar sua posição no mapa do campus.';
+const PRIMARY_COLOR = '#0F0061';
+// The adaptive icon's foreground: the logo alone on a transparent square, so Android can
+// also draw it as the notification's silhouette.
+const NOTIFICATION_ICON = './src/assets/images/adaptive-icon.png';
+
 const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
   ...config,
   name: 'KOVA',
@@ -24,16 +31,17 @@ const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
   orientation: 'portrait',
   icon: './src/assets/images/icon.png',
   userInterfaceStyle: 'light',
-  primaryColor: '#0F0061',
+  primaryColor: PRIMARY_COLOR,
   backgroundColor: '#ffffff',
   ios: {
     bundleIdentifier: 'br.edu.kova.app',
     buildNumber: '1',
     supportsTablet: false,
     googleServicesFile: googleServicesIos,
+    // Push registration through APNs needs the entitlement; an App Store export signs it as
+    // "production" from the distribution profile.
+    entitlements: { 'aps-environment': 'development' },
     infoPlist: {
-      NSLocationWhenInUseUsageDescription:
-        'A localização é usada para mostrar sua posição no mapa do campus.',
       UIBackgroundModes: ['remote-notification'],
       ITSAppUsesNonExemptEncryption: false,
     },
@@ -43,9 +51,11 @@ const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
     versionCode: 1,
     googleServicesFile: googleServicesAndroid,
     adaptiveIcon: {
-      foregroundImage: './src/assets/images/adaptive-icon.png',
-      backgroundColor: '#0F0061',
+      foregroundImage: NOTIFICATION_ICON,
+      backgroundColor: PRIMARY_COLOR,
     },
+    // What the app asks for: notifications, the map's location (fine with coarse, as Android
+    // 12 wants them together) and, below Android 13 only, storage for downloads.
     permissions: [
       'android.permission.POST_NOTIFICATIONS',
       'android.permission.ACCESS_FINE_LOCATION',
@@ -53,6 +63,8 @@ const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
       'android.permission.WRITE_EXTERNAL_STORAGE',
       'android.permission.READ_EXTERNAL_STORAGE',
     ],
+    // Only a development tool wants to draw over other apps.
+    blockedPermissions: ['android.permission.SYSTEM_ALERT_WINDOW'],
     config: {
       googleMaps: { apiKey: process.env.GOOGLE_MAPS_API_KEY ?? '' },
     },
@@ -78,17 +90,15 @@ const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
     ['expo-font', { fonts: ['./src/assets/fonts/Rubik-Regular.ttf'] }],
     'expo-sqlite',
     ['expo-secure-store', { faceIDPermission: false }],
-    [
-      'expo-location',
-      {
-        locationWhenInUsePermission:
-          'A localização é usada para mostrar sua posição no mapa do campus.',
-      },
-    ],
     ['react-native-permissions', { iosPermissions: ['LocationWhenInUse', 'Notifications'] }],
+    ['./plugins/withLocationText', { text: LOCATION_TEXT }],
     '@react-native-firebase/app',
     '@react-native-firebase/crashlytics',
-    '@react-native-firebase/messaging',
+    [
+      '@react-native-firebase/messaging',
+      { android: { notificationIcon: NOTIFICATION_ICON, notificationColor: PRIMARY_COLOR } },
+    ],
+    ['./plugins/withNotificationIcon', { color: PRIMARY_COLOR }],
     'react-native-blob-util',
     // The map's Google provider on both phones: the SDK and its key (iOS needs the plugin).
     [

@@ -25,7 +25,7 @@ function ticks(): string {
 const jobs: { svg: string; out: string; size: number; transparent: boolean; pad?: number }[] = [
   { svg: 'logo.svg', out: '54_AnosBlue.png', size: 600, transparent: true },
   { svg: 'icon.svg', out: 'icon.png', size: 1024, transparent: false },
-  { svg: 'icon.svg', out: 'adaptive-icon.png', size: 1024, transparent: false },
+  { svg: 'icon-foreground.svg', out: 'adaptive-icon.png', size: 1024, transparent: true },
   { svg: 'logo.svg', out: 'splash.png', size: 600, transparent: true },
   { svg: 'icon.svg', out: 'favicon.png', size: 48, transparent: false },
 ];

@@ -97,6 +97,8 @@ describe('MapScreen', () => {
     expect(screen.getByTestId('map-view').props.initialRegion).toEqual(
       regionFrom(-15.6093, -56.0655),
     );
+    // The map view itself draws the user's position, once the user allows it.
+    expect(screen.getByTestId('map-view').props).toMatchObject({ showsUserLocation: true });
     expect(screen.queryAllByTestId('map-marker')).toHaveLength(0);
     expect(cardNames()).toEqual([]);
   });
