@@ -63,8 +63,18 @@ const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
       'android.permission.WRITE_EXTERNAL_STORAGE',
       'android.permission.READ_EXTERNAL_STORAGE',
     ],
-    // Only a development tool wants to draw over other apps.
-    blockedPermissions: ['android.permission.SYSTEM_ALERT_WINDOW'],
+    // What libraries add that the app never uses: drawing over other apps (a development
+    // tool), scheduled and boot-time notifications and a foreground service (notifee shows
+    // only the messages that arrive), hidden downloads and Wi-Fi state (the download always
+    // shows its notification).
+    blockedPermissions: [
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.SCHEDULE_EXACT_ALARM',
+      'android.permission.RECEIVE_BOOT_COMPLETED',
+      'android.permission.FOREGROUND_SERVICE',
+      'android.permission.DOWNLOAD_WITHOUT_NOTIFICATION',
+      'android.permission.ACCESS_WIFI_STATE',
+    ],
     config: {
       googleMaps: { apiKey: process.env.GOOGLE_MAPS_API_KEY ?? '' },
     },

@@ -4,7 +4,16 @@
 // "prebuild" generates both native projects in a temporary folder, with placeholder
 // Firebase files and Maps key, and checks them. Each failure prints the line that differs.
 import { spawnSync } from 'node:child_process';
-import { cpSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import {
+  cpSync,
+  existsSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -106,6 +115,60 @@ function placeholderFirebaseFiles(dir: string): { json: string; plist: string } 
   return { json, plist };
 }
 
+/** Every `.aar` under a folder: libraries that ship their Android code prebuilt. */
+function archives(dir: string): string[] {
+  if (!existsSync(dir)) return [];
+  return readdirSync(dir, { recursive: true, encoding: 'utf8' })
+    .filter((file) => file.endsWith('.aar'))
+    .map((file) => path.join(dir, file));
+}
+
+/**
+ * The manifests of the Android libraries autolinking builds in, from their sources and the
+ * archives they carry: what Gradle merges into the app, but the libraries fetched from Maven
+ * (React Native's own, Firebase, Google Play services), which need the SDK's build.
+ */
+function libraryManifests(project: string): { library: string; manifest: string }[] {
+  const community = JSON.parse(
+    run(
+      'npx',
+      ['expo-modules-autolinking', 'react-native-config', '--platform', 'android', '--json'],
+      project,
+      process.env,
+    ).stdout,
+  ) as { dependencies: Record<string, { root: string }> };
+  const modules = JSON.parse(
+    run(
+      'npx',
+      ['expo-modules-autolinking', 'resolve', '--platform', 'android', '--json'],
+      project,
+      process.env,
+    ).stdout,
+  ) as { modules: { packageName: string; projects: { sourceDir: string }[] }[] };
+  const androidDirs = new Map<string, string[]>();
+  for (const [library, { root }] of Object.entries(community.dependencies)) {
+    androidDirs.set(library, [path.join(root, 'android')]);
+  }
+  for (const { packageName, projects } of modules.modules) {
+    androidDirs.set(
+      packageName,
+      projects.map((project) => project.sourceDir),
+    );
+  }
+  return [...androidDirs].flatMap(([library, dirs]) =>
+    dirs.flatMap((dir) => {
+      const found: { library: string; manifest: string }[] = [];
+      const source = path.join(dir, 'src/main/AndroidManifest.xml');
+      if (existsSync(source)) found.push({ library, manifest: readFileSync(source, 'utf8') });
+      for (const archive of archives(path.join(dir, 'libs'))) {
+        const manifest = run('unzip', ['-p', archive, 'AndroidManifest.xml'], dir, process.env);
+        found.push({ library, manifest: manifest.stdout });
+      }
+      return found;
+    }),
+  );
+}
+
 function checkPrebuild(work: string): string[] {
   const project = path.join(work, 'project');
   for (const file of PROJECT_FILES) {
@@ -142,6 +205,7 @@ function checkPrebuild(work: string): string[] {
     ...androidProblems(path.join(project, 'android'), {
       mapsKey: MAPS_KEY,
       googleServices: firebase.json,
+      libraries: libraryManifests(project),
     }),
     ...iosProblems(path.join(project, 'ios'), {
       appName: APP_NAME,

@@ -11,6 +11,7 @@ import {
   hasAlpha,
   iosProblems,
   LOCATION_TEXT,
+  mergedPermissionLines,
   permissionLines,
   prebuildWarnings,
 } from './projectChecks';
@@ -28,6 +29,30 @@ describe('Android permissions', () => {
       'android.permission.INTERNET',
       'android.permission.READ_EXTERNAL_STORAGE maxSdkVersion=32',
       'android.permission.SYSTEM_ALERT_WINDOW removed',
+    ]);
+  });
+
+  it('merges the libraries under the app: its removals and upper levels win, their extras show', () => {
+    const notifications = `<manifest>
+  <uses-permission android:name="android.permission.SYSTEM_ALERT_WINDOW"/>
+  <uses-permission android:name="android.permission.READ_EXTERNAL_STORAGE"/>
+  <uses-permission android:name="android.permission.WAKE_LOCK"/>
+</manifest>`;
+    const download = '<uses-permission android:name="android.permission.WAKE_LOCK" />';
+    const merged = mergedPermissionLines(manifest(''), [
+      { library: 'notify-lib', manifest: notifications },
+      { library: 'download-lib', manifest: download },
+    ]);
+    expect(merged).toEqual([
+      'android.permission.INTERNET',
+      'android.permission.READ_EXTERNAL_STORAGE maxSdkVersion=32',
+      'android.permission.SYSTEM_ALERT_WINDOW removed',
+      'android.permission.WAKE_LOCK (from notify-lib, download-lib)',
+    ]);
+    expect(differences('merged', ['android.permission.INTERNET'], merged)).toEqual([
+      'merged: unexpected android.permission.READ_EXTERNAL_STORAGE maxSdkVersion=32',
+      'merged: unexpected android.permission.SYSTEM_ALERT_WINDOW removed',
+      'merged: unexpected android.permission.WAKE_LOCK (from notify-lib, download-lib)',
     ]);
   });
 

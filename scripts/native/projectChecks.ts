@@ -8,15 +8,29 @@ import plist from '@expo/plist';
 export const PRIMARY_COLOR = '#0F0061';
 export const LOCATION_TEXT = 'A localização é usada para mostrar sua posição no mapa do campus.';
 
-/** The permissions of the release manifest, one line each, as `permissionLines` writes them. */
+/**
+ * The permissions of a release build, one line each as `mergedPermissionLines` writes them:
+ * the app's own (notifications, the map's location, storage for downloads below Android 13)
+ * and those of the libraries it runs (network state, wake lock and vibration for push), with
+ * the libraries' extras the app never uses removed.
+ */
 export const ANDROID_PERMISSIONS = [
   'android.permission.ACCESS_COARSE_LOCATION',
   'android.permission.ACCESS_FINE_LOCATION',
+  'android.permission.ACCESS_NETWORK_STATE',
+  'android.permission.ACCESS_NOTIFICATION_POLICY',
+  'android.permission.ACCESS_WIFI_STATE removed',
+  'android.permission.BROADCAST_CLOSE_SYSTEM_DIALOGS maxSdkVersion=30',
+  'android.permission.DOWNLOAD_WITHOUT_NOTIFICATION removed',
+  'android.permission.FOREGROUND_SERVICE removed',
   'android.permission.INTERNET',
   'android.permission.POST_NOTIFICATIONS',
   'android.permission.READ_EXTERNAL_STORAGE maxSdkVersion=32',
+  'android.permission.RECEIVE_BOOT_COMPLETED removed',
+  'android.permission.SCHEDULE_EXACT_ALARM removed',
   'android.permission.SYSTEM_ALERT_WINDOW removed',
   'android.permission.VIBRATE',
+  'android.permission.WAKE_LOCK',
   'android.permission.WRITE_EXTERNAL_STORAGE maxSdkVersion=32',
 ];
 
@@ -25,14 +39,20 @@ export const IOS_USAGE_TEXTS: Record<string, string> = {
   NSLocationWhenInUseUsageDescription: LOCATION_TEXT,
 };
 
+const withoutOrigin = (line: string) => line.replace(/ \(from [^)]*\)$/, '');
+
 const DENSITIES = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'];
 
-/** Lines of `expected` not in `actual` and the other way round. */
+/**
+ * Lines of `expected` not in `actual` and the other way round; an actual line may end in the
+ * libraries it comes from, " (from …)", which the comparison leaves out.
+ */
 export function differences(what: string, expected: string[], actual: string[]): string[] {
+  const bare = actual.map(withoutOrigin);
   return [
-    ...expected.filter((line) => !actual.includes(line)).map((line) => `${what}: missing ${line}`),
+    ...expected.filter((line) => !bare.includes(line)).map((line) => `${what}: missing ${line}`),
     ...actual
-      .filter((line) => !expected.includes(line))
+      .filter((line) => !expected.includes(withoutOrigin(line)))
       .map((line) => `${what}: unexpected ${line}`),
   ];
 }
@@ -52,6 +72,31 @@ export function permissionLines(manifest: string): string[] {
       return `${name}${max ? ` maxSdkVersion=${max}` : ''}${removed}`;
     })
     .sort();
+}
+
+const permissionName = (line: string) => line.split(' ')[0]!;
+
+/**
+ * The permission lines of the merged manifest: the app's entries win (its removals and its
+ * upper API levels replace the libraries'), and each library permission the app does not
+ * name is added, with the library named after it.
+ */
+export function mergedPermissionLines(
+  appManifest: string,
+  libraries: { library: string; manifest: string }[],
+): string[] {
+  const lines = permissionLines(appManifest);
+  const named = new Set(lines.map(permissionName));
+  const added = new Map<string, string>();
+  for (const { library, manifest } of libraries) {
+    for (const line of permissionLines(manifest)) {
+      const name = permissionName(line);
+      if (named.has(name)) continue;
+      if (added.has(line)) added.set(line, `${added.get(line)}, ${library}`);
+      else added.set(line, library);
+    }
+  }
+  return [...lines, ...[...added].map(([line, from]) => `${line} (from ${from})`)].sort();
 }
 
 function metaData(manifest: string, name: string): string | undefined {
@@ -87,15 +132,19 @@ function read(file: string): string | undefined {
 
 export function androidProblems(
   android: string,
-  expected: { mapsKey: string; googleServices: string },
+  expected: {
+    mapsKey: string;
+    googleServices: string;
+    libraries: { library: string; manifest: string }[];
+  },
 ): string[] {
   const res = path.join(android, 'app/src/main/res');
   const manifest = read(path.join(android, 'app/src/main/AndroidManifest.xml'));
   if (manifest === undefined) return ['android: no app/src/main/AndroidManifest.xml'];
   const problems = differences(
-    'AndroidManifest.xml permissions',
+    'merged manifest permissions',
     ANDROID_PERMISSIONS,
-    permissionLines(manifest),
+    mergedPermissionLines(manifest, expected.libraries),
   );
   // A release build merges only the main manifest with the libraries'.
   if (existsSync(path.join(android, 'app/src/release/AndroidManifest.xml'))) {
