@@ -18,6 +18,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { exportedSources, graphProblems, webSiblings, type Platform } from './bundleGraph';
+import { zipEntry } from './zipEntry';
 import { androidProblems, iosProblems, prebuildWarnings } from './projectChecks';
 
 const ROOT = path.resolve(__dirname, '..', '..');
@@ -161,8 +162,8 @@ function libraryManifests(project: string): { library: string; manifest: string 
       const source = path.join(dir, 'src/main/AndroidManifest.xml');
       if (existsSync(source)) found.push({ library, manifest: readFileSync(source, 'utf8') });
       for (const archive of archives(path.join(dir, 'libs'))) {
-        const manifest = run('unzip', ['-p', archive, 'AndroidManifest.xml'], dir, process.env);
-        found.push({ library, manifest: manifest.stdout });
+        const manifest = zipEntry(readFileSync(archive), 'AndroidManifest.xml');
+        if (manifest) found.push({ library, manifest: manifest.toString('utf8') });
       }
       return found;
     }),

@@ -1,4 +1,4 @@
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -15,6 +15,7 @@ import {
   permissionLines,
   prebuildWarnings,
 } from './projectChecks';
+import { zipEntry } from './zipEntry';
 
 describe('Android permissions', () => {
   const manifest = (extra: string) => `<manifest xmlns:tools="http://schemas.android.com/tools">
@@ -214,5 +215,23 @@ describe('graphProblems', () => {
     ],
   ])('%s', (_what, platform, sources, expected) => {
     expect(graphProblems(platform, sources, siblings)).toEqual(expected);
+  });
+});
+
+describe('zipEntry', () => {
+  const archive = readFileSync(path.join(__dirname, 'fixtures/library.aar'));
+
+  it('reads a stored and a deflated file of an archive with a comment', () => {
+    expect(zipEntry(archive, 'classes.jar')?.toString()).toBe('stored bytes');
+    const manifest = zipEntry(archive, 'AndroidManifest.xml')?.toString() ?? '';
+    expect(permissionLines(manifest)).toHaveLength(20);
+    expect(manifest.endsWith('</manifest>\n')).toBe(true);
+  });
+
+  it('gives nothing for a missing file and fails on what is no archive', () => {
+    expect(zipEntry(archive, 'AndroidManifest')).toBeUndefined();
+    expect(() => zipEntry(Buffer.from('<manifest/>'.repeat(10)), 'AndroidManifest.xml')).toThrow(
+      'not a zip archive',
+    );
   });
 });
