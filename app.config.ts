@@ -19,8 +19,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
 const LOCATION_TEXT = 'A localização é usada para mostrar sua posição no mapa do campus.';
 const PRIMARY_COLOR = '#0F0061';
 // The adaptive icon's foreground: the logo alone on a transparent square, so Android can
-// also draw it as the notification's silhouette.
-const NOTIFICATION_ICON = './src/assets/images/adaptive-icon.png';
+// also draw it (resource ic_launcher_foreground) as the notification's silhouette.
+const LAUNCHER_FOREGROUND = './src/assets/images/adaptive-icon.png';
 
 const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
   ...config,
@@ -51,7 +51,7 @@ const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
     versionCode: 1,
     googleServicesFile: googleServicesAndroid,
     adaptiveIcon: {
-      foregroundImage: NOTIFICATION_ICON,
+      foregroundImage: LAUNCHER_FOREGROUND,
       backgroundColor: PRIMARY_COLOR,
     },
     // What the app asks for: notifications, the map's location (fine with coarse, as Android
@@ -104,9 +104,12 @@ const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
     ['./plugins/withLocationText', { text: LOCATION_TEXT }],
     '@react-native-firebase/app',
     '@react-native-firebase/crashlytics',
+    // Firebase's own notifications (the app in the background) point at the resources
+    // notification_icon and notification_icon_color; withNotificationIcon makes them the
+    // launcher foreground and the primary colour.
     [
       '@react-native-firebase/messaging',
-      { android: { notificationIcon: NOTIFICATION_ICON, notificationColor: PRIMARY_COLOR } },
+      { android: { notificationIcon: LAUNCHER_FOREGROUND, notificationColor: PRIMARY_COLOR } },
     ],
     ['./plugins/withNotificationIcon', { color: PRIMARY_COLOR }],
     'react-native-blob-util',
