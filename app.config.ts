@@ -15,6 +15,13 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   return appConfig(config);
 };
 
+// The one text of the iOS location dialog: the map shows the user's position once allowed.
+const LOCATION_TEXT = 'A localização é usada para mostrar sua posição no mapa do campus.';
+const PRIMARY_COLOR = '#0F0061';
+// The adaptive icon's foreground: the logo alone on a transparent square, so Android can
+// also draw it (resource ic_launcher_foreground) as the notification's silhouette.
+const LAUNCHER_FOREGROUND = './src/assets/images/adaptive-icon.png';
+
 const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
   ...config,
   name: 'KOVA',
@@ -24,16 +31,17 @@ const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
   orientation: 'portrait',
   icon: './src/assets/images/icon.png',
   userInterfaceStyle: 'light',
-  primaryColor: '#0F0061',
+  primaryColor: PRIMARY_COLOR,
   backgroundColor: '#ffffff',
   ios: {
     bundleIdentifier: 'br.edu.kova.app',
     buildNumber: '1',
     supportsTablet: false,
     googleServicesFile: googleServicesIos,
+    // Push registration through APNs needs the entitlement; an App Store export signs it as
+    // "production" from the distribution profile.
+    entitlements: { 'aps-environment': 'development' },
     infoPlist: {
-      NSLocationWhenInUseUsageDescription:
-        'A localização é usada para mostrar sua posição no mapa do campus.',
       UIBackgroundModes: ['remote-notification'],
       ITSAppUsesNonExemptEncryption: false,
     },
@@ -43,15 +51,29 @@ const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
     versionCode: 1,
     googleServicesFile: googleServicesAndroid,
     adaptiveIcon: {
-      foregroundImage: './src/assets/images/adaptive-icon.png',
-      backgroundColor: '#0F0061',
+      foregroundImage: LAUNCHER_FOREGROUND,
+      backgroundColor: PRIMARY_COLOR,
     },
+    // What the app asks for: notifications, the map's location (fine with coarse, as Android
+    // 12 wants them together) and, below Android 13 only, storage for downloads.
     permissions: [
       'android.permission.POST_NOTIFICATIONS',
       'android.permission.ACCESS_FINE_LOCATION',
       'android.permission.ACCESS_COARSE_LOCATION',
       'android.permission.WRITE_EXTERNAL_STORAGE',
       'android.permission.READ_EXTERNAL_STORAGE',
+    ],
+    // What libraries add that the app never uses: drawing over other apps (a development
+    // tool), scheduled and boot-time notifications and a foreground service (notifee shows
+    // only the messages that arrive), hidden downloads and Wi-Fi state (the download always
+    // shows its notification).
+    blockedPermissions: [
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.SCHEDULE_EXACT_ALARM',
+      'android.permission.RECEIVE_BOOT_COMPLETED',
+      'android.permission.FOREGROUND_SERVICE',
+      'android.permission.DOWNLOAD_WITHOUT_NOTIFICATION',
+      'android.permission.ACCESS_WIFI_STATE',
     ],
     config: {
       googleMaps: { apiKey: process.env.GOOGLE_MAPS_API_KEY ?? '' },
@@ -78,17 +100,18 @@ const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
     ['expo-font', { fonts: ['./src/assets/fonts/Rubik-Regular.ttf'] }],
     'expo-sqlite',
     ['expo-secure-store', { faceIDPermission: false }],
-    [
-      'expo-location',
-      {
-        locationWhenInUsePermission:
-          'A localização é usada para mostrar sua posição no mapa do campus.',
-      },
-    ],
     ['react-native-permissions', { iosPermissions: ['LocationWhenInUse', 'Notifications'] }],
+    ['./plugins/withLocationText', { text: LOCATION_TEXT }],
     '@react-native-firebase/app',
     '@react-native-firebase/crashlytics',
-    '@react-native-firebase/messaging',
+    // Firebase's own notifications (the app in the background) point at the resources
+    // notification_icon and notification_icon_color; withNotificationIcon makes them the
+    // launcher foreground and the primary colour.
+    [
+      '@react-native-firebase/messaging',
+      { android: { notificationIcon: LAUNCHER_FOREGROUND, notificationColor: PRIMARY_COLOR } },
+    ],
+    ['./plugins/withNotificationIcon', { color: PRIMARY_COLOR }],
     'react-native-blob-util',
     // The map's Google provider on both phones: the SDK and its key (iOS needs the plugin).
     [

@@ -37,7 +37,7 @@ type Job = {
 const jobs: Job[] = [
   { svg: 'logo.svg', out: '54_AnosBlue.png', size: 600, transparent: true },
   { svg: 'icon.svg', out: 'icon.png', size: 1024, transparent: false },
-  { svg: 'icon.svg', out: 'adaptive-icon.png', size: 1024, transparent: false },
+  { svg: 'icon-foreground.svg', out: 'adaptive-icon.png', size: 1024, transparent: true },
   { svg: 'logo.svg', out: 'splash.png', size: 600, transparent: true },
   { svg: 'icon.svg', out: 'favicon.png', size: 48, transparent: false },
   { svg: 'icon.svg', out: 'icon-192.png', size: 192, transparent: false, dir: webIcons },

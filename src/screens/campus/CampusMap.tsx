@@ -33,6 +33,10 @@ export function CampusMap({ ref, initialRegion, places, onMapReady, style }: Cam
       zoomControlEnabled
       toolbarEnabled
       moveOnMarkerPress
+      // The map view draws the user's position itself once location is allowed, and nothing
+      // while it is not.
+      showsUserLocation
+      showsMyLocationButton
       initialRegion={initialRegion}
       onMapReady={onMapReady}
     >

@@ -1,5 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { PermissionsAndroid, Platform } from 'react-native';
+import { Alert, PermissionsAndroid, Platform } from 'react-native';
 import * as permissions from 'react-native-permissions';
 
 import { renderWithProviders } from '../../../jest/render';
@@ -97,6 +97,8 @@ describe('MapScreen', () => {
     expect(screen.getByTestId('map-view').props.initialRegion).toEqual(
       regionFrom(-15.6093, -56.0655),
     );
+    // The map view itself draws the user's position, once the user allows it.
+    expect(screen.getByTestId('map-view').props).toMatchObject({ showsUserLocation: true });
     expect(screen.queryAllByTestId('map-marker')).toHaveLength(0);
     expect(cardNames()).toEqual([]);
   });
@@ -219,32 +221,50 @@ describe('MapScreen', () => {
 });
 
 describe('askLocationPermission', () => {
-  const rationale = {
-    title: 'KOVA',
-    message: 'precisa de acesso à sua localização',
-    buttonNeutral: 'Pergunte-me mais tarde',
-    buttonNegative: 'Cancelar',
-    buttonPositive: 'Permitir',
-  };
+  const FINE = 'android.permission.ACCESS_FINE_LOCATION';
+  const COARSE = 'android.permission.ACCESS_COARSE_LOCATION';
+
+  // Answers the explanation with the button `choice` (or closes it when undefined).
+  function answerExplanation(choice: string | undefined) {
+    return jest.spyOn(Alert, 'alert').mockImplementation((_title, _message, buttons, options) => {
+      const button = buttons?.find((candidate) => candidate.text === choice);
+      if (button) button.onPress?.();
+      else options?.onDismiss?.();
+    });
+  }
 
   it.each([
-    [true, 0],
-    [false, 1],
-  ])(
-    'on Android with the permission granted %s shows the explanation %i times',
-    async (granted, shown) => {
-      jest.replaceProperty(Platform, 'OS', 'android');
-      const check = jest.spyOn(PermissionsAndroid, 'check').mockResolvedValue(granted);
-      const request = jest.spyOn(PermissionsAndroid, 'request').mockResolvedValue('denied');
+    ['granted already', true, 'Permitir', false, false],
+    ['allowed', false, 'Permitir', true, true],
+    ['cancelled', false, 'Cancelar', true, false],
+    ['put off', false, 'Pergunte-me mais tarde', true, false],
+    ['closed', false, undefined, true, false],
+  ])('on Android, the permission %s', async (_case, granted, choice, explained, requested) => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    const check = jest.spyOn(PermissionsAndroid, 'check').mockResolvedValue(granted);
+    const requestMultiple = jest
+      .spyOn(PermissionsAndroid, 'requestMultiple')
+      .mockResolvedValue({ [FINE]: 'granted', [COARSE]: 'granted' } as never);
+    const alert = answerExplanation(choice);
 
-      await askLocationPermission();
+    await askLocationPermission();
 
-      expect(check).toHaveBeenCalledWith('android.permission.ACCESS_FINE_LOCATION');
-      expect(request).toHaveBeenCalledTimes(shown);
-      if (shown)
-        expect(request).toHaveBeenCalledWith('android.permission.ACCESS_FINE_LOCATION', rationale);
-    },
-  );
+    expect(check).toHaveBeenCalledWith(FINE);
+    expect(alert).toHaveBeenCalledTimes(explained ? 1 : 0);
+    if (explained) {
+      const [title, message, buttons] = alert.mock.calls[0]!;
+      expect([title, message]).toEqual(['KOVA', 'precisa de acesso à sua localização']);
+      // Android places them as neutral, negative, positive.
+      expect(buttons?.map((button) => button.text)).toEqual([
+        'Pergunte-me mais tarde',
+        'Cancelar',
+        'Permitir',
+      ]);
+    }
+    // Android 12 and later ignore a request for fine location without coarse.
+    if (requested) expect(requestMultiple).toHaveBeenCalledWith([FINE, COARSE]);
+    else expect(requestMultiple).not.toHaveBeenCalled();
+  });
 
   it.each([
     ['granted', 0],
