@@ -126,6 +126,27 @@ describe('HtmlBody images', () => {
     );
     expect(image).toHaveStyle(shown);
   });
+
+  it.each([
+    ['its alt text', 'alt=" Mapa do campus "', ['image', 'Mapa do campus', undefined]],
+    ['nothing, hidden, when it has no alt text', '', [undefined, undefined, true]],
+    ['nothing, hidden, when its alt text is blank', 'alt="  "', [undefined, undefined, true]],
+  ])('names a picture that fails to load by %s', async (_case, alt, expected) => {
+    await renderWithProviders(
+      <HtmlBody
+        width={WIDTH}
+        html={`<p><img src="https://kova.br/f.jpg" width="100" height="50" ${alt}></p>`}
+      />,
+    );
+    const [image] = screen.container.queryAll(
+      (node) => node.props.source?.uri === 'https://kova.br/f.jpg',
+    );
+    await fireEvent(image!, 'error', { nativeEvent: { error: 'Failed to load' } });
+    const box = screen.getByTestId('image-error', { includeHiddenElements: true });
+    expect(box).toHaveStyle({ width: 100, height: 50 });
+    const { accessibilityRole, accessibilityLabel, 'aria-hidden': ariaHidden } = box.props;
+    expect([accessibilityRole, accessibilityLabel, ariaHidden]).toEqual(expected);
+  });
 });
 
 describe('openableLink', () => {
