@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Dimensions, Image, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { scale } from '../config/scale';
 
@@ -34,5 +34,7 @@ export function ViewLogo({ inside, outside }: ViewLogoProps) {
 const styles = StyleSheet.create({
   logo: { marginBottom: 20 },
   column: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  inside: { width: Dimensions.get('window').width },
+  // As wide as the area the logo sits in, never wider: the window's width would overhang the
+  // margins of the screen around it.
+  inside: { alignSelf: 'stretch' },
 });

@@ -1,7 +1,11 @@
 import {
   createMaterialTopTabNavigator,
+  MaterialTopTabBar,
+  type MaterialTopTabBarProps,
   type MaterialTopTabNavigationOptions,
 } from '@react-navigation/material-top-tabs';
+import { useRef } from 'react';
+import { View } from 'react-native';
 
 import { COLORS } from '../config/colors';
 import type {
@@ -10,6 +14,7 @@ import type {
   RuTabsParamList,
 } from '../config/routes';
 import { screens } from './screens';
+import { useSidewaysWheel } from './sidewaysWheel';
 
 const News = createMaterialTopTabNavigator<NoticiasTabsParamList>();
 const Ru = createMaterialTopTabNavigator<RuTabsParamList>();
@@ -52,9 +57,22 @@ export function RuTabs() {
   );
 }
 
+/** A row of tabs wider than the window: it scrolls, and keeps the active tab in view. */
+function ScrollingTabBar(props: MaterialTopTabBarProps) {
+  const frame = useRef<View>(null);
+  useSidewaysWheel(frame);
+  return (
+    <View ref={frame}>
+      <MaterialTopTabBar {...props} />
+    </View>
+  );
+}
+
+const scrollingTabBar = (props: MaterialTopTabBarProps) => <ScrollingTabBar {...props} />;
+
 function profileTabs() {
   return (
-    <Profile.Navigator screenOptions={scrollable}>
+    <Profile.Navigator screenOptions={scrollable} tabBar={scrollingTabBar}>
       <Profile.Screen name="Profile" component={screens.Profile!} options={{ title: 'Perfil' }} />
       <Profile.Screen
         name="Horario"
