@@ -29,7 +29,8 @@ async function openPersonalArea(page: Page): Promise<void> {
 /** Whether the element lies wholly between the two edges of the window. */
 async function acrossInView(locator: Locator): Promise<boolean> {
   const box = await locator.boundingBox();
-  return box !== null && box.x >= 0 && box.x + box.width <= PHONE_WIDTH + 0.5;
+  const width = locator.page().viewportSize()?.width ?? PHONE_WIDTH;
+  return box !== null && box.x >= 0 && box.x + box.width <= width + 0.5;
 }
 
 describe('the layout on a phone', () => {
@@ -89,35 +90,42 @@ describe('the layout on a phone', () => {
     );
   });
 
-  it('lets the schedule scroll its last card clear of the "Salvar" button', async () => {
-    const { page } = await journey.open();
-    await openPersonalArea(page);
-    await page.getByRole('tab', { name: 'Planilha de Horário' }).first().click();
-    const horario = page.getByTestId('horario-page');
-    await horario.getByText('ATIVIDADES DE CAMPO EM TOPOGRAFIA').first().waitFor();
-    await until(
-      () => acrossInView(horario),
-      (shown) => shown,
-    );
-
-    const save = page.getByRole('button', { name: 'Salvar' });
-    // The lowest text of the schedule, its last card's last line, ends above the button.
-    const clearOfSave = async () => {
-      const button = await save.boundingBox();
-      const lowest = await horario.evaluate((frame) =>
-        Math.max(
-          ...[...frame.querySelectorAll<HTMLElement>('*')]
-            .filter(
-              (part) =>
-                part.children.length === 0 &&
-                part.innerText?.trim() &&
-                !part.closest('[role="button"]'),
-            )
-            .map((part) => part.getBoundingClientRect().bottom),
-        ),
+  it.each([
+    ['a phone', 390, 844],
+    ['a short desktop window', 1280, 600],
+  ])(
+    'lets the schedule scroll its last card clear of the "Salvar" button on %s',
+    async (_n, width, height) => {
+      const { page } = await journey.open();
+      await page.setViewportSize({ width, height });
+      await openPersonalArea(page);
+      await page.getByRole('tab', { name: 'Planilha de Horário' }).first().click();
+      const horario = page.getByTestId('horario-page');
+      await horario.getByText('ATIVIDADES DE CAMPO EM TOPOGRAFIA').first().waitFor();
+      await until(
+        () => acrossInView(horario),
+        (shown) => shown,
       );
-      return button !== null && lowest <= button.y;
-    };
-    await scrollUntil(page, horario, clearOfSave);
-  });
+
+      const save = page.getByRole('button', { name: 'Salvar' });
+      // The lowest text of the schedule, its last card's last line, ends above the button.
+      const clearOfSave = async () => {
+        const button = await save.boundingBox();
+        const lowest = await horario.evaluate((frame) =>
+          Math.max(
+            ...[...frame.querySelectorAll<HTMLElement>('*')]
+              .filter(
+                (part) =>
+                  part.children.length === 0 &&
+                  part.innerText?.trim() &&
+                  !part.closest('[role="button"]'),
+              )
+              .map((part) => part.getBoundingClientRect().bottom),
+          ),
+        );
+        return button !== null && lowest <= button.y;
+      };
+      await scrollUntil(page, horario, clearOfSave);
+    },
+  );
 });
