@@ -5,7 +5,7 @@ import type { AppSession } from './support/app';
 import { BUILT_BACKEND } from './support/config';
 import { journeys } from './support/journeys';
 import { recordShares, sharedData } from './support/shares';
-import { chooseCampus } from './support/steps';
+import { chooseCampus, scrollUntil } from './support/steps';
 import { until } from './support/wait';
 
 const journey = journeys();
@@ -79,6 +79,28 @@ async function waitInView(locator: Locator): Promise<void> {
     () => inView(locator),
     (shown) => shown,
   );
+}
+
+/** Whether the whole of the element is inside the window, above the bar of buttons. */
+async function fullyShown(page: Page, locator: Locator): Promise<boolean> {
+  const box = await locator.boundingBox();
+  const bar = await page.getByRole('button', { name: 'Anterior' }).boundingBox();
+  return box !== null && bar !== null && box.y >= 0 && box.y + box.height <= bar.y;
+}
+
+/** Opens the menu and pages to the first day that has a dinner; that day's page. */
+async function firstDayWithDinner(session: AppSession): Promise<Locator> {
+  const { page } = session;
+  await openMenu(page, 'Brenhal');
+  const { meals } = await menuTheAppAskedFor(session);
+  const days = daysOf(meals);
+  const day = days.find((d) => meals.some((m) => m.data_cardapio === d && m.periodo === 3))!;
+  await waitInView(dayPage(page, days[0]!));
+  for (let i = 0; i < days.indexOf(day); i += 1) {
+    await page.getByRole('button', { name: 'Próximo' }).click();
+    await waitInView(dayPage(page, days[i + 1]!));
+  }
+  return dayPage(page, day);
 }
 
 async function openMenu(page: Page, campus: string): Promise<void> {
@@ -190,5 +212,37 @@ describe("the restaurant's menu", () => {
     const { path, meals } = await menuTheAppAskedFor(session);
     expect(path.startsWith(`${MENU_PATH}1/`)).toBe(true);
     await page.getByRole('heading', { name: dayTitle(daysOf(meals)[0]!) }).waitFor();
+  });
+
+  it('scrolls a day down to its dinner with the wheel on a phone', async () => {
+    const session = await journey.open();
+    const { page } = session;
+    const day = await firstDayWithDinner(session);
+    const dinner = day.getByText('Janta', { exact: true });
+    expect(await fullyShown(page, dinner)).toBe(false);
+
+    await scrollUntil(page, day, () => fullyShown(page, dinner));
+    // The header stays at the top while the meals move under it.
+    expect(await fullyShown(page, day.getByRole('button', { name: 'Avalie o cardápio' }))).toBe(
+      true,
+    );
+  });
+
+  it('scrolls a day with the keyboard in a desktop window', async () => {
+    const session = await journey.open();
+    const { page } = session;
+    await page.setViewportSize({ width: 1280, height: 720 });
+    const day = await firstDayWithDinner(session);
+    const dinner = day.getByText('Janta', { exact: true });
+    const share = day.getByRole('button', { name: 'Compartilhar Janta' });
+    expect(await fullyShown(page, share)).toBe(false);
+
+    await day.getByText('Cardápio sujeito a alterações sem aviso prévio').click();
+    await page.keyboard.press('End');
+    await until(
+      () => fullyShown(page, share),
+      (shown) => shown,
+    );
+    expect(await fullyShown(page, dinner)).toBe(true);
   });
 });

@@ -89,6 +89,29 @@ describe('a news body', () => {
   });
 });
 
+describe('a news body with pictures that cannot load', () => {
+  it('names the broken picture by its alt text and hides the one without', async () => {
+    const app = await journey.open();
+    const missing = (name: string) => `${BUILT_BACKEND}/media/noticias/ausente-${name}.png`;
+    const page = await openItemWithBody(
+      app,
+      `<p>Fotos</p><p><img src="${missing('a')}" width="120" height="60" alt="Reitoria"></p>` +
+        `<p><img src="${missing('b')}" width="120" height="60"></p><p>Fim</p>`,
+    );
+    await visibleText(page, 'Fim').waitFor();
+    const broken = page.getByTestId('image-error');
+    await broken.nth(1).waitFor({ state: 'attached' });
+    expect(await broken.count()).toBe(2);
+    await page.getByRole('img', { name: 'Reitoria' }).filter({ visible: true }).waitFor();
+    // The picture without a name is no image at all to assistive technology.
+    const pictures = page.getByTestId('img');
+    expect(await pictures.nth(1).getAttribute('aria-hidden')).toBe('true');
+    expect(await page.getByRole('img').filter({ has: broken }).count()).toBe(1);
+    // The audit at the end of the journey checks that no picture is left without a name.
+    await app.audits.audit();
+  });
+});
+
 describe('an event banner', () => {
   it('keeps its picture’s proportions inside its box', async () => {
     const { page } = await journey.open();

@@ -213,6 +213,8 @@ describe('a news item', () => {
 
     await page.getByRole('button', { name: 'Compartilhar' }).click();
     expect(await clipboard()).toBe(sharedAddress(item));
+    // The browser has no share sheet here: the app says it copied the address instead.
+    await page.getByText('Copiado', { exact: true }).waitFor();
 
     await page.getByRole('button', { name: 'Voltar' }).click();
     await page.evaluate(() => navigator.clipboard.writeText(''));

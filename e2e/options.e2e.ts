@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { clearRequestLog, requestLog } from '../standins/src/controlClient';
+import { clearRequestLog, injectFault, requestLog } from '../standins/src/controlClient';
 import { buildEnv } from './support/config';
 import { journeys } from './support/journeys';
 import { button, chooseCampus, signIn, tab } from './support/steps';
@@ -195,6 +195,48 @@ describe('the options of a signed-in user', () => {
     const filed = page.getByText('Nº Cartão: 70000001');
     await filed.waitFor();
     expect(await page.getByText('Situação: Cadastrada').count()).toBeGreaterThanOrEqual(2);
+  });
+
+  it('keeps the transport-card form open with an alert when the answer is no success', async () => {
+    const session = await signedIn();
+    const { page } = session;
+    await entry(page, TRANSPORT).click();
+    const solicitar = page.getByRole('button', { name: /Solicitar Validação de Cartão/ });
+    await until(
+      () => solicitar.isEnabled(),
+      (enabled) => enabled,
+    );
+    await solicitar.click();
+    await page.getByText('Ana Beatriz Moreira Lacerda').waitFor();
+
+    const codigo = page.getByLabel('Código do usuário do cartão').first();
+    const cartao = page.getByLabel('Número do cartão').first();
+    await codigo.pressSequentially('48a0-1 13');
+    expect(await codigo.inputValue()).toBe('480113');
+    expect(await codigo.getAttribute('inputmode')).toBe('numeric');
+
+    // A page of HTML with status 200 files nothing.
+    await injectFault(session.backend, {
+      path: `${GATEWAY}/Mtu/Solicitacao`,
+      kind: '200-not-json',
+      times: 1,
+    });
+    await cartao.fill('70000002');
+    await button(page, 'Solicitar Validação').click();
+    let dialog = page.getByRole('alertdialog', { name: 'Falha ao enviar a solicitação' });
+    await dialog.getByText('Error: Resposta inesperada do servidor').waitFor();
+    await dialog.getByRole('button', { name: 'OK' }).click();
+
+    // Refused by the gateway's checks: its own message.
+    await cartao.fill('0');
+    await button(page, 'Solicitar Validação').click();
+    dialog = page.getByRole('alertdialog', { name: 'Falha ao enviar a solicitação' });
+    await dialog.getByText('O número do cartão deve ser um número inteiro positivo.').waitFor();
+    await dialog.getByRole('button', { name: 'OK' }).click();
+
+    expect(await codigo.inputValue()).toBe('480113');
+    expect(await cartao.inputValue()).toBe('0');
+    expect(await page.getByRole('alertdialog', { name: 'Sucesso' }).count()).toBe(0);
   });
 });
 

@@ -1,8 +1,12 @@
 import {
   createMaterialTopTabNavigator,
+  MaterialTopTabBar,
+  type MaterialTopTabBarProps,
   type MaterialTopTabNavigationOptions,
 } from '@react-navigation/material-top-tabs';
 import type { ParamListBase } from '@react-navigation/native';
+import { useRef } from 'react';
+import { View } from 'react-native';
 
 import { COLORS } from '../config/colors';
 import type {
@@ -12,6 +16,7 @@ import type {
 } from '../navigation/routeParams';
 import { newsTabs, profileTabs, ruTabs, type RouteTable, type ScreenRoute } from './routeTable';
 import { routeNames, titleText } from './routeWalk';
+import { useSidewaysWheel } from './sidewaysWheel';
 
 type TabOptions = MaterialTopTabNavigationOptions;
 type TabBar = 'fixed' | 'scrollable';
@@ -50,13 +55,29 @@ function topTabs<L extends ParamListBase>(
   );
   function Group() {
     return (
-      <Tabs.Navigator screenOptions={BARS[bar]}>
+      <Tabs.Navigator
+        screenOptions={BARS[bar]}
+        {...(bar === 'scrollable' ? { tabBar: scrollingTabBar } : {})}
+      >
         {routeNames(routes).map((name) => tab(name, routes[name]))}
       </Tabs.Navigator>
     );
   }
   return Group;
 }
+
+/** A row of tabs wider than the window: it scrolls, and keeps the active tab in view. */
+function ScrollingTabBar(props: MaterialTopTabBarProps) {
+  const frame = useRef<View>(null);
+  useSidewaysWheel(frame);
+  return (
+    <View ref={frame}>
+      <MaterialTopTabBar {...props} />
+    </View>
+  );
+}
+
+const scrollingTabBar = (props: MaterialTopTabBarProps) => <ScrollingTabBar {...props} />;
 
 export const NoticiasTabs = topTabs<NoticiasTabsParamList>(newsTabs, 'fixed');
 export const RuTabs = topTabs<RuTabsParamList>(ruTabs, 'fixed');

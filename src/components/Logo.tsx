@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { columnWidth, logoSide } from '../config/layout';
+import { logoSide } from '../config/layout';
 
 const logoImage = require('../assets/images/54_AnosBlue.png');
 
@@ -25,11 +25,10 @@ export function Logo54anos({ height, width }: LogoProps) {
 type ViewLogoProps = { inside?: ReactNode; outside?: ReactNode };
 
 export function ViewLogo({ inside, outside }: ViewLogoProps) {
-  const { width } = useWindowDimensions();
   return (
     <View style={styles.column}>
       <Logo54anos height={200} width={200} />
-      <View style={{ width: columnWidth(width) }}>{inside}</View>
+      <View style={styles.inside}>{inside}</View>
       {outside}
     </View>
   );
@@ -38,4 +37,7 @@ export function ViewLogo({ inside, outside }: ViewLogoProps) {
 const styles = StyleSheet.create({
   logo: { marginBottom: 20 },
   column: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  // As wide as the area the logo sits in, never wider: the window's width would overhang the
+  // margins of the screen around it.
+  inside: { alignSelf: 'stretch' },
 });

@@ -74,4 +74,39 @@ describe('lazyComponent', () => {
     expect(await screen.findByText('Olá, Bia')).toBeOnTheScreen();
     expect(load).toHaveBeenCalledTimes(2);
   });
+
+  it.each([
+    ['its code cannot be fetched', 'load'],
+    ['it throws while drawing', 'draw'],
+  ] as const)(
+    'as a screen fails in its own place when %s, and its retry brings it back',
+    async (_case, where) => {
+      jest.spyOn(console, 'error').mockImplementation(() => undefined);
+      let broken = true;
+      function Flaky({ name }: { name: string }) {
+        if (where === 'draw' && broken) throw new Error('Cannot read properties of undefined');
+        return <Text>Olá, {name}</Text>;
+      }
+      const load = jest.fn<Promise<{ Flaky: typeof Flaky }>, []>(async () => {
+        if (where === 'load' && broken) throw new Error('Loading chunk 7 failed');
+        return { Flaky };
+      });
+      const Screen = lazyScreen(load, 'Flaky');
+      await renderWithProviders(
+        <Boundary>
+          <Screen name="Caio" />
+          <Text>Menu</Text>
+        </Boundary>,
+      );
+
+      expect(await screen.findByText('Falha ao abrir a tela')).toBeOnTheScreen();
+      expect(screen.getByText('Menu')).toBeOnTheScreen();
+      expect(screen.queryByText('Falhou')).not.toBeOnTheScreen();
+      broken = false;
+      await fireEvent.press(screen.getByRole('button', { name: 'Tentar Novamente' }));
+      expect(await screen.findByText('Olá, Caio')).toBeOnTheScreen();
+      expect(screen.queryByText('Falha ao abrir a tela')).not.toBeOnTheScreen();
+      expect(load).toHaveBeenCalledTimes(where === 'load' ? 2 : 1);
+    },
+  );
 });

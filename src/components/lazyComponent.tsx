@@ -9,7 +9,10 @@ import {
   useState,
 } from 'react';
 
+import { ErrorBoundary } from './ErrorBoundary';
+import { ErrorView } from './ErrorView';
 import { LoadingView } from './LoadingView';
+import { RetryButton } from './RetryButton';
 
 type AnyComponent = ComponentType<any>;
 
@@ -63,10 +66,33 @@ export function lazyComponent<M extends Record<K, AnyComponent>, K extends keyof
   return Lazy;
 }
 
-/** A screen whose code loads when it is first shown; the busy view shows until then. */
+/**
+ * A screen whose code loads when it is first shown; the busy view shows until then. A screen
+ * that fails, its code not fetched or its drawing thrown, fails in its own place with its own
+ * "Tentar Novamente", which loads and draws it afresh; the tabs and menus around it stay.
+ */
 export function lazyScreen<M extends Record<K, AnyComponent>, K extends keyof M & string>(
   load: () => Promise<M>,
   name: K,
 ): FunctionComponent<ComponentProps<M[K]>> {
-  return lazyComponent(load, name, <LoadingView />);
+  const Screen = lazyComponent(load, name, <LoadingView />);
+  function GuardedScreen(props: ComponentProps<M[K]>) {
+    return (
+      <ErrorBoundary
+        label={`screen ${name}`}
+        fallback={(retry) => (
+          <ErrorView
+            icon="wifi-strength-off"
+            message="Falha ao abrir a tela"
+            description="Verifique sua conexão e tente novamente."
+            actions={<RetryButton onPress={retry} />}
+          />
+        )}
+      >
+        <Screen {...props} />
+      </ErrorBoundary>
+    );
+  }
+  GuardedScreen.displayName = `Screen(${name})`;
+  return GuardedScreen;
 }

@@ -108,6 +108,8 @@ export function VinculosScreen() {
                   key={String(vinculo.registro)}
                   title={String(vinculo.registro)}
                   description={vinculo.vinculo}
+                  // A long course name wraps onto as many lines as it needs.
+                  descriptionNumberOfLines={0}
                   onPress={() => choose(vinculo)}
                   accessibilityRole="radio"
                   accessibilityState={{ checked: isSelected }}

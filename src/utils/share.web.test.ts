@@ -1,3 +1,4 @@
+import { listenForMessages, type AppMessage } from './messageBus';
 import {
   handleShareMensagem,
   handleShareUrl,
@@ -43,6 +44,14 @@ function stub(withShare: boolean): BrowserStub {
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
+let messages: AppMessage[];
+let stopListening: () => void;
+beforeEach(() => {
+  messages = [];
+  stopListening = listenForMessages((message) => messages.push(message));
+});
+afterEach(() => stopListening());
+
 describe('sharing in the browser', () => {
   it('hands title and address to the Web Share API', async () => {
     installBrowser(stub(true));
@@ -54,6 +63,7 @@ describe('sharing in the browser', () => {
       [{ text: 'Cardápio\nArroz' }],
     ]);
     expect(browser.writeText).not.toHaveBeenCalled();
+    expect(messages).toEqual([]);
   });
 
   it('copies the text to the clipboard where the browser cannot share', async () => {
@@ -64,6 +74,10 @@ describe('sharing in the browser', () => {
     expect(browser.writeText.mock.calls).toEqual([
       ['Vestibular https://kova.edu/n/1'],
       ['Cardápio'],
+    ]);
+    expect(messages).toEqual([
+      { kind: 'toast', text: 'Copiado' },
+      { kind: 'toast', text: 'Copiado' },
     ]);
   });
 
@@ -80,6 +94,7 @@ describe('sharing in the browser', () => {
     await settle();
     expect(browser.share).toHaveBeenCalled();
     expect(browser.writeText).not.toHaveBeenCalled();
+    expect(messages).toEqual([{ kind: 'toast', text: 'Copiado' }]);
   });
 
   it('swallows every failure, the clipboard one included', async () => {
@@ -91,6 +106,8 @@ describe('sharing in the browser', () => {
     expect(() => handleShareUrl('t', 'u')).not.toThrow();
     await settle();
     expect(browser.writeText).toHaveBeenCalledWith('t u');
+    // Nothing was copied, so nothing says it was.
+    expect(messages).toEqual([]);
 
     Object.defineProperty(globalThis, 'navigator', { value: undefined, configurable: true });
     expect(() => handleShareMensagem('sem navegador')).not.toThrow();

@@ -1,4 +1,5 @@
 // Browser form of the share and open operations; share.ts is the Android and iOS form.
+import { Toast } from './messages.web';
 
 // Like the phone forms, these never wait for an outcome and never throw.
 function ignoreOutcome(action: () => unknown): void {
@@ -14,7 +15,7 @@ function isDismissal(error: unknown): boolean {
 }
 
 // The Web Share API where the browser has it; otherwise, or when it refuses the data, the text
-// goes to the clipboard. A share sheet the user closed is left at that.
+// goes to the clipboard, and a snackbar says so. A share sheet the user closed is left at that.
 function share(data: ShareData, fallbackText: string): void {
   ignoreOutcome(async () => {
     const nav = globalThis.navigator;
@@ -29,7 +30,10 @@ function share(data: ShareData, fallbackText: string): void {
         if (isDismissal(error)) return;
       }
     }
-    await nav?.clipboard?.writeText(fallbackText);
+    const clipboard = nav?.clipboard;
+    if (!clipboard) return;
+    await clipboard.writeText(fallbackText);
+    Toast('Copiado');
   });
 }
 

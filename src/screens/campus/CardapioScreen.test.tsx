@@ -178,4 +178,19 @@ describe('CardapioScreen', () => {
     expect(await screen.findByText('Falha ao carregar os cardápios')).toBeOnTheScreen();
     expect(getCardapio).not.toHaveBeenCalled();
   });
+
+  it('draws only the first meals of a day with a hundred thousand of them', async () => {
+    await chooseCampus(1);
+    const huge = Array.from({ length: 100_000 }, (_, i) =>
+      meal(i, 2, '2024-06-10', { pratoPrincipal: `Prato ${i}` }),
+    );
+    getCardapio.mockResolvedValue(huge);
+    await renderWithProviders(<CardapioScreen />);
+
+    expect(await screen.findByText('Prato 0')).toBeOnTheScreen();
+    const drawn = screen.getAllByRole('button', { name: 'Compartilhar Almoço' }).length;
+    expect(drawn).toBeGreaterThan(0);
+    expect(drawn).toBeLessThan(50);
+    expect(screen.queryByText('Prato 99999')).not.toBeOnTheScreen();
+  });
 });

@@ -2,7 +2,6 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   FlatList,
   RefreshControl,
-  ScrollView,
   StyleSheet,
   View,
   type NativeScrollEvent,
@@ -43,38 +42,42 @@ async function loadCardapios(): Promise<{ groups: DayGroup[]; survey: string }> 
 type DayPageProps = {
   group: DayGroup;
   width: number;
+  /** The pager's height: a page scrolls inside it rather than growing past it. */
+  height: number | undefined;
   survey: string;
   onShare: (day: string, meal: CardapioRecord) => void;
 };
 
-function DayPage({ group, width, survey, onShare }: DayPageProps) {
+/** A day's meals, drawn as they come into view so that a day of any size stays light. */
+function DayPage({ group, width, height, survey, onShare }: DayPageProps) {
   const title = formatDayDate(group.day);
   return (
-    <ScrollView
-      style={{ width }}
+    <FlatList
+      style={{ width, height }}
       contentContainerStyle={styles.pageContent}
+      data={group.meals}
+      keyExtractor={(meal, index) => `${String(meal.id)}-${index}`}
+      renderItem={({ item }) => (
+        <CardapioCard cardapio={item} onPressShare={(chosen) => onShare(group.day, chosen)} />
+      )}
+      initialNumToRender={4}
+      windowSize={5}
       stickyHeaderIndices={[0]}
+      ListHeaderComponent={
+        <View style={styles.header}>
+          <Text variant="titleLarge" style={styles.centred} role="heading">
+            {title}
+          </Text>
+          <Text variant="bodySmall" style={styles.centred}>
+            Cardápio sujeito a alterações sem aviso prévio
+          </Text>
+          <Button mode="outlined" style={styles.survey} onPress={() => openURL(survey)}>
+            Avalie o cardápio
+          </Button>
+        </View>
+      }
       testID={`cardapio-dia-${group.day}`}
-    >
-      <View style={styles.header}>
-        <Text variant="titleLarge" style={styles.centred} role="heading">
-          {title}
-        </Text>
-        <Text variant="bodySmall" style={styles.centred}>
-          Cardápio sujeito a alterações sem aviso prévio
-        </Text>
-        <Button mode="outlined" style={styles.survey} onPress={() => openURL(survey)}>
-          Avalie o cardápio
-        </Button>
-      </View>
-      {group.meals.map((meal, index) => (
-        <CardapioCard
-          key={`${String(meal.id)}-${index}`}
-          cardapio={meal}
-          onPressShare={(chosen) => onShare(group.day, chosen)}
-        />
-      ))}
-    </ScrollView>
+    />
   );
 }
 
@@ -84,6 +87,7 @@ export function CardapioScreen() {
   const [groups, setGroups] = useState<DayGroup[]>([]);
   const [survey, setSurvey] = useState('');
   const [index, setIndex] = useState(0);
+  const [pageHeight, setPageHeight] = useState<number>();
   const pager = useRef<FlatList<DayGroup>>(null);
 
   const load = useCallback(
@@ -163,7 +167,7 @@ export function CardapioScreen() {
         data={groups}
         keyExtractor={(group) => group.day}
         renderItem={({ item }) => (
-          <DayPage group={item} width={width} survey={survey} onShare={share} />
+          <DayPage group={item} width={width} height={pageHeight} survey={survey} onShare={share} />
         )}
         getItemLayout={(_data, position) => ({
           length: width,
@@ -171,6 +175,7 @@ export function CardapioScreen() {
           index: position,
         })}
         onScroll={onScroll}
+        onLayout={(event) => setPageHeight(event.nativeEvent.layout.height)}
         scrollEventThrottle={64}
         ListEmptyComponent={empty}
         contentContainerStyle={styles.grow}

@@ -63,24 +63,50 @@ async function openForm() {
 }
 
 describe('SolicitarValidacaoCartaoMtu', () => {
+  it('keeps only the digits typed, and sends nothing while an input holds none', async () => {
+    await insertOrUpdate(Tables.ESTUDANTE, JSON.stringify(student));
+    await openForm();
+    await fireEvent.changeText(codigo(), '   ');
+    await fireEvent.changeText(cartao(), '4a 5-6,7.8');
+    expect(codigo().props.value).toBe('');
+    expect(cartao().props.value).toBe('45678');
+    expect(enviar()).toBeDisabled();
+    await fireEvent.changeText(codigo(), ' 0 1 2');
+    expect(codigo().props.value).toBe('012');
+    expect(enviar()).toBeEnabled();
+  });
+
   it.each([
-    ['   ', '456', 'Informe o código do usuário do cartão', 'Código do usuário do cartão'],
-    ['012', ' \t', 'Informe o número do cartão', 'Número do cartão'],
-    ['   ', '   ', 'Informe o código do usuário do cartão', 'Código do usuário do cartão'],
+    [
+      '9007199254740993',
+      '456',
+      'O código do usuário do cartão é grande demais',
+      'Código do usuário do cartão',
+    ],
+    ['12', '99999999999999999999', 'O número do cartão é grande demais', 'Número do cartão'],
   ])(
-    'with %j and %j alerts "%s", puts the cursor back in "%s" and sends nothing',
+    'refuses %s and %s beyond the exact integers with "%s", the cursor in "%s"',
     async (code, card, message, input) => {
       await insertOrUpdate(Tables.ESTUDANTE, JSON.stringify(student));
       await openForm();
       await fireEvent.changeText(codigo(), code);
       await fireEvent.changeText(cartao(), card);
-      expect(enviar()).toBeEnabled();
       await fireEvent.press(enviar());
       expect(alert).toHaveBeenCalledWith('Erro', message);
       expect(lastFocused()).toBe(input);
       expect(solicitar).not.toHaveBeenCalled();
     },
   );
+
+  it('sends the largest exact integer as it was typed', async () => {
+    await insertOrUpdate(Tables.ESTUDANTE, JSON.stringify(student));
+    await openForm();
+    await fireEvent.changeText(codigo(), '9007199254740991');
+    await fireEvent.changeText(cartao(), '1');
+    await fireEvent.press(enviar());
+    await waitFor(() => expect(solicitar).toHaveBeenCalledTimes(1));
+    expect(solicitar.mock.calls[0][1]).toMatchObject({ codigoUsuarioMtu: 9007199254740991 });
+  });
 
   it.each([
     [
@@ -89,7 +115,12 @@ describe('SolicitarValidacaoCartaoMtu', () => {
       ['Sucesso', 'Solicitação registrada.'],
       true,
     ],
-    ['no descricao', answered({}), ['Sucesso', 'Solicitação enviada com sucesso'], true],
+    [
+      'an empty descricao',
+      answered({ descricao: '' }),
+      ['Sucesso', 'Solicitação enviada com sucesso'],
+      true,
+    ],
     [
       'a problem report as text',
       {
@@ -122,18 +153,43 @@ describe('SolicitarValidacaoCartaoMtu', () => {
     },
   );
 
-  it('leaves the form as it was, with no message, when the gateway refuses the request', async () => {
+  it.each<[string, () => Promise<GatewayResponse>, string]>([
+    [
+      'refused with validation errors',
+      async () =>
+        answered({ errors: { numeroCartao: ['O número do cartão deve ser positivo.'] } }, 400),
+      'O número do cartão deve ser positivo.',
+    ],
+    [
+      'answered with an HTML page',
+      async () => ({ ...answered(null), body: '<html>Manutenção</html>' }),
+      'Error: Resposta inesperada do servidor',
+    ],
+    ['answered with null', async () => answered(null), 'Error: Resposta inesperada do servidor'],
+    [
+      'answered with an empty object',
+      async () => answered({}),
+      'Error: Resposta inesperada do servidor',
+    ],
+    ['answered with a list', async () => answered([]), 'Error: Resposta inesperada do servidor'],
+    [
+      'unreachable',
+      () => Promise.reject(new TypeError('Network request failed')),
+      'TypeError: Network request failed',
+    ],
+  ])('alerts the failure and keeps the form with its inputs when %s', async (_n, reply, text) => {
     await insertOrUpdate(Tables.ESTUDANTE, JSON.stringify(student));
-    solicitar.mockResolvedValue(answered({ errors: { numeroCartao: ['inválido'] } }, 400));
+    solicitar.mockImplementation(reply);
     await openForm();
     await fireEvent.changeText(codigo(), '7');
     await fireEvent.changeText(cartao(), '8');
     await fireEvent.press(enviar());
-    await waitFor(() => expect(enviar()).toBeEnabled());
-    await waitFor(() => expect(solicitar).toHaveBeenCalledTimes(1));
-    expect(alert).not.toHaveBeenCalled();
+    await waitFor(() => expect(alert).toHaveBeenCalledWith('Falha ao enviar a solicitação', text));
+    expect(alert).toHaveBeenCalledTimes(1);
     expect(mockNavigation.dispatch).not.toHaveBeenCalled();
+    expect(codigo().props.value).toBe('7');
     expect(cartao().props.value).toBe('8');
+    expect(enviar()).toBeEnabled();
   });
 
   it('files one request for a second press while the first is on its way', async () => {

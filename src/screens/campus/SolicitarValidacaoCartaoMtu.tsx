@@ -21,9 +21,15 @@ import { failureText } from '../../utils/failureText';
 import { Alerta } from '../../utils/messages';
 import { cpfMask } from '../../utils/values';
 import { DetailAppbar } from '../../components/DetailAppbar';
-import { buildSolicitacao, submissionOutcome } from './mtuAnswers';
+import { buildSolicitacao, submissionFailureText, submissionOutcome } from './mtuAnswers';
 import { solicitarValidacaoCartaoMtu } from './mtuRequests';
 import { MTU_TITLE } from './ValidacaoCartaoMtu';
+
+/** What the card inputs keep of a typed text: its digits. */
+const digitsOf = (typed: string) => typed.replace(/\D/g, '');
+
+/** Whether a text of digits reads as an integer without rounding. */
+const withinSafeRange = (digits: string) => Number(digits) <= Number.MAX_SAFE_INTEGER;
 
 const shown = (value: unknown) =>
   typeof value === 'string' || typeof value === 'number' ? String(value) : '';
@@ -88,18 +94,29 @@ export function SolicitarValidacaoCartaoMtu() {
       cartaoField.current?.focus();
       return;
     }
+    if (!withinSafeRange(codigo)) {
+      Alerta('Erro', 'O código do usuário do cartão é grande demais');
+      codigoField.current?.focus();
+      return;
+    }
+    if (!withinSafeRange(cartao)) {
+      Alerta('Erro', 'O número do cartão é grande demais');
+      cartaoField.current?.focus();
+      return;
+    }
     inFlight.current = true;
     setSending(true);
     let accepted = false;
     try {
-      const result = await solicitarValidacaoCartaoMtu(
+      const answer = await solicitarValidacaoCartaoMtu(
         buildSolicitacao(codigo, cartao, vinculo, student),
       );
-      const outcome = submissionOutcome(result);
+      const outcome = submissionOutcome(answer);
       Alerta(outcome.title, outcome.message);
       accepted = outcome.accepted;
-    } catch {
-      // Refused or unreachable: the form stays as it is, with its inputs.
+    } catch (failure) {
+      // Refused, unreachable or answered with something else: the form stays as it is.
+      Alerta('Falha ao enviar a solicitação', submissionFailureText(failure));
     }
     inFlight.current = false;
     setSending(false);
@@ -139,9 +156,9 @@ export function SolicitarValidacaoCartaoMtu() {
           label="Código do usuário do cartão"
           placeholder="Código do usuário do cartão"
           accessibilityLabel="Código do usuário do cartão"
-          keyboardType="numeric"
+          keyboardType="number-pad"
           value={codigo}
-          onChangeText={setCodigo}
+          onChangeText={(typed) => setCodigo(digitsOf(typed))}
           style={styles.field}
         />
         <TextInput
@@ -150,9 +167,9 @@ export function SolicitarValidacaoCartaoMtu() {
           label="Número do cartão"
           placeholder="Número do cartão"
           accessibilityLabel="Número do cartão"
-          keyboardType="numeric"
+          keyboardType="number-pad"
           value={cartao}
-          onChangeText={setCartao}
+          onChangeText={(typed) => setCartao(digitsOf(typed))}
           style={styles.field}
         />
         <Button

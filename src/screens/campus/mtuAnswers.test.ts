@@ -1,5 +1,12 @@
 import { COLORS } from '../../config/colors';
-import { buildSolicitacao, parseInteger, statusIcon, submissionOutcome } from './mtuAnswers';
+import type { SubmissionAnswer } from '../../services/mtuSubmissionAnswer';
+import {
+  buildSolicitacao,
+  parseInteger,
+  statusIcon,
+  submissionFailureText,
+  submissionOutcome,
+} from './mtuAnswers';
 
 describe('parseInteger', () => {
   it.each<[string, number | null]>([
@@ -63,38 +70,41 @@ describe('statusIcon', () => {
 });
 
 describe('submissionOutcome', () => {
-  it.each([
+  it.each<[string, SubmissionAnswer, unknown]>([
     [
       'a problem report',
-      { status: 409, title: 'Já existe', detail: 'Em andamento' },
+      { kind: 'problem', title: 'Já existe', detail: 'Em andamento' },
       { title: 'Já existe', message: 'Em andamento', accepted: false },
     ],
     [
-      'a problem report with a text status',
-      { status: '403', title: 'Negado', detail: 'Sem matrícula' },
-      { title: 'Negado', message: 'Sem matrícula', accepted: false },
-    ],
-    [
-      'a status 200 with a descricao',
-      { status: 200, descricao: 'Registrada' },
-      { title: 'Sucesso', message: 'Registrada', accepted: true },
-    ],
-    [
       'a descricao',
-      { descricao: 'Registrada' },
+      { kind: 'filed', descricao: 'Registrada' },
       { title: 'Sucesso', message: 'Registrada', accepted: true },
     ],
     [
       'an empty descricao',
-      { descricao: '' },
+      { kind: 'filed', descricao: '' },
       { title: 'Sucesso', message: 'Solicitação enviada com sucesso', accepted: true },
+    ],
+  ])('after %s', (_name, answer, expected) => {
+    expect(submissionOutcome(answer)).toEqual(expected);
+  });
+});
+
+describe('submissionFailureText', () => {
+  it.each<[string, unknown, string]>([
+    [
+      'validation errors',
+      { codigoUsuarioMtu: ['Deve ser positivo.'], numeroCartao: ['Obrigatório.', 'Curto.'] },
+      'Deve ser positivo.\nObrigatório.\nCurto.',
     ],
     [
-      'an answer that is not an object',
-      'ok',
-      { title: 'Sucesso', message: 'Solicitação enviada com sucesso', accepted: true },
+      'an error',
+      new Error('Request failed with status code 500'),
+      'Error: Request failed with status code 500',
     ],
-  ])('after %s', (_name, result, expected) => {
-    expect(submissionOutcome(result)).toEqual(expected);
+    ['a record without messages', { message: 'Sem rede' }, 'Sem rede'],
+  ])('reads %s', (_name, failure, expected) => {
+    expect(submissionFailureText(failure)).toBe(expected);
   });
 });

@@ -3,8 +3,10 @@
 // form tells the student after filing. Nothing here touches the store or the network.
 import { COLORS } from '../../config/colors';
 import type { GatewayResponse } from '../../services/gatewayClient';
+import type { SubmissionAnswer } from '../../services/mtuSubmissionAnswer';
 import type { Student } from '../../services/studentTypes';
 import type { VinculoRecord } from '../../storage';
+import { failureText } from '../../utils/failureText';
 import { isJsonApi } from '../../utils/values';
 
 /** One validation request, as the gateway lists it. */
@@ -93,23 +95,26 @@ export function statusIcon(situacao: unknown): StatusIcon | undefined {
 
 export type SubmissionOutcome = { title: string; message: string; accepted: boolean };
 
-const text = (value: unknown) =>
-  typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-
 /**
- * What the form shows after filing: a problem report (a set `status` other than 200) by its
- * title and detail, leaving the form open; otherwise "Sucesso" with the answer's `descricao`
- * or the app's own sentence, closing the form and the list.
+ * What the form shows after filing: a problem report by its title and detail, leaving the form
+ * open; a filed request as "Sucesso" with the answer's `descricao` or the app's own sentence,
+ * closing the form and the list.
  */
-export function submissionOutcome(result: unknown): SubmissionOutcome {
-  const fields = isRecord(result) ? result : {};
-  const { status, descricao } = fields;
-  if (status !== undefined && status !== null && status !== 200) {
-    return { title: text(fields.title), message: text(fields.detail), accepted: false };
+export function submissionOutcome(answer: SubmissionAnswer): SubmissionOutcome {
+  if (answer.kind === 'problem') {
+    return { title: answer.title, message: answer.detail, accepted: false };
   }
-  const message =
-    typeof descricao === 'string' && descricao !== ''
-      ? descricao
-      : 'Solicitação enviada com sucesso';
+  const message = answer.descricao !== '' ? answer.descricao : 'Solicitação enviada com sucesso';
   return { title: 'Sucesso', message, accepted: true };
+}
+
+/** The text of a failed submission: the gateway's validation messages, or the failure's own. */
+export function submissionFailureText(failure: unknown): string {
+  if (isRecord(failure) && !(failure instanceof Error)) {
+    const messages = Object.values(failure).flatMap((entry) =>
+      Array.isArray(entry) ? entry.filter((item) => typeof item === 'string') : [],
+    );
+    if (messages.length > 0) return messages.join('\n');
+  }
+  return failureText(failure);
 }

@@ -1,5 +1,6 @@
 // The transport-card requests of the signed-in student, with the stored access token.
 import { GatewayService } from '../../services/GatewayService';
+import { checkSubmissionAnswer, type SubmissionAnswer } from '../../services/mtuSubmissionAnswer';
 import { getItem, Tables } from '../../storage';
 import { answerOf, type SolicitacaoMtu, type SolicitacaoMtuBody } from './mtuAnswers';
 
@@ -15,8 +16,13 @@ export async function buscarSolicitacoesMtu(): Promise<SolicitacaoMtu[]> {
   return Array.isArray(list) ? (list as SolicitacaoMtu[]) : [];
 }
 
-/** Files a validation request; the gateway's submission result. */
-export async function solicitarValidacaoCartaoMtu(body: SolicitacaoMtuBody): Promise<unknown> {
+/**
+ * Files a validation request; the gateway's submission result. An answer that is neither a
+ * success text nor a problem report fails: it is no proof that the request was filed.
+ */
+export async function solicitarValidacaoCartaoMtu(
+  body: SolicitacaoMtuBody,
+): Promise<SubmissionAnswer> {
   const response = await GatewayService.solicitarValidacaoCartaoMtu(await accessToken(), body);
-  return answerOf(response);
+  return checkSubmissionAnswer(answerOf(response));
 }

@@ -126,6 +126,39 @@ describe('HtmlBody images', () => {
     );
     expect(image).toHaveStyle(shown);
   });
+
+  const named = ['image', 'Mapa do campus', undefined];
+  const hidden = [undefined, undefined, true];
+  it.each([
+    ['with its alt text, loaded', 'alt=" Mapa do campus "', false, named],
+    ['with its alt text, failed', 'alt=" Mapa do campus "', true, named],
+    ['without alt text, loaded', '', false, hidden],
+    ['without alt text, failed', '', true, hidden],
+    ['with a blank alt text, failed', 'alt="  "', true, hidden],
+  ])('names a picture %s by its alt text, or hides it', async (_case, alt, fails, expected) => {
+    await renderWithProviders(
+      <HtmlBody
+        width={WIDTH}
+        html={`<p><img src="https://kova.br/f.jpg" width="100" height="50" ${alt}></p>`}
+      />,
+    );
+    if (fails) {
+      const [image] = screen.container.queryAll(
+        (node) => node.props.source?.uri === 'https://kova.br/f.jpg',
+      );
+      await fireEvent(image!, 'error', { nativeEvent: { error: 'Failed to load' } });
+      const box = screen.getByTestId('image-error', { includeHiddenElements: true });
+      expect(box).toHaveStyle({ width: 100, height: 50 });
+    }
+    const picture = screen.getByTestId('img', { includeHiddenElements: true });
+    const { accessibilityRole, accessibilityLabel, 'aria-hidden': ariaHidden } = picture.props;
+    expect([accessibilityRole, accessibilityLabel, ariaHidden]).toEqual(expected);
+    // One name only: nothing inside the picture is a second image.
+    const images = screen.container.queryAll(
+      (node) => typeof node.type === 'string' && node.props.accessibilityRole === 'image',
+    );
+    expect(images).toHaveLength(expected === named ? 1 : 0);
+  });
 });
 
 describe('openableLink', () => {

@@ -1,5 +1,6 @@
 import RenderHTML, {
   Element,
+  type CustomTagRendererRecord,
   type Document,
   type DomVisitorCallbacks,
   type MixedStyleRecord,
@@ -9,6 +10,7 @@ import { memo } from 'react';
 
 import { COLORS } from '../../config/colors';
 import { openURL } from '../../utils/share';
+import { BodyImage } from './BodyImage';
 
 // Links open only with these schemes; javascript:, data:, intent: and the like do nothing.
 const OPENABLE_SCHEMES = new Set(['http', 'https', 'mailto', 'tel']);
@@ -102,6 +104,8 @@ const RENDERERS_PROPS: Partial<RenderersProps> = {
   },
 };
 
+const RENDERERS: CustomTagRendererRecord = { img: BodyImage };
+
 export type HtmlBodyProps = {
   /** The body as the portal sends it; anything but a text draws nothing. */
   html: unknown;
@@ -116,6 +120,7 @@ export const HtmlBody = memo(function HtmlBody({ html, width }: HtmlBodyProps) {
       contentWidth={width}
       source={{ html: typeof html === 'string' ? html.slice(0, MAX_BODY_LENGTH) : '' }}
       tagsStyles={TAGS_STYLES}
+      renderers={RENDERERS}
       renderersProps={RENDERERS_PROPS}
       domVisitors={DOM_VISITORS}
     />
