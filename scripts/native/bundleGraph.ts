@@ -29,11 +29,20 @@ export function packageOf(source: string): string | undefined {
 
 const WEB_SIBLING = /\.web\.(ts|tsx|js|jsx)$/;
 
-/** The app's own `.web` files: the browser's forms of native parts. */
+/**
+ * The app's own `.web` files that are the browser's forms of native parts, i.e. that have a
+ * phone file beside them. A `.web` file without one is a browser-only module (the offline
+ * worker), which the phones never hold either.
+ */
 export function webSiblings(srcDir: string): string[] {
-  return readdirSync(srcDir, { recursive: true, encoding: 'utf8' })
+  const all = readdirSync(srcDir, { recursive: true, encoding: 'utf8' }).map((file) =>
+    file.split(path.sep).join('/'),
+  );
+  const stems = new Set(all.filter((file) => !WEB_SIBLING.test(file)).map(stem));
+  return all
     .filter((file) => WEB_SIBLING.test(file) && !/\.test\./.test(file))
-    .map((file) => `src/${file.split(path.sep).join('/')}`)
+    .filter((file) => stems.has(stem(file.replace(WEB_SIBLING, '.$1'))))
+    .map((file) => `src/${file}`)
     .sort();
 }
 
@@ -67,8 +76,10 @@ export function graphProblems(platform: Platform, sources: string[], siblings: s
     if (!packages.has(name)) problems.push(`${platform}: lacks ${name}`);
   }
   if (packages.has('react-native-web')) problems.push(`${platform}: holds react-native-web`);
+  for (const file of files) {
+    if (WEB_SIBLING.test(file)) problems.push(`${platform}: holds the web sibling ${file}`);
+  }
   for (const file of siblings) {
-    if (files.has(file)) problems.push(`${platform}: holds the web sibling ${file}`);
     const native = stem(file.replace(WEB_SIBLING, '.$1'));
     if (!stems.has(native)) problems.push(`${platform}: lacks ${native}`);
   }
