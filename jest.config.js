@@ -33,6 +33,11 @@ module.exports = {
       ...shared,
       displayName: 'node',
       preset: 'jest-expo/node',
+      // The real store over SQLite, for clients tested with what they keep.
+      moduleNameMapper: {
+        '^expo-sqlite$': '<rootDir>/jest/sqliteAdapter.ts',
+        '^expo-secure-store$': '<rootDir>/jest/secureStoreMemory.ts',
+      },
       testMatch: [
         '<rootDir>/src/**/*.http.test.ts',
         '<rootDir>/standins/**/*.test.ts',

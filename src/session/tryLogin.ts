@@ -64,16 +64,15 @@ export async function tryLogin(usuario: UsuarioRecord): Promise<LoginResult> {
 }
 
 /**
- * Whether a failed sign-in means the stored session is no longer good: the gateway answered
- * below 500 and refused the credentials, or its token cannot be read. A gateway that could not
- * be reached or failed (5xx, whatever its body) says nothing about the credentials.
+ * Whether a failed sign-in means the stored session is no longer good: the gateway said so,
+ * with a 401 (whatever its body) or with its refusal of the credentials, or its token cannot be
+ * read. Too many requests (429), a gateway that failed (5xx, whatever its body) and no answer at
+ * all say nothing about the credentials.
  */
 export function endsSession(error: unknown): boolean {
   if (error instanceof InvalidTokenError) return true;
-  return (
-    error instanceof LoginFailure &&
-    error.type === ERROR_TYPES.AUTH_WRONG_CREDENTIALS &&
-    error.httpStatus !== undefined &&
-    error.httpStatus < 500
-  );
+  if (!(error instanceof LoginFailure)) return false;
+  const status = error.httpStatus;
+  if (status === undefined || status === 429 || status >= 500) return false;
+  return status === 401 || error.type === ERROR_TYPES.AUTH_WRONG_CREDENTIALS;
 }

@@ -1,6 +1,7 @@
 // What the personal-area screens read from the store before they ask the gateway.
 import type { LoadContext } from '../../components';
 import { saveError } from '../../config/diagnostics';
+import { checkedCopy } from '../../services/cacheSchemas';
 import { loadStudent } from '../../services/studentLoaders';
 import type { Student } from '../../services/studentTypes';
 import {
@@ -40,7 +41,7 @@ export async function readCached<K extends TableKey>(
   label: string,
 ): Promise<TableSchema[K] | undefined> {
   try {
-    return await getItem(type);
+    return checkedCopy(type, await getItem(type));
   } catch (error) {
     saveError(error, label);
     return undefined;

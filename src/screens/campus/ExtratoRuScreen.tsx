@@ -1,6 +1,6 @@
 // "Extrato RU": the restaurant account's entries of the last 30 days, one card each, in the
-// order the gateway sends them. A failed load falls back to the cached statement without an
-// error message; campuses without accounts are refused before anything is asked.
+// order the gateway sends them. A failed load shows its failure above the cached statement;
+// campuses without accounts are refused before anything is asked.
 import { useCallback, useEffect, useState } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 import { Card, Text } from 'react-native-paper';
@@ -10,6 +10,7 @@ import { COLORS } from '../../config/colors';
 import { GatewayService } from '../../services/GatewayService';
 import { insertOrUpdate, Tables, type CampusRecord } from '../../storage';
 import { formatDataHora } from '../../utils/dates';
+import { failureText } from '../../utils/failureText';
 import { formataValor } from '../../utils/values';
 import { listRefreshControl } from '../news/listRefreshControl';
 import {
@@ -40,7 +41,7 @@ function ExtratoCard({ entry }: { entry: unknown }) {
 }
 
 export function ExtratoRuScreen() {
-  const { loading, run } = useLoadState('Erro getExtratoRu');
+  const { loading, failed, error, run } = useLoadState('Erro getExtratoRu');
   const [campus, setCampus] = useState<CampusRecord>();
   // The answer as received: anything that is not a list shows as an empty statement.
   const [extrato, setExtrato] = useState<unknown>([]);
@@ -104,15 +105,25 @@ export function ExtratoRuScreen() {
       renderItem={({ item }) => <ExtratoCard entry={item} />}
       refreshControl={refreshControl}
       ListHeaderComponent={
-        <Section>
-          <Text variant="titleLarge" role="heading">
-            {headline('Extrato RU', campus)}
-          </Text>
-        </Section>
+        <>
+          {failed && (
+            <ErrorView
+              icon="wifi-strength-off"
+              message="Falha ao carregar dados"
+              description={failureText(error)}
+            />
+          )}
+          <Section>
+            <Text variant="titleLarge" role="heading">
+              {headline('Extrato RU', campus)}
+            </Text>
+          </Section>
+        </>
       }
-      // Nothing in its place while a load runs, so the first load does not flash it.
+      // Nothing in its place while a load runs, so the first load does not flash it; after a
+      // failure the failure says it all: no statement is known, not an empty one.
       ListEmptyComponent={
-        loading ? null : <ErrorView icon="alert" message="Sem registros no extrato" />
+        loading || failed ? null : <ErrorView icon="alert" message="Sem registros no extrato" />
       }
     />
   );

@@ -99,28 +99,34 @@ describe('ValidacaoCartaoMtu', () => {
     expect(screen.getByText(/Situação: Suspensa/)).toBeTruthy();
   });
 
+  it('after an empty list shows that there is no request, the button enabled for "MAT"', async () => {
+    await insertOrUpdate(Tables.ESTUDANTE, JSON.stringify({ situacao: 'MAT' }));
+    buscar.mockResolvedValue(answered([]));
+    await renderWithProviders(<ValidacaoCartaoMtu />);
+    await screen.findByText('Você não tem nenhuma solicitação');
+    expect(solicitar()).toBeEnabled();
+    expect(saveError).not.toHaveBeenCalled();
+  });
+
   it.each([
-    ['an empty list', () => buscar.mockResolvedValue(answered([])), false],
-    [
-      'a refused load',
-      () => buscar.mockResolvedValue(answered({ errors: { token: ['expirado'] } }, 401)),
-      true,
-    ],
-  ])(
-    'after %s shows that there is no request; the button is held back only without a student',
-    async (_name, arrange, reported) => {
-      await insertOrUpdate(Tables.ESTUDANTE, JSON.stringify({ situacao: 'MAT' }));
-      arrange();
-      await renderWithProviders(<ValidacaoCartaoMtu />);
-      await screen.findByText('Você não tem nenhuma solicitação');
-      expect(solicitar().props.accessibilityState?.disabled ?? false).toBe(reported);
-      expect(saveError).toHaveBeenCalledTimes(reported ? 1 : 0);
-      if (reported) {
-        expect(saveError).toHaveBeenCalledWith(
-          { token: ['expirado'] },
-          'error ValidarCartaoMtu buscarSolicitacoes',
-        );
-      }
-    },
-  );
+    ['a refused load', () => answered({ errors: { token: ['expirado'] } }, 401)],
+    ['a list of the wrong form', () => answered({ lista: [] })],
+  ])('after %s shows the failure with a retry, never "no requests"', async (_name, answer) => {
+    await insertOrUpdate(Tables.ESTUDANTE, JSON.stringify({ situacao: 'MAT' }));
+    buscar.mockResolvedValueOnce(answer());
+    await renderWithProviders(<ValidacaoCartaoMtu />);
+
+    await screen.findByText('Falha ao carregar dados');
+    expect(screen.queryByText('Você não tem nenhuma solicitação')).toBeNull();
+    expect(solicitar()).toBeDisabled();
+    expect(saveError).toHaveBeenCalledWith(
+      expect.anything(),
+      'error ValidarCartaoMtu buscarSolicitacoes',
+    );
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Tentar Novamente' }));
+    await screen.findByText('Nº Cartão: 60119873');
+    expect(screen.queryByText('Falha ao carregar dados')).toBeNull();
+    expect(solicitar()).toBeEnabled();
+  });
 });

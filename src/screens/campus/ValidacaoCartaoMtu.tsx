@@ -2,16 +2,17 @@
 // with their status, and the way to file a new one while the enrolment is active.
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Button, Card, Text } from 'react-native-paper';
 
-import { AppIcon, ErrorView, LoadingView, useLoadState } from '../../components';
+import { AppIcon, ErrorView, LoadingView, RetryButton, useLoadState } from '../../components';
 import { COLORS } from '../../config/colors';
 import type { RootStackParamList } from '../../config/routes';
 import type { Student } from '../../services/studentTypes';
 import { getItem, Tables } from '../../storage';
 import { formatDataHora } from '../../utils/dates';
+import { failureText } from '../../utils/failureText';
 import { DetailAppbar } from '../news/DetailAppbar';
 import { statusIcon, type SolicitacaoMtu } from './mtuAnswers';
 import { buscarSolicitacoesMtu } from './mtuRequests';
@@ -50,22 +51,24 @@ function SolicitacaoCard({ item }: { item: SolicitacaoMtu }) {
 
 export function ValidacaoCartaoMtu() {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
-  const { loading, run } = useLoadState('error ValidarCartaoMtu buscarSolicitacoes');
+  const { loading, failed, error, run } = useLoadState('error ValidarCartaoMtu buscarSolicitacoes');
   const [student, setStudent] = useState<Student>();
   const [solicitacoes, setSolicitacoes] = useState<SolicitacaoMtu[]>([]);
 
-  useEffect(() => {
-    const load = async () => {
-      const outcome = await run(() =>
-        Promise.all([getItem(Tables.ESTUDANTE), buscarSolicitacoesMtu()]),
-      );
-      if (outcome.status !== 'done') return;
-      const [stored, list] = outcome.value;
-      setStudent(stored);
-      setSolicitacoes(list);
-    };
-    void load();
+  const load = useCallback(async () => {
+    const outcome = await run(() =>
+      Promise.all([getItem(Tables.ESTUDANTE), buscarSolicitacoesMtu()]),
+    );
+    if (outcome.status !== 'done') return;
+    const [stored, list] = outcome.value;
+    setStudent(stored);
+    setSolicitacoes(list);
   }, [run]);
+
+  useEffect(() => {
+    const first = async () => load();
+    void first();
+  }, [load]);
 
   const mayRequest = student?.situacao === 'MAT';
 
@@ -81,7 +84,17 @@ export function ValidacaoCartaoMtu() {
           renderItem={({ item }) => <SolicitacaoCard item={item} />}
           contentContainerStyle={styles.list}
           ListEmptyComponent={
-            <ErrorView icon="package-variant" message="Você não tem nenhuma solicitação" />
+            // A failed load knows nothing of the requests: it is no empty list.
+            failed ? (
+              <ErrorView
+                icon="wifi-strength-off"
+                message="Falha ao carregar dados"
+                description={failureText(error)}
+                actions={<RetryButton onPress={() => void load()} loading={loading} />}
+              />
+            ) : (
+              <ErrorView icon="package-variant" message="Você não tem nenhuma solicitação" />
+            )
           }
           ListFooterComponent={
             <Button

@@ -1,7 +1,9 @@
 // The transport-card requests of the signed-in student, with the stored access token.
 import { GatewayService } from '../../services/GatewayService';
+import type { SolicitacaoMtu } from '../../services/gatewaySchemas';
+import { answerOf, solicitacoesOf } from '../../services/mtuAnswer';
 import { getItem, Tables } from '../../storage';
-import { answerOf, type SolicitacaoMtu, type SolicitacaoMtuBody } from './mtuAnswers';
+import type { SolicitacaoMtuBody } from './mtuAnswers';
 
 async function accessToken(): Promise<string> {
   return (await getItem(Tables.TOKEN))?.token?.accessToken ?? '';
@@ -9,10 +11,7 @@ async function accessToken(): Promise<string> {
 
 /** The student's validation requests, in the order the gateway gives them. */
 export async function buscarSolicitacoesMtu(): Promise<SolicitacaoMtu[]> {
-  const response = await GatewayService.buscarSolicitacoesMtu(await accessToken());
-  const list = answerOf(response);
-  // An answer that is not a list holds no requests to show.
-  return Array.isArray(list) ? (list as SolicitacaoMtu[]) : [];
+  return solicitacoesOf(await GatewayService.buscarSolicitacoesMtu(await accessToken()));
 }
 
 /** Files a validation request; the gateway's submission result. */

@@ -1,6 +1,7 @@
 // What the restaurant balance and statement screens share: which campuses have no account
 // service, the session they ask with, and how an answer's fields are read for showing.
 import { saveError } from '../../config/diagnostics';
+import { checkedCopy } from '../../services/cacheSchemas';
 import { SERVER_FAILURE } from '../../services/GatewayService';
 import { getItem, Tables, type CampusRecord, type TableKey } from '../../storage';
 
@@ -92,7 +93,7 @@ export function saldoValues(answer: unknown): SaldoValues {
 /** The cached copy of a record, or undefined when none is stored or the store fails. */
 export async function cachedCopy<K extends TableKey>(key: K) {
   try {
-    return await getItem(key);
+    return checkedCopy(key, await getItem(key));
   } catch (error) {
     saveError(error, `Erro cache ${key}`);
     return undefined;

@@ -136,18 +136,15 @@ describe('ExtratoRuScreen', () => {
     expect(await getItem(Tables.EXTRATO_RU)).toEqual(extrato);
   });
 
-  it.each([
-    ['an empty list', []],
-    ['an object', { mensagem: 'sem dados' }],
-  ])('shows the headline and "Sem registros no extrato" for %s', async (_, answer) => {
-    getExtratoRu.mockResolvedValue(answer);
+  it('shows the headline and "Sem registros no extrato" for an empty list', async () => {
+    getExtratoRu.mockResolvedValue([]);
     await renderWithProviders(<ExtratoRuScreen />);
 
     expect(await screen.findByText('Sem registros no extrato')).toBeTruthy();
     expect(screen.getByText('Extrato RU - Brenhal')).toBeTruthy();
   });
 
-  it('falls back to the cached statement without an error text', async () => {
+  it('shows the failure above the cached statement', async () => {
     await store(Tables.EXTRATO_RU, [
       { dataHora: '2024-02-20T11:31:05', valor: -3.5, obs: 'Jantar' },
     ]);
@@ -155,16 +152,17 @@ describe('ExtratoRuScreen', () => {
     await renderWithProviders(<ExtratoRuScreen />);
 
     expect(await screen.findByText('OBS.: Jantar')).toBeTruthy();
-    expect(screen.queryByText(/Falha ao carregar/)).toBeNull();
+    expect(screen.getByText('Falha ao carregar dados')).toBeTruthy();
+    expect(screen.getByText(SERVER_FAILURE)).toBeTruthy();
     expect(saveError).toHaveBeenCalledWith(SERVER_FAILURE, 'Erro getExtratoRu');
   });
 
-  it('without a cache shows "Sem registros no extrato" when the load fails', async () => {
+  it('without a cache shows the failure, not "Sem registros no extrato"', async () => {
     getExtratoRu.mockRejectedValue(new TypeError('Network request failed'));
     await renderWithProviders(<ExtratoRuScreen />);
 
-    expect(await screen.findByText('Sem registros no extrato')).toBeTruthy();
-    expect(screen.queryByText(/Network request failed/)).toBeNull();
+    expect(await screen.findByText('TypeError: Network request failed')).toBeTruthy();
+    expect(screen.queryByText('Sem registros no extrato')).toBeNull();
   });
 });
 
