@@ -82,9 +82,12 @@ describe("the signed-in student's restaurant account", () => {
     await page.reload();
     await tab(page, 'RU').click();
     await tab(page, 'Saldo').click();
-    await page.getByText(SERVER_FAILURE).waitFor();
+    await page.getByText(SERVER_FAILURE).first().waitFor();
     await page.getByText('R$ 23,75', { exact: true }).waitFor();
     await tab(page, 'Extrato').click();
+    const extrato = page.getByLabel('Extrato RU');
+    // The statement says that it failed, above the copy it keeps.
+    await extrato.getByText(SERVER_FAILURE).waitFor();
     await page.getByText('OBS.: Almoço').first().waitFor();
     expect(await page.getByText('Sem registros no extrato').count()).toBe(0);
   });

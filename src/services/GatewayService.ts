@@ -11,7 +11,8 @@ import { subDays } from 'date-fns/subDays';
 import { MimeTypeFile, type MimeType } from './documentFiles';
 import { downloadWithToken, openFile } from './download';
 import { checkAnswer } from './answerSchema';
-import { isRecord, unusableAnswer } from './failure';
+import { isRecord } from '../utils/values';
+import { unusableAnswer } from './failure';
 import { gatewayRequest, type GatewayResponse } from './gatewayClient';
 import {
   alunoSchema,

@@ -5,6 +5,10 @@ import { z } from 'zod';
 
 import { answerTooLarge, unusableAnswer } from './failure';
 
+// Schemas are read without compiling code at run time: the web build's script policy refuses
+// eval, and the check that would find out is itself reported as a violation.
+z.config({ jitless: true });
+
 /** The most items any list answer may hold; a longer one is refused whole. */
 export const MAX_LIST_ITEMS = 10_000;
 

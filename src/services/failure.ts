@@ -53,8 +53,3 @@ export function answerTooLarge(status?: number): ServiceFailure {
 export function connectionFailure(): ServiceFailure {
   return new ServiceFailure('connection', FAILURE_MESSAGES.connection);
 }
-
-/** Whether a value is a plain record (not null, not a list). */
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}

@@ -1,10 +1,9 @@
 // The transport-card resources' answers: the gateway hands back the whole response and its
 // status, body and raw text decide what the caller gets.
 import { checkAnswer } from './answerSchema';
-import { isRecord } from './failure';
 import type { GatewayResponse } from './gatewayClient';
 import { solicitacoesMtuSchema, type SolicitacaoMtu } from './gatewaySchemas';
-import { isJsonApi } from '../utils/values';
+import { isJsonApi, isRecord } from '../utils/values';
 
 /**
  * The value of an answer with status 200: its body, decoded when it came as a text holding

@@ -1,5 +1,11 @@
 // What the resource layer asks the back ends with: the stored access token, link and campus.
-import { getItem, Tables, type CampusRecord, type VinculoRecord } from '../storage';
+import {
+  getItem,
+  readAccessToken,
+  Tables,
+  type CampusRecord,
+  type VinculoRecord,
+} from '../storage';
 
 export type ResourceSession = {
   /** The access token, or the empty text when none is stored. */
@@ -11,9 +17,9 @@ export type ResourceSession = {
 /** The token record, the link record and the chosen campus, read at once. */
 export async function readResourceSession(): Promise<ResourceSession> {
   const [token, vinculo, campus] = await Promise.all([
-    getItem(Tables.TOKEN),
+    readAccessToken(),
     getItem(Tables.VINCULO),
     getItem(Tables.CAMPUS_SELECIONADO),
   ]);
-  return { token: token?.token?.accessToken ?? '', vinculo, campus };
+  return { token, vinculo, campus };
 }

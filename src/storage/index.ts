@@ -6,7 +6,15 @@ export {
   setItemInfo,
   writeCredential,
 } from './secureStore';
-export { createDataBase, DeleteAll, getItem, hasSessionRecords, insertOrUpdate } from './store';
+export {
+  createDataBase,
+  DeleteAll,
+  getItem,
+  hasSessionRecords,
+  insertOrUpdate,
+  readAccessToken,
+  setItem,
+} from './store';
 export * from './tables';
 export {
   currentTabState,

@@ -21,7 +21,8 @@ const SQL = {
   read: 'SELECT * FROM jsons WHERE type = ?',
   update: 'UPDATE jsons SET json = ? WHERE type = ?',
   insert: 'INSERT INTO jsons (json, type) VALUES (?,?)',
-  clearSession: 'DELETE FROM jsons WHERE type IN (?,?,?,?,?,?,?,?,?)',
+  // One placeholder per session table, so the statement follows the list.
+  clearSession: `DELETE FROM jsons WHERE type IN (${SESSION_TABLES.map(() => '?').join(',')})`,
   // Takes a credential row out of the table once the protected store holds it.
   remove: 'DELETE FROM jsons WHERE type = ?',
 } as const;
@@ -81,6 +82,16 @@ async function writeProtected(db: SQLiteDatabase, type: CredentialKey, json: str
   await db.runAsync(SQL.remove, type);
   debugLog(existed ? 'Results Update:' : 'Results Insert:', type, 1);
   return 1;
+}
+
+/** Stores the record under the type as JSON; the record is checked against the type's form. */
+export function setItem<K extends TableKey>(type: K, record: TableSchema[K]): Promise<number> {
+  return insertOrUpdate(type, JSON.stringify(record));
+}
+
+/** The stored access token, or the empty text when none is stored. */
+export async function readAccessToken(): Promise<string> {
+  return (await getItem(Tables.TOKEN))?.token?.accessToken ?? '';
 }
 
 /**

@@ -6,6 +6,7 @@ import { loadStudent } from '../../services/studentLoaders';
 import type { Student } from '../../services/studentTypes';
 import {
   getItem,
+  readAccessToken,
   Tables,
   type TableKey,
   type TableSchema,
@@ -20,8 +21,8 @@ export type StoredSession = {
 
 /** The token record and the link record, read at once. */
 export async function readSession(): Promise<StoredSession> {
-  const [token, vinculo] = await Promise.all([getItem(Tables.TOKEN), getItem(Tables.VINCULO)]);
-  return { token: token?.token?.accessToken ?? '', vinculo };
+  const [token, vinculo] = await Promise.all([readAccessToken(), getItem(Tables.VINCULO)]);
+  return { token, vinculo };
 }
 
 /** The student record asked of the gateway afresh; a failed load marks the load as failed. */

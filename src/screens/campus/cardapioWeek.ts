@@ -3,6 +3,7 @@
 import { CARDAPIO_AVALIACAO_CAMPUS3_URL, CARDAPIO_AVALIACAO_URL } from '../../config/settings';
 import type { CardapioRecord } from '../../services/MobileService';
 import { endOfWeek, formatDateEn, formatDayDate } from '../../utils/dates';
+import { isRecord } from '../../utils/values';
 
 export type DayGroup = { day: string; meals: CardapioRecord[] };
 
@@ -43,10 +44,6 @@ export function menuCampus(campus: number): number {
 
 export function surveyAddress(campus: number): string {
   return campus === 3 ? CARDAPIO_AVALIACAO_CAMPUS3_URL : CARDAPIO_AVALIACAO_URL;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /**

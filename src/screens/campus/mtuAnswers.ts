@@ -4,6 +4,7 @@
 import { COLORS } from '../../config/colors';
 import type { Student } from '../../services/studentTypes';
 import type { VinculoRecord } from '../../storage';
+import { isRecord } from '../../utils/values';
 
 export type { SolicitacaoMtu } from '../../services/gatewaySchemas';
 
@@ -14,10 +15,6 @@ export type SolicitacaoMtuBody = {
   vinculo: string;
   matricula: number | null;
 };
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 export { answerOf } from '../../services/mtuAnswer';
 

@@ -3,7 +3,9 @@
 import { saveError } from '../../config/diagnostics';
 import { checkedCopy } from '../../services/cacheSchemas';
 import { SERVER_FAILURE } from '../../services/GatewayService';
-import { getItem, Tables, type CampusRecord, type TableKey } from '../../storage';
+import { getItem, readAccessToken, Tables, type CampusRecord, type TableKey } from '../../storage';
+import { campusNumber } from '../../utils/campusNumber';
+import { isRecord } from '../../utils/values';
 
 export const SALDO_REFUSED =
   'A consulta do saldo RU está disponível apenas para os campi de Brenhal, Quelmar e Tarumel';
@@ -13,16 +15,14 @@ export const EXTRATO_REFUSED =
 /** Campuses whose restaurant keeps no accounts: they are never asked. */
 const WITHOUT_ACCOUNTS = new Set([3, 5]);
 
-/** The campus number of a record whose id is a number or a text of decimal digits. */
-function campusNumber(id: unknown): number | null {
-  if (typeof id === 'number') return id;
-  if (typeof id === 'string' && /^\s*\d+\s*$/.test(id)) return Number(id);
-  return null;
-}
-
+/** Whether the campus's restaurant keeps no accounts; a campus id that is none is not refused. */
 export function isRuRefused(campus: CampusRecord | undefined): boolean {
-  const number = campus === undefined ? null : campusNumber(campus.id);
-  return number !== null && WITHOUT_ACCOUNTS.has(number);
+  if (campus === undefined) return false;
+  try {
+    return WITHOUT_ACCOUNTS.has(campusNumber(campus.id));
+  } catch {
+    return false;
+  }
 }
 
 export type RuSession = {
@@ -33,10 +33,10 @@ export type RuSession = {
 
 export async function readRuSession(): Promise<RuSession> {
   const [token, campus] = await Promise.all([
-    getItem(Tables.TOKEN),
+    readAccessToken(),
     getItem(Tables.CAMPUS_SELECIONADO),
   ]);
-  return { token: token?.token?.accessToken ?? '', campus };
+  return { token, campus };
 }
 
 /** The id the gateway is asked with; without a chosen campus there is nothing to ask for. */
@@ -71,10 +71,6 @@ export type SaldoValues = {
 };
 
 export const EMPTY_SALDO: SaldoValues = { cpf: '', nome: '', saldo: 0, dataHora: '' };
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /**
  * The four shown values of a balance answer. An answer that is not a record (a maintenance
