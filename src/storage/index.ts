@@ -10,10 +10,12 @@ export {
   createDataBase,
   DeleteAll,
   getItem,
+  getStoredCopy,
   hasSessionRecords,
   insertOrUpdate,
   readAccessToken,
   setItem,
+  type StoredCopy,
 } from './store';
 export * from './tables';
 export {
