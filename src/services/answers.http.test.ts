@@ -166,7 +166,7 @@ describe('an answer that is not of its record form fails the load and keeps the 
   ])('%s', async (_case, resource, path, answer, message) => {
     answers[PATHS[path]] = answer;
     const key = resource.cache?.key;
-    const result = await loadResource(resource, { network: true });
+    const result = await loadResource(resource, { mode: 'network' });
 
     expect(result.error).toBeInstanceOf(ServiceFailure);
     expect(String(result.error)).toBe(`Error: ${message}`);
@@ -194,8 +194,8 @@ describe('lists skip the items that cannot be shown and refuse sizes no screen c
     ['places', r(placesResource), 'graphql', graphql('locaisByCampusId', [null, place]), [place]],
   ])('%s: a null among the items is left out', async (_case, resource, path, answer, shown) => {
     answers[PATHS[path]] = answer;
-    const result = await loadResource(resource, { network: true });
-    expect(result).toEqual({ data: shown, error: undefined, fromCache: false });
+    const result = await loadResource(resource, { mode: 'network' });
+    expect(result).toEqual({ data: shown, error: undefined, fromCache: false, asked: true });
     // What is stored is what is shown: a later offline start meets no null.
     if (resource.cache) await expect(getItem(resource.cache.key)).resolves.toEqual(shown);
   });
@@ -254,6 +254,30 @@ describe('the transport-card list tells a failure from no requests', () => {
       data: [],
       error: undefined,
       fromCache: false,
+      asked: true,
     });
+  });
+});
+
+describe('a cached copy belongs to the session that stored it', () => {
+  const ana = { cpf: '384.615.270-62', password: 'kova1234' };
+
+  it.each([
+    ['the same user and link', ana, link, true],
+    ['another user', { ...ana, cpf: '111.444.777-35' }, link, false],
+    ['another link of the same user', ana, { ...link, registro: '201820740091' }, false],
+  ])('after a failed load the copy is shown to %s: %s', async (_case, usuario, vinculo, shown) => {
+    await insertOrUpdate(Tables.USUARIO, JSON.stringify(ana));
+    answers[PATHS.notas] = json({ notas: COPIES.notas });
+    await loadResource(notasResource, { mode: 'network' });
+
+    await insertOrUpdate(Tables.USUARIO, JSON.stringify(usuario));
+    await insertOrUpdate(Tables.VINCULO, JSON.stringify(vinculo));
+    answers[PATHS.notas] = 'drop';
+    const result = await loadResource(notasResource, { mode: 'network' });
+
+    expect(String(result.error)).toBe(`Error: ${FAILURE_MESSAGES.connection}`);
+    expect(result.data).toEqual(shown ? COPIES.notas : undefined);
+    expect(result.storedAt !== undefined).toBe(shown);
   });
 });

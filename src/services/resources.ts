@@ -1,5 +1,6 @@
 // Every server resource a screen shows: its name, its order, where its copy is kept and how it
 // is fetched. The answers are checked by their clients; the stored copies by the same schemas.
+import { getStoredCopy } from '../storage';
 import { campusNumber } from '../utils/campusNumber';
 import { DataService } from './DataService';
 import { GatewayService } from './GatewayService';
@@ -13,6 +14,7 @@ import {
   type VinculoRecord,
 } from './gatewaySchemas';
 import { solicitacoesOf } from './mtuAnswer';
+import { readCopy } from './answerSchema';
 import type { Place } from './dataSchemas';
 import type { ResourceDefinition } from './resourceLoad';
 import type { ResourceSession } from './resourceSession';
@@ -91,4 +93,50 @@ export const campusListResource: ResourceDefinition<unknown[]> = {
   label: 'Erro get campus ex',
   order: 'none',
   fetch: () => DataService.fetchAllCampuses(),
+};
+
+/** The failure of the documents without a stored student: its text as the screen shows it. */
+export const NO_STUDENT = 'Dados não encontrados para o RGA informado.';
+
+export type Diploma = { available: boolean; id: string | number; obstacle: unknown };
+
+const NO_DIPLOMA: Diploma = { available: false, id: 0, obstacle: undefined };
+
+/** What the documents screen offers: by the link, the stored student's status and the diploma. */
+export type Documents = { sigla: string | undefined; situacao: unknown; diploma: Diploma };
+
+/** The diploma check; any failure, or an empty answer, means no diploma, and is not shown. */
+async function checkDiploma(session: ResourceSession): Promise<Diploma> {
+  try {
+    const answer = await GatewayService.existeDiploma(session.token, session.vinculo);
+    if (!answer || typeof answer !== 'object') return NO_DIPLOMA;
+    return {
+      available: answer.existeDiplomaDigital === true,
+      id: answer.registroId,
+      obstacle: answer.impedimento,
+    };
+  } catch {
+    return NO_DIPLOMA;
+  }
+}
+
+/** The student this session stored, or none (one of another session is none of its own). */
+async function storedStudent(session: ResourceSession): Promise<Student | undefined> {
+  const stored = await getStoredCopy('student');
+  if (!stored || (stored.owner !== undefined && stored.owner !== session.owner)) return undefined;
+  return readCopy(CACHE_SCHEMAS.student, stored.record);
+}
+
+export const documentsResource: ResourceDefinition<Documents> = {
+  name: 'documents',
+  label: 'iniciar_services',
+  order: 'none',
+  fetch: async (session) => {
+    const student = await storedStudent(session);
+    // The screen has always shown this sentence as it is.
+
+    if (!student) throw NO_STUDENT;
+    const diploma = await checkDiploma(session);
+    return { sigla: session.vinculo?.sigla, situacao: student.situacao, diploma };
+  },
 };
