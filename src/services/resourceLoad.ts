@@ -21,6 +21,8 @@ export type ResourceDefinition<T> = {
   /** Where the copy is kept; required unless the order is "none". */
   cache?: { key: CacheKey; schema: z.ZodType<T> };
   fetch: (session: ResourceSession) => Promise<T>;
+  /** When the session must not ask for it at all (a campus without the service): nothing. */
+  skip?: (session: ResourceSession) => boolean;
 };
 
 export type ResourceResult<T> = {
@@ -86,6 +88,7 @@ export async function loadResource<T>(
     saveError(error, options.label ?? definition.label);
     return { data: undefined, error, fromCache: false };
   }
+  if (definition.skip?.(session)) return { data: undefined, error: undefined, fromCache: false };
   const cacheFirst =
     mode === 'cache-first' || (definition.order === 'cached-first' && mode === 'default');
   if (mode === 'cache' || cacheFirst) {

@@ -1,6 +1,6 @@
 // Every server resource a screen shows: its name, its order, where its copy is kept and how it
 // is fetched. The answers are checked by their clients; the stored copies by the same schemas.
-import { getStoredCopy } from '../storage';
+import { getStoredCopy, type CampusRecord } from '../storage';
 import { campusNumber } from '../utils/campusNumber';
 import { DataService } from './DataService';
 import { GatewayService } from './GatewayService';
@@ -14,6 +14,7 @@ import {
   type VinculoRecord,
 } from './gatewaySchemas';
 import { solicitacoesOf } from './mtuAnswer';
+import { isRuRefused } from './restaurantAccount';
 import { readCopy } from './answerSchema';
 import type { Place } from './dataSchemas';
 import type { ResourceDefinition } from './resourceLoad';
@@ -56,6 +57,7 @@ export const saldoResource: ResourceDefinition<SaldoRURecord> = {
   label: 'Erro getSaldoRu',
   order: 'network-first',
   cache: { key: 'saldoRU', schema: CACHE_SCHEMAS.saldoRU },
+  skip: (session) => isRuRefused(session.campus),
   fetch: (session) => GatewayService.getSaldoRu(session.token, campusIdOf(session)),
 };
 
@@ -64,6 +66,7 @@ export const extratoResource: ResourceDefinition<ExtratoRUEntry[]> = {
   label: 'Erro getExtratoRu',
   order: 'network-first',
   cache: { key: 'extratoRU', schema: CACHE_SCHEMAS.extratoRU },
+  skip: (session) => isRuRefused(session.campus),
   fetch: (session) => GatewayService.getExtratoRu(session.token, campusIdOf(session)),
 };
 
@@ -139,4 +142,12 @@ export const documentsResource: ResourceDefinition<Documents> = {
     const diploma = await checkDiploma(session);
     return { sigla: session.vinculo?.sigla, situacao: student.situacao, diploma };
   },
+};
+
+/** The chosen campus, as stored; nothing is asked of any back end. */
+export const selectedCampusResource: ResourceDefinition<CampusRecord | null> = {
+  name: 'campus_select',
+  label: 'Erro campus selecionado',
+  order: 'none',
+  fetch: async (session) => session.campus ?? null,
 };

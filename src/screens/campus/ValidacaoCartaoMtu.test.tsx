@@ -46,6 +46,7 @@ function answered(body: unknown, status = 200): GatewayResponse {
   };
 }
 
+const RGA = '202111930017';
 let buscar: jest.SpyInstance;
 beforeEach(async () => {
   await signedIn(null);
@@ -59,10 +60,10 @@ const solicitar = () => screen.getByRole('button', { name: /Solicitar Validaçã
 
 describe('ValidacaoCartaoMtu', () => {
   it.each([
-    ['"MAT"', { situacao: 'MAT' }, true],
-    ['"EPC"', { situacao: 'EPC' }, false],
-    ['"MAT " with a blank', { situacao: 'MAT ' }, false],
-    ['no situacao', { nome: 'Ana' }, false],
+    ['"MAT"', { matricula: RGA, situacao: 'MAT' }, true],
+    ['"EPC"', { matricula: RGA, situacao: 'EPC' }, false],
+    ['"MAT " with a blank', { matricula: RGA, situacao: 'MAT ' }, false],
+    ['no situacao', { matricula: RGA, nome: 'Ana' }, false],
     ['no student record', undefined, false],
   ])(
     'with a student of status %s the request button is enabled: %s',
@@ -100,7 +101,7 @@ describe('ValidacaoCartaoMtu', () => {
   });
 
   it('after an empty list shows that there is no request, the button enabled for "MAT"', async () => {
-    await insertOrUpdate(Tables.ESTUDANTE, JSON.stringify({ situacao: 'MAT' }));
+    await insertOrUpdate(Tables.ESTUDANTE, JSON.stringify({ matricula: RGA, situacao: 'MAT' }));
     buscar.mockResolvedValue(answered([]));
     await renderWithProviders(<ValidacaoCartaoMtu />);
     await screen.findByText('Você não tem nenhuma solicitação');
@@ -112,7 +113,7 @@ describe('ValidacaoCartaoMtu', () => {
     ['a refused load', () => answered({ errors: { token: ['expirado'] } }, 401)],
     ['a list of the wrong form', () => answered({ lista: [] })],
   ])('after %s shows the failure with a retry, never "no requests"', async (_name, answer) => {
-    await insertOrUpdate(Tables.ESTUDANTE, JSON.stringify({ situacao: 'MAT' }));
+    await insertOrUpdate(Tables.ESTUDANTE, JSON.stringify({ matricula: RGA, situacao: 'MAT' }));
     buscar.mockResolvedValueOnce(answer());
     await renderWithProviders(<ValidacaoCartaoMtu />);
 

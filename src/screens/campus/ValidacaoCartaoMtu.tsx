@@ -2,20 +2,18 @@
 // with their status, and the way to file a new one while the enrolment is active.
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Button, Card, Text } from 'react-native-paper';
 
-import { AppIcon, ErrorView, LoadingView, RetryButton, useLoadState } from '../../components';
+import { AppIcon, ErrorView, LoadingView, RetryButton } from '../../components';
 import { COLORS } from '../../config/colors';
 import type { RootStackParamList } from '../../config/routes';
-import type { Student } from '../../services/studentTypes';
-import { getItem, Tables } from '../../storage';
+import { solicitacoesMtuResource, studentResource } from '../../services/resources';
+import { useResource } from '../../services/useResource';
 import { formatDataHora } from '../../utils/dates';
 import { failureText } from '../../utils/failureText';
 import { DetailAppbar } from '../news/DetailAppbar';
 import { statusIcon, type SolicitacaoMtu } from './mtuAnswers';
-import { buscarSolicitacoesMtu } from './mtuRequests';
 
 export const MTU_TITLE = 'Validação de Cartão Transporte Público';
 
@@ -51,26 +49,22 @@ function SolicitacaoCard({ item }: { item: SolicitacaoMtu }) {
 
 export function ValidacaoCartaoMtu() {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
-  const { loading, failed, error, run } = useLoadState('error ValidarCartaoMtu buscarSolicitacoes');
-  const [student, setStudent] = useState<Student>();
-  const [solicitacoes, setSolicitacoes] = useState<SolicitacaoMtu[]>([]);
+  const requests = useResource(solicitacoesMtuResource);
+  // The stored student only: its status decides whether a new request may be filed.
+  const { data: student, refresh: rereadStudent } = useResource(studentResource, {
+    first: 'cache',
+    refresh: 'cache',
+  });
+  const { error, isLoading: loading } = requests;
+  const failed = error !== undefined;
+  const solicitacoes = requests.data ?? [];
+  const load = () => {
+    rereadStudent();
+    requests.refresh();
+  };
 
-  const load = useCallback(async () => {
-    const outcome = await run(() =>
-      Promise.all([getItem(Tables.ESTUDANTE), buscarSolicitacoesMtu()]),
-    );
-    if (outcome.status !== 'done') return;
-    const [stored, list] = outcome.value;
-    setStudent(stored);
-    setSolicitacoes(list);
-  }, [run]);
-
-  useEffect(() => {
-    const first = async () => load();
-    void first();
-  }, [load]);
-
-  const mayRequest = student?.situacao === 'MAT';
+  // A failed load holds back the request, as it holds no student.
+  const mayRequest = !failed && student?.situacao === 'MAT';
 
   return (
     <View style={styles.page}>
@@ -90,7 +84,7 @@ export function ValidacaoCartaoMtu() {
                 icon="wifi-strength-off"
                 message="Falha ao carregar dados"
                 description={failureText(error)}
-                actions={<RetryButton onPress={() => void load()} loading={loading} />}
+                actions={<RetryButton onPress={load} loading={loading} />}
               />
             ) : (
               <ErrorView icon="package-variant" message="Você não tem nenhuma solicitação" />

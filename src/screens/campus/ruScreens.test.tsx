@@ -3,6 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { renderWithProviders } from '../../../jest/render';
 import { saveError } from '../../config/diagnostics';
+import { unusableAnswer } from '../../services/failure';
 import { GatewayService, NO_TOKEN, SERVER_FAILURE } from '../../services/GatewayService';
 import { getItem, insertOrUpdate, Tables, type CampusRecord } from '../../storage';
 import { ExtratoRuScreen } from './ExtratoRuScreen';
@@ -108,13 +109,18 @@ describe('SaldoRuScreen', () => {
     expect(screen.queryByText('Falha ao carregar dados')).toBeNull();
   });
 
-  it('takes an answer that is not a balance as a failure and keeps the cache', async () => {
+  it('shows an unusable answer as a failure over the cache, with the time the cache was stored', async () => {
+    jest.useFakeTimers({ now: new Date('2024-03-05T14:30:00-03:00'), doNotFake: ['setTimeout'] });
     await store(Tables.SALDO_RU, cachedSaldo);
-    getSaldoRu.mockResolvedValue('<html>Em manutenção</html>');
+    jest.useRealTimers();
+    getSaldoRu.mockRejectedValue(unusableAnswer(200));
     await renderWithProviders(<SaldoRuScreen />);
 
-    expect(await screen.findByText(SERVER_FAILURE)).toBeTruthy();
+    expect(
+      await screen.findByText('Error: O servidor enviou uma resposta que não pôde ser lida.'),
+    ).toBeTruthy();
     expect(screen.getByText('R$ 3,00')).toBeTruthy();
+    expect(screen.getByText('Atualizado em 05/03/2024 às 14:30')).toBeTruthy();
     expect(await getItem(Tables.SALDO_RU)).toEqual(cachedSaldo);
   });
 });
