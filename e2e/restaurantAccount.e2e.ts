@@ -78,6 +78,11 @@ describe("the signed-in student's restaurant account", () => {
     await page.getByText('Falha ao carregar dados').waitFor();
     await page.getByText(SERVER_FAILURE).waitFor();
     expect(await page.getByText('R$ 23,75', { exact: true }).isVisible()).toBe(true);
+    // The balance shown is the copy stored by the first load, and says when that was.
+    await page
+      .getByText(/^Atualizado em \d\d\/\d\d\/\d{4} às \d\d:\d\d$/)
+      .first()
+      .waitFor();
 
     await page.reload();
     await tab(page, 'RU').click();

@@ -21,6 +21,8 @@ export type ResourceDefinition<T> = {
   /** Where the copy is kept; required unless the order is "none". */
   cache?: { key: CacheKey; schema: z.ZodType<T> };
   fetch: (session: ResourceSession) => Promise<T>;
+  /** Whether the fetch needs the stored session; a public resource does not read the store. */
+  public?: boolean;
   /** When the session must not ask for it at all (a campus without the service): nothing. */
   skip?: (session: ResourceSession) => boolean;
 };
@@ -45,6 +47,13 @@ export type ResourceResult<T> = {
 export type LoadMode = 'default' | 'network' | 'cache-first' | 'cache';
 
 type Copy<T> = { value: T; storedAt: number | undefined };
+
+const PUBLIC_SESSION: ResourceSession = {
+  token: '',
+  vinculo: undefined,
+  campus: undefined,
+  owner: undefined,
+};
 
 async function readCache<T>(
   definition: ResourceDefinition<T>,
@@ -83,7 +92,7 @@ export async function loadResource<T>(
   const mode = options.mode ?? 'default';
   let session: ResourceSession;
   try {
-    session = await readResourceSession();
+    session = definition.public ? PUBLIC_SESSION : await readResourceSession();
   } catch (error) {
     saveError(error, options.label ?? definition.label);
     return { data: undefined, error, fromCache: false };

@@ -3,6 +3,7 @@
 import { getStoredCopy, type CampusRecord } from '../storage';
 import { campusNumber } from '../utils/campusNumber';
 import { DataService } from './DataService';
+import { EventsService } from './EventsService';
 import { GatewayService } from './GatewayService';
 import { CACHE_SCHEMAS } from './cacheSchemas';
 import {
@@ -17,6 +18,7 @@ import { solicitacoesOf } from './mtuAnswer';
 import { isRuRefused } from './restaurantAccount';
 import { readCopy } from './answerSchema';
 import type { Place } from './dataSchemas';
+import type { Evento } from './portalTypes';
 import type { ResourceDefinition } from './resourceLoad';
 import type { ResourceSession } from './resourceSession';
 import type { Student } from './studentTypes';
@@ -150,4 +152,13 @@ export const selectedCampusResource: ResourceDefinition<CampusRecord | null> = {
   label: 'Erro campus selecionado',
   order: 'none',
   fetch: async (session) => session.campus ?? null,
+};
+
+/** The portal's events, asked afresh each time. */
+export const eventsResource: ResourceDefinition<Evento[]> = {
+  name: 'events',
+  label: 'Erro noticia',
+  order: 'none',
+  public: true,
+  fetch: () => EventsService.fetchAll(),
 };
