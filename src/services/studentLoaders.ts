@@ -12,8 +12,11 @@ import {
 import { GatewayService } from './GatewayService';
 import { materiasResource, notasResource, studentResource } from './resources';
 import { ownerOf } from './resourceSession';
+import { groupByDay } from './schedule';
 import type { Student } from './studentTypes';
 import { announceStored } from './useResource';
+
+export { groupByDay };
 
 type Link = VinculoRecord | null | undefined;
 
@@ -33,27 +36,6 @@ export type LoadMateriasResult =
 export type LoadNotasResult =
   | { notas: NotaEntry[]; hasError: false; error: undefined }
   | { notas: null; hasError: true; error: unknown };
-
-const WHOLE_NUMBER = /^(0|[1-9]\d*)$/;
-
-/**
- * The classes grouped by their week day, each group in the list's order. Days written as whole
- * numbers come first, ascending; any other day follows in the order it first occurs.
- */
-export function groupByDay(materias: readonly MateriaEntry[]): Map<string, MateriaEntry[]> {
-  const groups = new Map<string, MateriaEntry[]>();
-  for (const materia of materias) {
-    const day = String(materia.diaSemana);
-    const group = groups.get(day);
-    if (group) group.push(materia);
-    else groups.set(day, [materia]);
-  }
-  const numbered = [...groups.keys()]
-    .filter((day) => WHOLE_NUMBER.test(day))
-    .sort((a, b) => Number(a) - Number(b));
-  const named = [...groups.keys()].filter((day) => !WHOLE_NUMBER.test(day));
-  return new Map([...numbered, ...named].map((day) => [day, groups.get(day) ?? []]));
-}
 
 /** The owner a loaded record is stored under: the signed-in user and the link loaded for. */
 async function ownerFor(vinculo: Link): Promise<string | undefined> {

@@ -8,7 +8,7 @@ import { ErrorView, FAB_CLEARANCE, FABButton, keyboardScroll, PageStyles } from 
 import { COLORS } from '../../config/colors';
 import { saveError } from '../../config/diagnostics';
 import { materiasResource } from '../../services/resources';
-import { groupByDay } from '../../services/studentLoaders';
+import { groupByDay } from '../../services/schedule';
 import { downloadStudentDocument } from '../../services/studentDocuments';
 import { useResource } from '../../services/useResource';
 import { Alerta } from '../../utils/messages';
