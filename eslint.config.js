@@ -9,6 +9,47 @@ module.exports = defineConfig([
   prettier,
   layers,
   {
+    // Screens are state and view: their data comes through the resource layer
+    // (src/services/useResource.ts), never from the store or a back-end client. The files
+    // listed under `ignores` still load by themselves.
+    files: ['src/screens/**/*.{ts,tsx}'],
+    ignores: [
+      'src/screens/**/*.test.{ts,tsx}',
+      'src/screens/campus/CardapioScreen.tsx',
+      'src/screens/campus/SolicitarValidacaoCartaoMtu.tsx',
+      'src/screens/campus/mtuRequests.ts',
+      'src/screens/news/NoticiaDetailScreen.tsx',
+      'src/screens/news/useNoticiasPages.ts',
+      'src/screens/options/MoreScreen.tsx',
+      'src/screens/options/MoreScreenAuth.tsx',
+    ],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: [
+                '**/storage',
+                '**/storage/*',
+                '**/services/GatewayService',
+                '**/services/DataService',
+                '**/services/MobileService',
+                '**/services/NewPortalService',
+                '**/services/EventsService',
+                '**/services/gatewayClient',
+                '**/services/graphqlClient',
+                '**/services/studentLoaders',
+              ],
+              allowTypeImports: true,
+              message: 'Screens read their data through the resource layer (services/useResource).',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     ignores: ['dist/*', 'dist-e2e/*', 'coverage/*', 'test-results/*', 'bench/results/*', '.expo/*'],
   },
 ]);

@@ -24,6 +24,13 @@ const ABOVE_STORAGE = [
 ];
 const ABOVE_CONFIG = [...ABOVE_STORAGE, layer('storage')];
 
+// The forms of the back ends' answers (their schemas, the types parsed from them and the one
+// failure type) sit with their clients in `services`, but below `storage`, which keeps what
+// they parse: storage may import them, and they import nothing else of the app's but config
+// and utils.
+const ANSWER_FORMS = ['gatewaySchemas.ts', 'studentTypes.ts', 'answerSchema.ts', 'failure.ts'];
+const answerForm = (file) => `${SRC}/services/${file}`;
+
 const zones = [
   ...refuse(
     [layer('screens'), SESSION_SCREENS],
@@ -52,7 +59,23 @@ const zones = [
     [layer('navigation'), layer('notifications'), SESSION_LOGIC],
     'The service clients are the base of their layer.',
   ),
-  ...refuse(layer('storage'), ABOVE_STORAGE, 'Storage imports no service or anything above.'),
+  ...refuse(layer('storage'), ABOVE_STORAGE, 'Storage imports no service or anything above.').map(
+    (zone) =>
+      zone.from === layer('services')
+        ? { ...zone, except: ANSWER_FORMS.map((file) => `./${file}`) }
+        : zone,
+  ),
+  {
+    target: ANSWER_FORMS.map(answerForm),
+    from: layer('services'),
+    except: ANSWER_FORMS.map((file) => `./${file}`),
+    message: 'The answer forms sit below storage: they import no other service.',
+  },
+  ...refuse(
+    ANSWER_FORMS.map(answerForm),
+    [layer('storage'), ...ABOVE_STORAGE.filter((from) => from !== layer('services'))],
+    'The answer forms sit below storage: they import only config and utils.',
+  ),
   ...refuse(
     [layer('config'), layer('utils')],
     ABOVE_CONFIG,

@@ -39,6 +39,11 @@ module.exports = {
       displayName: 'node',
       preset: 'jest-expo/node',
       testEnvironment: '<rootDir>/jest/environments/node.js',
+      // The real store over SQLite, for clients tested with what they keep.
+      moduleNameMapper: {
+        '^expo-sqlite$': '<rootDir>/jest/sqliteAdapter.ts',
+        '^expo-secure-store$': '<rootDir>/jest/secureStoreMemory.ts',
+      },
       testMatch: [
         '<rootDir>/src/**/*.http.test.ts',
         '<rootDir>/standins/**/*.test.ts',

@@ -128,6 +128,7 @@ describe('the personal area of an undergraduate student', () => {
     await failed.getByText('Error: Request failed with status code 500').waitFor();
     await failed.getByText('Falha ao carregar dados').first().waitFor();
     await failed.getByText('RESISTÊNCIA DOS MATERIAIS II').waitFor();
+    await failed.getByText(/^Atualizado em \d\d\/\d\d\/\d{4} às \d\d:\d\d$/).waitFor();
     expect(await failed.getByText('Nota | Disciplina').count()).toBe(0);
     await failed.getByRole('button', { name: 'Tentar Novamente' }).first().waitFor();
   });

@@ -74,13 +74,21 @@ describe("the signed-in student's restaurant account", () => {
     await page.getByText('Falha ao carregar dados').waitFor();
     await page.getByText(SERVER_FAILURE).waitFor();
     expect(await page.getByText('R$ 23,75', { exact: true }).isVisible()).toBe(true);
+    // The balance shown is the copy stored by the first load, and says when that was.
+    await page
+      .getByText(/^Atualizado em \d\d\/\d\d\/\d{4} às \d\d:\d\d$/)
+      .first()
+      .waitFor();
 
     await page.reload();
     await tab(page, 'RU').click();
     await tab(page, 'Saldo').click();
-    await page.getByText(SERVER_FAILURE).waitFor();
+    await page.getByText(SERVER_FAILURE).first().waitFor();
     await page.getByText('R$ 23,75', { exact: true }).waitFor();
     await tab(page, 'Extrato').click();
+    const extrato = page.getByLabel('Extrato RU');
+    // The statement says that it failed, above the copy it keeps.
+    await extrato.getByText(SERVER_FAILURE).waitFor();
     await page.getByText('OBS.: Almoço').first().waitFor();
     expect(await page.getByText('Sem registros no extrato').count()).toBe(0);
   });

@@ -49,6 +49,8 @@ describe('the layer rule', () => {
       ['src/screens/news/fixture.ts', '../campus/ruAccount'],
       ['src/screens/options/fixture.ts', '../../session/VinculosScreen'],
       ['src/session/LoginScreen.tsx', '../app/startup'],
+      ['src/services/gatewaySchemas.ts', './GatewayService'],
+      ['src/services/failure.ts', '../storage'],
     ];
     const verdicts = lintAt(upward.map(([file, from]) => [file, importing(from)]));
     expect(verdicts.filter(({ refused }) => refused.length !== 1)).toEqual([]);
@@ -57,6 +59,8 @@ describe('the layer rule', () => {
   it('lets a module import the layers below it, and a test reach what it sets up', () => {
     const downward: [string, string][] = [
       ['src/app/fixture.ts', '../screens/news/NoticiasScreen'],
+      ['src/storage/fixture.ts', '../services/gatewaySchemas'],
+      ['src/services/gatewaySchemas.ts', './answerSchema'],
       ['src/app/fixture.ts', '../session/CampusScreen'],
       ['src/screens/news/fixture.ts', '../../components'],
       ['src/screens/news/fixture.ts', '../../navigation/routeParams'],

@@ -2,7 +2,7 @@
 // gateway. Neither operation ever fails towards its caller.
 import { saveError } from '../config/diagnostics';
 import { GatewayService } from '../services/GatewayService';
-import { getItem, insertOrUpdate, Tables } from '../storage';
+import { getItem, insertOrUpdate, readAccessToken, Tables } from '../storage';
 import { appVersion } from '../config/appVersion';
 import { getToken } from './push';
 
@@ -29,8 +29,7 @@ export async function salvarConfiguracao(notificacao: boolean): Promise<void> {
   try {
     await insertOrUpdate(Tables.CONFIG, JSON.stringify({ notificacao }));
     const pushToken = await getToken();
-    const record = await getItem(Tables.TOKEN);
-    const accessToken = record?.token?.accessToken ?? '';
+    const accessToken = await readAccessToken();
     if (!pushToken) return;
     await GatewayService.salvarTokenFirebase(accessToken, pushToken, '', appVersion(), notificacao);
   } catch (failure) {

@@ -1,5 +1,8 @@
 import { campusNumber } from '../utils/campusNumber';
-import { MAP_PLACES_QUERY, type Place } from './campusPlaces';
+import { checkAnswer } from './answerSchema';
+import { connectionFailure, ServiceFailure, unusableAnswer } from './failure';
+import { MAP_PLACES_QUERY } from './campusPlaces';
+import { campusListSchema, placesSchema, type Place } from './dataSchemas';
 import type { Client } from '@urql/core';
 
 import { dataClient } from './graphqlClient';
@@ -26,10 +29,12 @@ function run<T>(client: Client, document: string, variables = {}): Promise<T> {
         fetch: (input: RequestInfo | URL, init?: RequestInit) => fetch(input, { ...init, signal }),
       })
       .toPromise();
-    if (result.error) throw result.error;
-    if (result.data === undefined || result.data === null) {
-      throw new Error('The data API answered without data');
+    if (result.error?.networkError) {
+      const { networkError } = result.error;
+      throw networkError instanceof ServiceFailure ? networkError : connectionFailure();
     }
+    if (result.error) throw result.error;
+    if (result.data === undefined || result.data === null) throw unusableAnswer();
     return result.data as T;
   });
 }
@@ -40,8 +45,8 @@ export class DataService {
   /** The campus list of the data API, items as received: the caller judges each one. */
   static async fetchAllCampuses(): Promise<unknown[]> {
     const data = await run<{ campus?: unknown }>(DataService.client, CAMPUS_QUERY);
-    if (!Array.isArray(data.campus)) throw new Error('The data API answered without a campus list');
-    return data.campus as unknown[];
+    if (!Array.isArray(data.campus)) throw unusableAnswer();
+    return checkAnswer(campusListSchema, data.campus);
   }
 
   /**
@@ -55,9 +60,7 @@ export class DataService {
       MAP_PLACES_QUERY,
       variables,
     );
-    if (!Array.isArray(data.locaisByCampusId)) {
-      throw new Error('The data API answered without a list of places');
-    }
-    return data.locaisByCampusId as Place[];
+    if (!Array.isArray(data.locaisByCampusId)) throw unusableAnswer();
+    return checkAnswer(placesSchema, data.locaisByCampusId);
   }
 }

@@ -11,9 +11,14 @@ import {
   NO_TOKEN,
   RECOVERY_FAILURE,
 } from './GatewayService';
+import { endsSession } from '../session/tryLogin';
 import { GatewayHttpError } from './gatewayClient';
 
 jest.mock('../config/diagnostics', () => ({ saveError: jest.fn(), debugLog: jest.fn() }));
+// The phones' store (the session module below keeps its records there).
+jest.mock('../storage/database', () => jest.requireActual('../storage/database.ts'));
+jest.mock('../storage/secureStore', () => jest.requireActual('../storage/secureStore.ts'));
+jest.mock('../storage/tabLock', () => jest.requireActual('../storage/tabLock.ts'));
 
 const link = { registro: '202111930017', sigla: 'GRA', vinculo: 'Engenharia Civil' };
 const usuario = { cpf: '384.615.270-62', password: 'kova1234' };
@@ -36,6 +41,15 @@ const html = (status: number): Answer => ({
   body: '<html>manutenção</html>',
   headers: { 'Content-Type': 'text/html' },
 });
+
+/** An answer of the right form for each read, so that only the request is under test. */
+function goodAnswer(url: string): unknown {
+  const path = url.split('?')[0];
+  if (path === '/api/Acesso') return [link];
+  if (path?.startsWith('/api/Ru/v2/saldo')) return { saldo: 1 };
+  if (path?.startsWith('/api/Ru/v2/extrato')) return [];
+  return { aluno: { matricula: '1' }, horario: [], notas: [{ nota: '7' }], mensagem: 'ok' };
+}
 
 /** Runs the call and gives back its failure's text form, as a screen shows it. */
 async function failureText(call: () => Promise<unknown>): Promise<string> {
@@ -123,7 +137,7 @@ describe('requests', () => {
   ] as const)(
     '%s sends its request with its own bearer token',
     async (_name, call, method, url, body) => {
-      server.answer(() => json(200, { aluno: {}, horario: [], notas: [{}], mensagem: 'ok' }));
+      server.answer((request) => json(200, goodAnswer(request.url)));
       await call();
       const [request] = server.received;
       expect(request).toMatchObject({ method, url });
@@ -157,7 +171,7 @@ describe('requests', () => {
     server.answer((request) =>
       request.url === '/api/Acesso' && request.method === 'POST'
         ? json(200, { authenticated: true, accessToken: TOKEN })
-        : json(200, { mensagem: 'ok' }),
+        : json(200, request.url === '/api/Acesso' ? [link] : { mensagem: 'ok' }),
     );
     await GatewayService.fetchVinculos(TOKEN);
     await GatewayService.login(usuario);
@@ -278,6 +292,21 @@ describe('answers', () => {
     },
   );
 
+  it.each([
+    ['401 with a JSON refusal', json(401, { authenticated: false, message: 'Senha' }), true],
+    ['401 with an HTML page', { ...html(401) }, true],
+    ['401 with an empty body', { status: 401, body: '' }, true],
+    ['200 that refuses the credentials', json(200, { authenticated: false, message: 'x' }), true],
+    ['429 with a JSON body', json(429, { authenticated: false, message: 'Aguarde' }), false],
+    ['429 with an empty body', { status: 429, body: '' }, false],
+    ['503 with a JSON refusal', json(503, { authenticated: false, message: 'x' }), false],
+    ['no answer at all', 'drop' as const, false],
+  ])('a silent re-login answered with %s', async (_case, answer, ends) => {
+    server.answer(() => answer);
+    const failure = await GatewayService.login(usuario).catch((error: unknown) => error);
+    expect(endsSession(failure)).toBe(ends);
+  });
+
   it('login hands back the answer of an accepted sign-in unchanged', async () => {
     const answer = { authenticated: true, created: 'c', accessToken: TOKEN, message: 'OK' };
     server.answer(() => json(200, answer));
@@ -314,7 +343,10 @@ describe('answers', () => {
 
   it('resetarSenha passes on a request that failed without an answer', async () => {
     server.answer(() => 'drop');
-    await expect(GatewayService.resetarSenha('1')).rejects.toMatchObject({ name: 'TypeError' });
+    await expect(GatewayService.resetarSenha('1')).rejects.toMatchObject({
+      kind: 'connection',
+      message: 'Sem conexão com o servidor.',
+    });
   });
 
   it.each([
@@ -412,8 +444,13 @@ describe('answers', () => {
       periodo: '2024/2',
       coeficiente: 8.1,
     });
-    server.answer(() => json(200, { aluno: { campusAbreviado: 'CUB', codigoCampus: '01' } }));
-    await expect(GatewayService.fetchStudent(TOKEN, link)).resolves.toEqual({ codCampus: 'CUB' });
+    server.answer(() =>
+      json(200, { aluno: { matricula: '1', campusAbreviado: 'CUB', codigoCampus: '01' } }),
+    );
+    await expect(GatewayService.fetchStudent(TOKEN, link)).resolves.toEqual({
+      matricula: '1',
+      codCampus: 'CUB',
+    });
   });
 
   it('returns the transport-card response whole, whatever its status', async () => {
@@ -473,7 +510,7 @@ describe('answers', () => {
   it('ends in the failure of a dropped connection for a gateway that does not answer', async () => {
     server.answer(() => 'drop');
     await expect(GatewayService.fetchNotas(TOKEN, link)).rejects.toMatchObject({
-      name: 'TypeError',
+      kind: 'connection',
     });
   });
 });

@@ -5,20 +5,28 @@
 import { saveError } from '../config/diagnostics';
 import { ERROR_TYPES, type ErrorType } from '../config/constants';
 import { ENV } from '../config/settings';
-import type {
-  ExtratoRUEntry,
-  LoginAnswer,
-  MateriaEntry,
-  NotaEntry,
-  SaldoRURecord,
-  UsuarioRecord,
-  VinculoRecord,
-} from '../storage/tables';
+import type { LoginAnswer, UsuarioRecord } from '../storage/tables';
 import { formatDateEn } from '../utils/dates';
 import { subDays } from 'date-fns/subDays';
 import { MimeTypeFile, type MimeType } from './documentFiles';
 import { downloadWithToken, openFile } from './download';
+import { checkAnswer } from './answerSchema';
+import { isRecord } from '../utils/values';
+import { unusableAnswer } from './failure';
 import { gatewayRequest, type GatewayResponse } from './gatewayClient';
+import {
+  alunoSchema,
+  extratoRUSchema,
+  materiasSchema,
+  notasSchema,
+  saldoRUSchema,
+  vinculosSchema,
+  type ExtratoRUEntry,
+  type MateriaEntry,
+  type NotaEntry,
+  type SaldoRURecord,
+  type VinculoRecord,
+} from './gatewaySchemas';
 import { toStudent, type Student } from './studentTypes';
 
 export const NO_TOKEN = 'autenticação falhou, você precisa fazer login novamente';
@@ -62,10 +70,6 @@ export type DiplomaRecord = {
 };
 
 type Link = VinculoRecord | null | undefined;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function url(path: string): string {
   return `${GatewayService.baseUrl}${path}`;
@@ -114,17 +118,22 @@ function recoveryMessage(response: GatewayResponse): string {
   return response.status === 200 ? text : `Erro: ${text}`;
 }
 
-/** The body of a student-data answer, or its failure: the HTTP error, then the body's erro. */
+/**
+ * The body of a student-data answer, or its failure: the HTTP error, an answer that is not a
+ * record (a maintenance page sent with a success status), then the body's erro.
+ */
 function studentBody(response: GatewayResponse): Record<string, unknown> {
   if (response.error) throw response.error;
-  const body = isRecord(response.body) ? response.body : {};
+  const { body } = response;
+  if (!isRecord(body)) throw unusableAnswer(response.status);
   if (body.erro !== undefined && body.erro !== null && body.erro !== '') throw body.erro;
   return body;
 }
 
-function serverRead<T>(response: GatewayResponse): T {
+/** The body of a restaurant or diploma read: a failed answer is the server's failure. */
+function serverRead(response: GatewayResponse): unknown {
   if (response.error) throw SERVER_FAILURE;
-  return response.body as T;
+  return response.body;
 }
 
 async function fetchDocument(
@@ -189,7 +198,7 @@ export class GatewayService {
       url: url(`/Ru/v2/saldo/${q(campusId)}`),
       token,
     });
-    return serverRead<SaldoRURecord>(response);
+    return checkAnswer(saldoRUSchema, serverRead(response), response.status);
   }
 
   /** The restaurant statement of the last 30 days, up to today. */
@@ -206,14 +215,14 @@ export class GatewayService {
       url: url(`/Ru/v2/extrato?campusId=${q(campusId)}&inicio=${inicio}&fim=${fim}`),
       token,
     });
-    return serverRead<ExtratoRUEntry[]>(response);
+    return checkAnswer(extratoRUSchema, serverRead(response), response.status);
   }
 
   static async fetchVinculos(token: string): Promise<VinculoRecord[]> {
     requireToken(token);
     const response = await gatewayRequest({ method: 'GET', url: url('/Acesso'), token });
     if (response.error) throw response.error;
-    return response.body as VinculoRecord[];
+    return checkAnswer(vinculosSchema, response.body, response.status);
   }
 
   static async fetchStudent(token: string, vinculo: Link): Promise<Student> {
@@ -224,8 +233,10 @@ export class GatewayService {
       token,
     });
     const { aluno } = studentBody(response);
-    if (!isRecord(aluno)) throw new Error('Dados não encontrados para o RGA informado.');
-    return toStudent(aluno);
+    if (aluno === undefined || aluno === null) {
+      throw new Error('Dados não encontrados para o RGA informado.');
+    }
+    return toStudent(checkAnswer(alunoSchema, aluno, response.status));
   }
 
   static async fetchMaterias(token: string, vinculo: Link): Promise<MateriaEntry[]> {
@@ -235,7 +246,7 @@ export class GatewayService {
       url: url(`/v2/Aluno/Horario?${linkQuery(vinculo)}`),
       token,
     });
-    return studentBody(response).horario as MateriaEntry[];
+    return checkAnswer(materiasSchema, studentBody(response).horario, response.status);
   }
 
   static async fetchNotas(token: string, vinculo: Link): Promise<NotaEntry[]> {
@@ -246,8 +257,10 @@ export class GatewayService {
       token,
     });
     const { notas } = studentBody(response);
-    if (!Array.isArray(notas) || notas.length === 0) throw new Error('Nenhuma nota encontrada');
-    return notas as NotaEntry[];
+    const read = notas === undefined || notas === null ? [] : checkAnswer(notasSchema, notas);
+    // A list that held nothing that can be shown holds no grades.
+    if (read.length === 0) throw new Error('Nenhuma nota encontrada');
+    return read;
   }
 
   static async getHorarioPDF(token: string, vinculo: Link): Promise<void> {
@@ -303,7 +316,7 @@ export class GatewayService {
       url: url(`/v2/Aluno/Diploma?${linkQuery(vinculo)}`),
       token,
     });
-    return serverRead<DiplomaRecord>(response);
+    return serverRead(response) as DiplomaRecord;
   }
 
   static async getDiplomaPDF(token: string, diplomaId: string | number): Promise<void> {

@@ -46,8 +46,13 @@ describe('MobileService.getCardapio', () => {
     ['a 500', () => ({ status: 500, body: '<html>erro</html>' }), 'status 500'],
     ['a body that is not JSON', () => ({ body: '<html>manutenção</html>' }), 'not JSON'],
     ['an answer that is not a list', () => ({ body: '{"data":[]}' }), 'not a list'],
-    ['a dropped connection', () => 'drop' as const, 'Network request failed|fetch failed'],
-    ['a server that never answers', () => 'hang' as const, 'no answer within'],
+    ['a dropped connection', () => 'drop' as const, 'Sem conexão com o servidor.'],
+    ['a server that never answers', () => 'hang' as const, 'O servidor não respondeu a tempo.'],
+    [
+      '100,000 meals',
+      () => ({ body: JSON.stringify(Array(100_000).fill(menu[1])) }),
+      'grande demais',
+    ],
   ])('fails on %s after reporting it once, with its text alone', async (_case, answer, text) => {
     server.answer(answer);
 

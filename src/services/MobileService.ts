@@ -1,24 +1,11 @@
 import { saveError } from '../config/diagnostics';
 import { ENV } from '../config/settings';
+import { checkAnswer } from './answerSchema';
+import { cardapioSchema, type CardapioRecord } from './mobileSchemas';
+import { boundedText } from './gatewayClient';
 import { fetchWithTimeLimit } from './timeLimit';
 
-/** One meal of one day, as the gateway's open menu resource sends it. */
-export type CardapioRecord = {
-  id?: number | string;
-  /** 1 breakfast, 2 lunch, 3 dinner. */
-  periodo?: number;
-  /** The day, "yyyy-MM-dd" or a date-time text. */
-  data_cardapio: string;
-  pratoPrincipal?: string | null;
-  opcaoVegetariana?: string | null;
-  opcaoVegana?: string | null;
-  acompanhamento?: string | null;
-  guarnicao?: string | null;
-  salada?: string | null;
-  sobremesa?: string | null;
-  proteina?: string | null;
-  fruta?: string | null;
-};
+export type { CardapioRecord } from './mobileSchemas';
 
 export class MobileAnswerError extends Error {
   constructor(message: string) {
@@ -34,7 +21,7 @@ export function createMobileClient(baseUrl: string): MobileClient {
   return {
     get: (path) =>
       fetchWithTimeLimit(`${baseUrl}/${path}`, { method: 'GET' }, async (response) => {
-        const text = await response.text();
+        const text = await boundedText(response);
         if (!response.ok) {
           throw new MobileAnswerError(`Mobile ${path}: status ${response.status}`);
         }
@@ -60,14 +47,13 @@ export class MobileService {
    * request is reported here once and fails with its text alone.
    */
   static async getCardapio(campus: string, from: string, to: string): Promise<CardapioRecord[]> {
-    let body: unknown;
     try {
-      body = await MobileService.client.get(`Mobile/cardapio/${campus}/${from}/${to}`);
+      const body = await MobileService.client.get(`Mobile/cardapio/${campus}/${from}/${to}`);
       if (!Array.isArray(body)) throw new MobileAnswerError('Mobile/cardapio: not a list');
+      return checkAnswer(cardapioSchema, body);
     } catch (failure) {
       saveError(failure);
       throw new Error(textForm(failure));
     }
-    return body as CardapioRecord[];
   }
 }

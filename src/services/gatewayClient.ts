@@ -1,7 +1,11 @@
 // The HTTP exchange of the academic gateway: one request, within the shared time limit, turned
 // into a gateway response. Headers are built per request, so the bearer token of one operation
 // never travels with another, and the unauthenticated requests carry no Authorization at all.
+import { answerTooLarge, ServiceFailure } from './failure';
 import { fetchWithTimeLimit } from './timeLimit';
+
+/** The largest answer text read (5 MB): beyond it an answer is refused, never decoded whole. */
+export const MAX_ANSWER_CHARS = 5_000_000;
 
 /** What one request through the client yields, whatever its status. */
 export type GatewayResponse<T = unknown> = {
@@ -23,13 +27,9 @@ export type GatewayResponse<T = unknown> = {
  * The failure of an answer whose status is outside 200-299. Its text form is
  * "Error: Request failed with status code N"; it carries the status and nothing of the request.
  */
-export class GatewayHttpError extends Error {
-  readonly status: number;
-
+export class GatewayHttpError extends ServiceFailure {
   constructor(status: number) {
-    super(`Request failed with status code ${status}`);
-    this.name = 'Error';
-    this.status = status;
+    super(status === 401 ? 'refused' : 'http', `Request failed with status code ${status}`, status);
   }
 }
 
@@ -42,6 +42,15 @@ export type GatewayRequest = {
   /** Sent as JSON. */
   body?: unknown;
 };
+
+/** The answer's whole text, refused as too large past the bound (by its label or its length). */
+export async function boundedText(response: Response): Promise<string> {
+  const declared = Number(response.headers.get('content-length'));
+  if (declared > MAX_ANSWER_CHARS) throw answerTooLarge(response.status);
+  const text = await response.text();
+  if (text.length > MAX_ANSWER_CHARS) throw answerTooLarge(response.status);
+  return text;
+}
 
 const JSON_LABEL = /^application\/json\b/i;
 
@@ -70,7 +79,7 @@ export function gatewayRequest<T = unknown>(request: GatewayRequest): Promise<Ga
     init.body = JSON.stringify(request.body);
   }
   return fetchWithTimeLimit(request.url, init, async (response) => {
-    const text = await response.text();
+    const text = await boundedText(response);
     const contentType = response.headers.get('content-type') ?? '';
     const ok = response.status >= 200 && response.status <= 299;
     return {

@@ -1,14 +1,11 @@
 // Reading the news portal's answers: the JSON body and its `data` member.
+import { isRecord } from '../utils/values';
 
 export class PortalAnswerError extends Error {
   constructor(message: string) {
     super(message);
     this.name = 'PortalAnswerError';
   }
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** The whole body parsed as JSON; a body that is not JSON (an empty one included) fails. */

@@ -2,14 +2,21 @@
 // kept in the store, and a result record handed back instead of a failure.
 import { saveError } from '../config/diagnostics';
 import {
-  insertOrUpdate,
+  getItem,
+  setItem,
   Tables,
   type MateriaEntry,
   type NotaEntry,
   type VinculoRecord,
 } from '../storage';
 import { GatewayService } from './GatewayService';
+import { materiasResource, notasResource, studentResource } from './resources';
+import { ownerOf } from './resourceSession';
+import { groupByDay } from './schedule';
 import type { Student } from './studentTypes';
+import { announceStored } from './useResource';
+
+export { groupByDay };
 
 type Link = VinculoRecord | null | undefined;
 
@@ -30,31 +37,17 @@ export type LoadNotasResult =
   | { notas: NotaEntry[]; hasError: false; error: undefined }
   | { notas: null; hasError: true; error: unknown };
 
-const WHOLE_NUMBER = /^(0|[1-9]\d*)$/;
-
-/**
- * The classes grouped by their week day, each group in the list's order. Days written as whole
- * numbers come first, ascending; any other day follows in the order it first occurs.
- */
-export function groupByDay(materias: readonly MateriaEntry[]): Map<string, MateriaEntry[]> {
-  const groups = new Map<string, MateriaEntry[]>();
-  for (const materia of materias) {
-    const day = String(materia.diaSemana);
-    const group = groups.get(day);
-    if (group) group.push(materia);
-    else groups.set(day, [materia]);
-  }
-  const numbered = [...groups.keys()]
-    .filter((day) => WHOLE_NUMBER.test(day))
-    .sort((a, b) => Number(a) - Number(b));
-  const named = [...groups.keys()].filter((day) => !WHOLE_NUMBER.test(day));
-  return new Map([...numbered, ...named].map((day) => [day, groups.get(day) ?? []]));
+/** The owner a loaded record is stored under: the signed-in user and the link loaded for. */
+async function ownerFor(vinculo: Link): Promise<string | undefined> {
+  const usuario = await getItem(Tables.USUARIO);
+  return ownerOf(usuario?.cpf, vinculo ?? undefined);
 }
 
 export async function loadStudent(token: string, vinculo: Link): Promise<LoadStudentResult> {
   try {
     const student = await GatewayService.fetchStudent(token, vinculo);
-    await insertOrUpdate(Tables.ESTUDANTE, JSON.stringify(student));
+    await setItem(Tables.ESTUDANTE, student, await ownerFor(vinculo));
+    announceStored(studentResource, student);
     return { student, hasError: false, error: undefined };
   } catch (error) {
     saveError(error, 'erro loadStudent');
@@ -66,7 +59,8 @@ export async function loadMaterias(token: string, vinculo: Link): Promise<LoadMa
   try {
     const materias = await GatewayService.fetchMaterias(token, vinculo);
     const materiasByDay = groupByDay(materias);
-    await insertOrUpdate(Tables.MATERIAS, JSON.stringify(materias));
+    await setItem(Tables.MATERIAS, materias, await ownerFor(vinculo));
+    announceStored(materiasResource, materias);
     return { materias, materiasByDay, hasError: false, error: undefined };
   } catch (error) {
     saveError(error, 'erro loadMaterias');
@@ -77,7 +71,8 @@ export async function loadMaterias(token: string, vinculo: Link): Promise<LoadMa
 export async function loadNotas(token: string, vinculo: Link): Promise<LoadNotasResult> {
   try {
     const notas = await GatewayService.fetchNotas(token, vinculo);
-    await insertOrUpdate(Tables.NOTAS, JSON.stringify(notas));
+    await setItem(Tables.NOTAS, notas, await ownerFor(vinculo));
+    announceStored(notasResource, notas);
     return { notas, hasError: false, error: undefined };
   } catch (error) {
     saveError(error, 'erro loadNotas');

@@ -1,8 +1,39 @@
 // The student record as the gateway client builds it from the answer's `aluno` and the loaders
 // cache it. Each field takes one answer field as sent; fields the answer lacks stay absent.
-import type { Student } from '../storage';
 
-export type { Student };
+type Value = string | number | boolean | null;
+
+export type Student = {
+  matricula?: Value;
+  nome?: Value;
+  sexo?: Value;
+  dataNasc?: Value;
+  nomeMae?: Value;
+  nomePai?: Value;
+  cpf?: Value;
+  email?: Value;
+  codCurso?: Value;
+  curso?: Value;
+  codCampus?: Value;
+  campus?: Value;
+  situacao?: Value;
+  dataSituacao?: Value;
+  tipo?: Value;
+  nomeBanco?: Value;
+  agencia?: Value;
+  tipoContaBanco?: Value;
+  contaCorrente?: Value;
+  codigoFebrabram?: Value;
+  ultimoPeriodo?: Value;
+  telefone1?: Value;
+  raca?: Value;
+  tipoVagaIngresso?: Value;
+  periodo?: Value;
+  regime?: Value;
+  coeficiente?: Value;
+  turno?: Value;
+  ocorrenciaDescricao?: Value;
+};
 
 // Student field and the answer field it comes from, in the record's order.
 const FIELDS: readonly (readonly [keyof Student, string])[] = [

@@ -15,8 +15,20 @@ describe('fetchWithTimeLimit', () => {
     const request = fetchWithTimeLimit(server.url, {}, (response) => response.text(), 300);
 
     await expect(request).rejects.toBeInstanceOf(TimeLimitError);
-    await expect(request).rejects.toThrow('Network request failed');
+    await expect(request).rejects.toMatchObject({ kind: 'no-answer' });
+    expect(String(await request.catch((failure: unknown) => failure))).toBe(
+      'Error: O servidor não respondeu a tempo.',
+    );
     expect(Date.now() - started).toBeLessThan(3000);
+  });
+
+  it('fails a dropped connection as ours, in Portuguese, not with the platform text', async () => {
+    server.answer(() => 'drop');
+    const failure = await fetchWithTimeLimit(server.url, {}, (response) => response.text()).catch(
+      (error: unknown) => error,
+    );
+    expect(failure).toMatchObject({ kind: 'connection' });
+    expect(String(failure)).toBe('Error: Sem conexão com o servidor.');
   });
 
   it('hands back what the body reader made of a prompt answer', async () => {

@@ -1,6 +1,7 @@
 // The one time limit of every back-end request. A server that accepts the connection and never
 // answers would otherwise leave a screen waiting for ever; past the limit the request is
-// aborted and fails like a dropped connection, so the screen shows its failure view.
+// aborted and fails with a failure of its own kind, so the screen shows its failure view.
+import { connectionFailure, FAILURE_MESSAGES, ServiceFailure } from './failure';
 
 /** Limit of an ordinary request (the portal, the data API, the gateway), in milliseconds. */
 export const REQUEST_TIME_LIMIT_MS = positive(process.env.EXPO_PUBLIC_REQUEST_TIME_LIMIT_MS, 15000);
@@ -14,10 +15,13 @@ function positive(value: string | undefined, fallback: number): number {
 }
 
 /** The failure of a request that had no complete answer within its time limit. */
-export class TimeLimitError extends TypeError {
+export class TimeLimitError extends ServiceFailure {
+  /** The limit that ran out, in milliseconds. */
+  readonly limitMs: number;
+
   constructor(limitMs: number) {
-    super(`Network request failed: no answer within ${Math.round(limitMs / 1000)} s`);
-    this.name = 'TimeLimitError';
+    super('no-answer', FAILURE_MESSAGES.noAnswer);
+    this.limitMs = limitMs;
   }
 }
 
@@ -45,12 +49,36 @@ export function withTimeLimit<T>(
   return Promise.race([done, expired]).finally(() => clearTimeout(timer));
 }
 
-/** fetch within the time limit; the body is read inside `read`, which the limit also covers. */
+/**
+ * fetch within the time limit; the body is read inside `read`, which the limit also covers.
+ * A connection that cannot be made or is dropped fails as a connection failure, not with the
+ * platform's own text ("TypeError: Failed to fetch").
+ */
 export function fetchWithTimeLimit<T>(
   url: string,
   init: RequestInit,
   read: (response: Response) => Promise<T>,
   limitMs: number = REQUEST_TIME_LIMIT_MS,
 ): Promise<T> {
-  return withTimeLimit(async (signal) => read(await fetch(url, { ...init, signal })), limitMs);
+  return withTimeLimit(async (signal) => {
+    let response: Response;
+    try {
+      response = await fetch(url, { ...init, signal });
+    } catch (failure) {
+      throw asConnectionFailure(failure, signal);
+    }
+    try {
+      return await read(response);
+    } catch (failure) {
+      // A body cut off half-way is a dropped connection too; a reader's own failure stays.
+      throw failure instanceof TypeError ? asConnectionFailure(failure, signal) : failure;
+    }
+  }, limitMs);
+}
+
+function asConnectionFailure(failure: unknown, signal: AbortSignal): unknown {
+  if (failure instanceof ServiceFailure) return failure;
+  // After the limit ran out the request's own failure is the abort; the limit's failure wins.
+  if (signal.aborted && signal.reason instanceof ServiceFailure) return signal.reason;
+  return connectionFailure();
 }

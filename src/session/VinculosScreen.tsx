@@ -15,13 +15,11 @@ import { saveError } from '../config/diagnostics';
 import { listRefreshControl } from '../components/listRefreshControl';
 import { GatewayService } from '../services/GatewayService';
 import { loadStudent } from '../services/studentLoaders';
-import { getItem, Tables, type VinculoRecord } from '../storage';
+import { getItem, readAccessToken, Tables, type VinculoRecord } from '../storage';
 import { signOut } from './signOut';
 import { switchVinculo } from './switchVinculo';
 
-async function accessToken(): Promise<string> {
-  return (await getItem(Tables.TOKEN))?.token?.accessToken ?? '';
-}
+const accessToken = readAccessToken;
 
 export function VinculosScreen() {
   const navigation = useNavigation();

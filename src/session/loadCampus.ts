@@ -3,12 +3,10 @@ import { Platform } from 'react-native';
 import { saveError } from '../config/diagnostics';
 import { DataService } from '../services/DataService';
 import type { CampusRecord } from '../storage';
+import { isRecord } from '../utils/values';
 import { campus } from '../config/campuses';
 
 export type LoadCampusResult = { all: CampusRecord[]; hasError: boolean };
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 // A campus can be offered when it has a name to show and an id that the news, the restaurant
 // and the map can read: a whole number, as a number or as a text of decimal digits.

@@ -2,6 +2,7 @@
 import { sealHistory } from '../navigation/historyGuard';
 import { resetTo, type AnyNavigation } from '../navigation/resetTo';
 import { saveError } from '../config/diagnostics';
+import { forgetRunningLoads } from '../services/useResource';
 import { DeleteAll } from '../storage';
 
 /**
@@ -15,6 +16,7 @@ export async function signOut(navigation: AnyNavigation): Promise<void> {
   } catch (failure) {
     saveError(failure, 'error logout');
   }
+  forgetRunningLoads();
   sealHistory();
   resetTo(navigation, 'Unauthenticated');
 }

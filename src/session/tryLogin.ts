@@ -5,6 +5,7 @@ import { ERROR_TYPES } from '../config/constants';
 import { onSignIn, saveError } from '../config/diagnostics';
 import { salvarTokenFirebase } from '../notifications/notificationSettings';
 import { GatewayService, LoginFailure } from '../services/GatewayService';
+import { forgetRunningLoads } from '../services/useResource';
 import {
   DeleteAll,
   insertOrUpdate,
@@ -54,7 +55,10 @@ export async function tryLogin(
   try {
     const answer = await GatewayService.login(usuario);
     const tokenPayload = decodeToken(answer.accessToken);
-    if (newSession) await DeleteAll();
+    if (newSession) {
+      await DeleteAll();
+      forgetRunningLoads();
+    }
     await insertOrUpdate(Tables.USUARIO, JSON.stringify(usuario));
     // Of the login answer only the bearer token is ever read; the rest is not kept.
     const token = { accessToken: answer.accessToken };
@@ -85,16 +89,15 @@ export async function tryLogin(
 }
 
 /**
- * Whether a failed sign-in means the stored session is no longer good: the gateway answered
- * below 500 and refused the credentials, or its token cannot be read. A gateway that could not
- * be reached or failed (5xx, whatever its body) says nothing about the credentials.
+ * Whether a failed sign-in means the stored session is no longer good: the gateway said so,
+ * with a 401 (whatever its body) or with its refusal of the credentials, or its token cannot be
+ * read. Too many requests (429), a gateway that failed (5xx, whatever its body) and no answer at
+ * all say nothing about the credentials.
  */
 export function endsSession(error: unknown): boolean {
   if (error instanceof InvalidTokenError) return true;
-  return (
-    error instanceof LoginFailure &&
-    error.type === ERROR_TYPES.AUTH_WRONG_CREDENTIALS &&
-    error.httpStatus !== undefined &&
-    error.httpStatus < 500
-  );
+  if (!(error instanceof LoginFailure)) return false;
+  const status = error.httpStatus;
+  if (status === undefined || status === 429 || status >= 500) return false;
+  return status === 401 || error.type === ERROR_TYPES.AUTH_WRONG_CREDENTIALS;
 }

@@ -10,9 +10,13 @@ export {
   createDataBase,
   DeleteAll,
   getItem,
+  getStoredCopy,
   hasSessionRecords,
   insertOrUpdate,
+  readAccessToken,
   removeItems,
+  setItem,
+  type StoredCopy,
 } from './store';
 export * from './tables';
 export {

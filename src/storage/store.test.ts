@@ -7,6 +7,7 @@ import {
   createDataBase,
   DeleteAll,
   getItem,
+  getStoredCopy,
   hasSessionRecords,
   insertOrUpdate,
   setItemInfo,
@@ -22,6 +23,9 @@ const READ = 'SELECT * FROM jsons WHERE type = ?';
 const UPDATE = 'UPDATE jsons SET json = ? WHERE type = ?';
 const INSERT = 'INSERT INTO jsons (json, type) VALUES (?,?)';
 const CLEAR = 'DELETE FROM jsons WHERE type IN (?,?,?,?,?,?,?,?,?)';
+const CREATE_META =
+  'CREATE TABLE IF NOT EXISTS jsons_meta(type VARCHAR(30) PRIMARY KEY, owner TEXT, stored_at INTEGER)';
+const WRITE_META = 'INSERT OR REPLACE INTO jsons_meta (type, owner, stored_at) VALUES (?,?,?)';
 
 const campus = { id: '1', name: 'Brenhal', sigla: 'CUB', latitude: '-15.6', longitude: '-56.0' };
 const usuario = { cpf: '123.456.789-01', password: 'segredo-1' };
@@ -64,7 +68,7 @@ describe('createDataBase', () => {
     mark = 0;
     await createDataBase();
     expect(consoleLines('log')).toContainEqual(['Data Base criado']);
-    expect(statements()).toEqual([[EXISTS], [CREATE]]);
+    expect(statements()).toEqual([[EXISTS], [CREATE], [CREATE_META]]);
 
     putRow('campus_select', campus);
     mark = issuedStatements().length;
@@ -75,8 +79,35 @@ describe('createDataBase', () => {
       issuedStatements()
         .slice(mark)
         .map(({ sql }) => sql),
-    ).toEqual(['BEGIN', EXISTS, 'COMMIT']);
+    ).toEqual(['BEGIN', EXISTS, CREATE_META, 'COMMIT']);
     expect(await getItem(Tables.CAMPUS_SELECIONADO)).toEqual(campus);
+  });
+
+  it('opens a database of the older layout keeping every record; their age is unknown', async () => {
+    resetDatabases();
+    const db = rawDatabase();
+    db.exec('CREATE TABLE jsons(type VARCHAR(30) PRIMARY KEY, json TEXT)');
+    const notas = [{ disciplina: 'Cálculo I', nota: '8,0' }];
+    putRow('campus_select', campus);
+    putRow('notas', notas);
+
+    await createDataBase();
+
+    expect(tableRows()).toEqual([
+      { type: 'campus_select', json: JSON.stringify(campus) },
+      { type: 'notas', json: JSON.stringify(notas) },
+    ]);
+    await expect(getStoredCopy(Tables.NOTAS)).resolves.toEqual({
+      record: notas,
+      storedAt: undefined,
+      owner: undefined,
+    });
+    const before = Date.now();
+    await insertOrUpdate(Tables.NOTAS, JSON.stringify([]), '38461527062/202111930017');
+    const copy = await getStoredCopy(Tables.NOTAS);
+    expect(copy).toMatchObject({ record: [], owner: '38461527062/202111930017' });
+    expect(copy?.storedAt).toBeGreaterThanOrEqual(before);
+    await expect(getStoredCopy(Tables.MATERIAS)).resolves.toBeUndefined();
   });
 
   it('removes credential records that outlived the table, and only when it creates the table', async () => {
@@ -124,8 +155,10 @@ describe('insertOrUpdate and getItem', () => {
     expect(statements()).toEqual([
       [READ, 'campus_select'],
       [INSERT, JSON.stringify(campus), 'campus_select'],
+      [WRITE_META, 'campus_select', null, expect.any(Number)],
       [READ, 'campus_select'],
       [UPDATE, JSON.stringify(later), 'campus_select'],
+      [WRITE_META, 'campus_select', null, expect.any(Number)],
     ]);
     expect(consoleLines('log')).toEqual([
       ['INSERT', 'campus_select'],
@@ -281,6 +314,13 @@ describe('DeleteAll', () => {
     expect(await getItem(Tables.TOKEN)).toBeUndefined();
     expect(await getItem(Tables.VINCULO)).toBeUndefined();
     expect(await SecureStore.getItemAsync('last_rga')).toBe('123.456.789-01');
+    // Who wrote what, and when, goes with the records; the campus keeps its own.
+    expect(
+      rawDatabase()
+        .prepare('SELECT type FROM jsons_meta ORDER BY type')
+        .all()
+        .map((row) => (row as { type: string }).type),
+    ).toEqual(['campus', 'campus_select']);
   });
 
   it.each([

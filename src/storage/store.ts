@@ -1,5 +1,7 @@
 // The local JSON store: one document per type key in the table jsons. The two records that
-// carry credentials (usuario, token) are kept in the protected key-value store instead.
+// carry credentials (usuario, token) are kept in the protected key-value store instead. Beside
+// each document, the table jsons_meta keeps when it was written and whose session wrote it,
+// so a cached copy can say its age and is shown only to the session that stored it.
 import type { SQLiteDatabase } from 'expo-sqlite';
 
 import { debugLog, saveError } from '../config/diagnostics';
@@ -21,10 +23,27 @@ const SQL = {
   read: 'SELECT * FROM jsons WHERE type = ?',
   update: 'UPDATE jsons SET json = ? WHERE type = ?',
   insert: 'INSERT INTO jsons (json, type) VALUES (?,?)',
-  clearSession: 'DELETE FROM jsons WHERE type IN (?,?,?,?,?,?,?,?,?)',
+  // One placeholder per session table, so the statement follows the list.
+  clearSession: `DELETE FROM jsons WHERE type IN (${SESSION_TABLES.map(() => '?').join(',')})`,
   // Takes a credential row out of the table once the protected store holds it.
   remove: 'DELETE FROM jsons WHERE type = ?',
+  // The write time and owner of each document; a database from before it gains it empty.
+  createMeta:
+    'CREATE TABLE IF NOT EXISTS jsons_meta(type VARCHAR(30) PRIMARY KEY, owner TEXT, stored_at INTEGER)',
+  writeMeta: 'INSERT OR REPLACE INTO jsons_meta (type, owner, stored_at) VALUES (?,?,?)',
+  readWithMeta:
+    'SELECT j.json AS json, m.owner AS owner, m.stored_at AS stored_at FROM jsons j LEFT JOIN jsons_meta m ON m.type = j.type WHERE j.type = ?',
+  clearSessionMeta: `DELETE FROM jsons_meta WHERE type IN (${SESSION_TABLES.map(() => '?').join(',')})`,
 } as const;
+
+/** A stored document with when and by whom it was written; both absent for older documents. */
+export type StoredCopy<T> = {
+  record: T;
+  /** Milliseconds since the epoch; undefined for a document written before times were kept. */
+  storedAt: number | undefined;
+  /** The session that wrote it; undefined when none was named. */
+  owner: string | undefined;
+};
 
 type Row = { type: string; json: string };
 
@@ -45,30 +64,37 @@ export async function createDataBase(): Promise<void> {
     }
     if (existing) {
       debugLog('Data Base já existe');
+      await db.runAsync(SQL.createMeta);
       return;
     }
     await db.runAsync(SQL.create);
+    await db.runAsync(SQL.createMeta);
     debugLog('Data Base criado');
     for (const key of CREDENTIAL_TABLES) await deleteCredential(key);
   });
 }
 
-/** Stores the JSON text under the type, replacing what was there; resolves with 1. */
-export function insertOrUpdate(type: TableKey, json: string): Promise<number> {
+/**
+ * Stores the JSON text under the type, replacing what was there, with the time of the write
+ * and the session that wrote it (when the writer names one); resolves with 1.
+ */
+export function insertOrUpdate(type: TableKey, json: string, owner?: string): Promise<number> {
   return inTransaction(async (db) => {
     if (isCredentialKey(type)) {
       return writeProtected(db, type, json);
     }
     const row = await db.getFirstAsync<Row>(SQL.read, type);
+    let changes: number;
     if (!row) {
       debugLog('INSERT', type);
-      const { changes } = await db.runAsync(SQL.insert, json, type);
+      ({ changes } = await db.runAsync(SQL.insert, json, type));
       debugLog('Results Insert:', type, changes);
-      return changes;
+    } else {
+      debugLog('UPDATE', type);
+      ({ changes } = await db.runAsync(SQL.update, json, type));
+      debugLog('Results Update:', type, changes);
     }
-    debugLog('UPDATE', type);
-    const { changes } = await db.runAsync(SQL.update, json, type);
-    debugLog('Results Update:', type, changes);
+    await db.runAsync(SQL.writeMeta, type, owner ?? null, Date.now());
     return changes;
   });
 }
@@ -81,6 +107,39 @@ async function writeProtected(db: SQLiteDatabase, type: CredentialKey, json: str
   await db.runAsync(SQL.remove, type);
   debugLog(existed ? 'Results Update:' : 'Results Insert:', type, 1);
   return 1;
+}
+
+/** Stores the record under the type as JSON; the record is checked against the type's form. */
+export function setItem<K extends TableKey>(
+  type: K,
+  record: TableSchema[K],
+  owner?: string,
+): Promise<number> {
+  return insertOrUpdate(type, JSON.stringify(record), owner);
+}
+
+type MetaRow = { json: string; owner: string | null; stored_at: number | null };
+
+/** The document of a table type with its write time and owner, or undefined when none. */
+export function getStoredCopy<K extends Exclude<TableKey, CredentialKey>>(
+  type: K,
+): Promise<StoredCopy<TableSchema[K]> | undefined> {
+  return inTransaction(async (db) => {
+    const row = await db.getFirstAsync<MetaRow>(SQL.readWithMeta, type);
+    if (!row) return undefined;
+    const record = parseRecord<TableSchema[K]>(type, row.json);
+    if (record === undefined) return undefined;
+    return {
+      record,
+      storedAt: typeof row.stored_at === 'number' ? row.stored_at : undefined,
+      owner: row.owner ?? undefined,
+    };
+  });
+}
+
+/** The stored access token, or the empty text when none is stored. */
+export async function readAccessToken(): Promise<string> {
+  return (await getItem(Tables.TOKEN))?.token?.accessToken ?? '';
 }
 
 /**
@@ -137,7 +196,11 @@ export function DeleteAll(): Promise<number> {
     for (const key of CREDENTIAL_TABLES) {
       if (await deleteCredential(key)) removed += 1;
     }
-    const { changes } = await transaction((db) => db.runAsync(SQL.clearSession, ...SESSION_TABLES));
+    const { changes } = await transaction(async (db) => {
+      const cleared = await db.runAsync(SQL.clearSession, ...SESSION_TABLES);
+      await db.runAsync(SQL.clearSessionMeta, ...SESSION_TABLES);
+      return cleared;
+    });
     removed += changes;
     debugLog('Results Delete:', removed);
     return removed;

@@ -1,5 +1,15 @@
 // The local store's type keys and the record each one holds. Every key has one JSON document;
 // getItem(key) returns the record type declared for it here.
+import type {
+  ExtratoRUEntry,
+  MateriaEntry,
+  NotaEntry,
+  SaldoRURecord,
+  VinculoRecord,
+} from '../services/gatewaySchemas';
+import type { Student } from '../services/studentTypes';
+
+export type { ExtratoRUEntry, MateriaEntry, NotaEntry, SaldoRURecord, VinculoRecord };
 
 export const Tables = {
   CAMPUS: 'campus',
@@ -47,85 +57,6 @@ export type TokenPayload = {
 export type TokenRecord = {
   token: LoginAnswer;
   tokenPayload: TokenPayload;
-};
-
-export type VinculoRecord = {
-  registro: string;
-  sigla: string;
-  vinculo: string;
-  [field: string]: unknown;
-};
-
-export type ExtratoRUEntry = {
-  dataHora: string;
-  /** Reais, a number or a decimal text. */
-  valor: number | string;
-  obs?: string | null;
-  [field: string]: unknown;
-};
-
-export type SaldoRURecord = {
-  cpf: string;
-  nome: string;
-  /** Reais, a number or a decimal text. */
-  saldo: number | string;
-  dataHora: string;
-};
-
-export type MateriaEntry = {
-  diaSemana?: string;
-  periodo?: string;
-  codigoDisciplina?: string;
-  nomeDisciplina?: string;
-  turma?: string;
-  cargaHoraria?: number | string;
-  horarioInicio?: string;
-  horarioFim?: string;
-  [field: string]: unknown;
-};
-
-export type NotaEntry = {
-  periodo?: string;
-  disciplina?: string;
-  codigoDisciplina?: string;
-  nota?: string | number | null;
-  situacao?: string;
-  [field: string]: unknown;
-};
-
-/** The student record the gateway client builds from the answer's `aluno`. */
-type StudentValue = string | number | boolean | null;
-
-export type Student = {
-  matricula?: StudentValue;
-  nome?: StudentValue;
-  sexo?: StudentValue;
-  dataNasc?: StudentValue;
-  nomeMae?: StudentValue;
-  nomePai?: StudentValue;
-  cpf?: StudentValue;
-  email?: StudentValue;
-  codCurso?: StudentValue;
-  curso?: StudentValue;
-  codCampus?: StudentValue;
-  campus?: StudentValue;
-  situacao?: StudentValue;
-  dataSituacao?: StudentValue;
-  tipo?: StudentValue;
-  nomeBanco?: StudentValue;
-  agencia?: StudentValue;
-  tipoContaBanco?: StudentValue;
-  contaCorrente?: StudentValue;
-  codigoFebrabram?: StudentValue;
-  ultimoPeriodo?: StudentValue;
-  telefone1?: StudentValue;
-  raca?: StudentValue;
-  tipoVagaIngresso?: StudentValue;
-  periodo?: StudentValue;
-  regime?: StudentValue;
-  coeficiente?: StudentValue;
-  turno?: StudentValue;
-  ocorrenciaDescricao?: StudentValue;
 };
 
 export type ConfigRecord = {

@@ -70,3 +70,8 @@ export function formatDateEn(date: Date | number): string {
 export function endOfWeek(date: Date | number): Date {
   return endOfWeekFns(date, { weekStartsOn: 0 });
 }
+
+/** The line under a failed load that shows an older copy: "Atualizado em 05/03/2024 às 14:30". */
+export function formatAtualizadoEm(storedAt: number): string {
+  return format(storedAt, "'Atualizado em' dd/MM/yyyy 'às' HH:mm", { locale: ptBR });
+}

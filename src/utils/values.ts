@@ -29,3 +29,8 @@ export function isJsonApi(text: string): boolean {
     return false;
   }
 }
+
+/** Whether a value is a plain record: an object that is neither null nor a list. */
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}

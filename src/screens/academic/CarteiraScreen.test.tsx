@@ -66,7 +66,7 @@ describe('CarteiraScreen', () => {
   it('without a cached student and a network shows the failure and no card; a retry that loads removes it', async () => {
     gateway.answer(() => 'drop');
     await renderWithProviders(<CarteiraScreen />);
-    expect(await screen.findByText('TypeError: Network request failed')).toBeOnTheScreen();
+    expect(await screen.findByText('Error: Sem conexão com o servidor.')).toBeOnTheScreen();
     expect(screen.queryByText('Estudante:')).toBeNull();
     expect(mockQrTexts).toEqual([]);
 

@@ -1,28 +1,18 @@
 // "Carteira de Estudante": a QR code for the public check of the student's card, and the card's
 // values. The cached student is always used; the gateway is asked only when none is cached.
-import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import QRCode from 'react-native-qrcode-svg';
 
-import {
-  InfoItem,
-  keyboardScroll,
-  type LoadContext,
-  PageStyles,
-  useLoadState,
-} from '../../components';
+import { InfoItem, keyboardScroll, PageStyles } from '../../components';
 import { COLORS } from '../../config/colors';
-import { saveError } from '../../config/diagnostics';
 import { ENV } from '../../config/settings';
-import type { Student } from '../../services/studentTypes';
-import { getItem, Tables } from '../../storage';
+import { studentResource } from '../../services/resources';
+import { useResource } from '../../services/useResource';
 import { listRefreshControl } from '../../components/listRefreshControl';
 import { LoadFailure } from './LoadFailure';
 import { shown } from './recordText';
-import { readCached, refreshStudent } from './storeReads';
 
-const TRY_LABEL = 'error _onTryAgain CarteiraScreen';
 const INSTITUICAO = 'UNIVERSIDADE FEDERAL DE VESTRANDA';
 
 /** What the QR code holds: the verification address with the registration number appended. */
@@ -30,33 +20,15 @@ function carteiraAddress(matricula: unknown): string {
   return `${ENV.CARTEIRA_URL}${shown(matricula)}`;
 }
 
-async function findStudent(context: LoadContext): Promise<Student | undefined> {
-  try {
-    const cached = await getItem(Tables.ESTUDANTE);
-    if (cached) return cached;
-    return await refreshStudent(context);
-  } catch (error) {
-    // A store that failed once may still give the cached card on a second read.
-    saveError(error, TRY_LABEL);
-    const cached = await readCached(Tables.ESTUDANTE, TRY_LABEL);
-    if (cached) return cached;
-    throw error;
-  }
-}
-
 export function CarteiraScreen() {
-  const [student, setStudent] = useState<Student>();
-  const { loading, failed, error, run } = useLoadState(TRY_LABEL);
-
-  const retry = useCallback(
-    () =>
-      void run(findStudent).then(async (outcome) => {
-        if (outcome.status === 'done' && outcome.value) setStudent(outcome.value);
-      }),
-    [run],
-  );
-
-  useEffect(retry, [retry]);
+  // The cached card is always shown; the gateway is asked only while none is stored.
+  const {
+    data: student,
+    error,
+    isLoading: loading,
+    refresh: retry,
+  } = useResource(studentResource, { refresh: 'default' });
+  const failed = error !== undefined && student === undefined;
 
   return (
     <ScrollView

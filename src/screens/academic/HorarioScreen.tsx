@@ -1,54 +1,28 @@
 // "Planilha de Horário": the term's classes by week day, always asked of the gateway, with the
 // cached schedule when that fails; "Salvar" downloads and opens the official schedule sheet.
-import { useCallback, useEffect, useState } from 'react';
+import { useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Card } from 'react-native-paper';
 
-import {
-  ErrorView,
-  FAB_CLEARANCE,
-  FABButton,
-  keyboardScroll,
-  type LoadContext,
-  PageStyles,
-  useLoadState,
-} from '../../components';
+import { ErrorView, FAB_CLEARANCE, FABButton, keyboardScroll, PageStyles } from '../../components';
 import { COLORS } from '../../config/colors';
 import { saveError } from '../../config/diagnostics';
-import { GatewayService } from '../../services/GatewayService';
-import { groupByDay, loadMaterias } from '../../services/studentLoaders';
-import { Tables, type MateriaEntry } from '../../storage';
+import { materiasResource } from '../../services/resources';
+import { groupByDay } from '../../services/schedule';
+import { downloadStudentDocument } from '../../services/studentDocuments';
+import { useResource } from '../../services/useResource';
 import { exportSchedule } from '../../services/calendar';
+import type { MateriaEntry } from '../../services/gatewaySchemas';
 import { Alerta } from '../../utils/messages';
 import { listRefreshControl } from '../../components/listRefreshControl';
 import { LoadFailure } from './LoadFailure';
 import { NotasItem } from './NotasItem';
 import { shown, termLabel } from './recordText';
-import { readCached, readSession } from './storeReads';
 import { TitleSimple } from './TitleSimple';
-
-const LOAD_LABEL = 'error HorarioScreen _onRefresh';
-
-type Schedule = { materias: MateriaEntry[]; byDay: Map<string, MateriaEntry[]> };
-
-function scheduleOf(materias: MateriaEntry[]): Schedule {
-  return { materias, byDay: groupByDay(materias) };
-}
-
-async function fetchSchedule({ fail }: LoadContext): Promise<Schedule | undefined> {
-  const { token, vinculo } = await readSession();
-  const result = await loadMaterias(token, vinculo);
-  if (result.hasError) {
-    fail(result.error);
-    return undefined;
-  }
-  return { materias: result.materias, byDay: result.materiasByDay };
-}
 
 async function saveSheet(): Promise<void> {
   try {
-    const { token, vinculo } = await readSession();
-    await GatewayService.getHorarioPDF(token, vinculo);
+    await downloadStudentDocument('horario');
   } catch (error) {
     saveError(error, '_handleShare');
     Alerta('KOVA', 'Erro ao salvar planilha de horário');
@@ -65,25 +39,17 @@ async function addToCalendar(materias: MateriaEntry[]): Promise<void> {
 }
 
 export function HorarioScreen() {
-  const [schedule, setSchedule] = useState<Schedule>();
-  const { loading, failed, error, run } = useLoadState(LOAD_LABEL);
-
-  const reload = useCallback(
-    () =>
-      void run(fetchSchedule).then(async (outcome) => {
-        if (outcome.status === 'done' && outcome.value) setSchedule(outcome.value);
-        if (outcome.status === 'failed') {
-          const cached = await readCached(Tables.MATERIAS, LOAD_LABEL);
-          if (Array.isArray(cached)) setSchedule(scheduleOf(cached));
-        }
-      }),
-    [run],
-  );
-
-  useEffect(reload, [reload]);
-  const materias = schedule?.materias ?? [];
-  const days = schedule ? [...schedule.byDay] : [];
-  const nothingScheduled = schedule !== undefined && days.length === 0;
+  const {
+    data,
+    error,
+    isLoading: loading,
+    storedAt,
+    refresh: reload,
+  } = useResource(materiasResource);
+  const failed = error !== undefined;
+  const materias = useMemo(() => data ?? [], [data]);
+  const days = useMemo(() => (data ? [...groupByDay(data)] : []), [data]);
+  const nothingScheduled = data !== undefined && days.length === 0;
 
   return (
     <View style={styles.page} testID="horario-page">
@@ -99,7 +65,9 @@ export function HorarioScreen() {
         {materias.length > 0 && (
           <TitleSimple label="Período Letivo" value={termLabel(materias[0]?.periodo)} />
         )}
-        {failed && <LoadFailure error={error} onRetry={reload} retrying={loading} />}
+        {failed && (
+          <LoadFailure error={error} onRetry={reload} retrying={loading} storedAt={storedAt} />
+        )}
         {days.length > 0 || loading ? (
           days.map(([day, classes]) => (
             <Card key={day} style={styles.card} mode="elevated">

@@ -81,7 +81,7 @@ describe('NotasScreen', () => {
   it('without a network and nothing cached shows the failure alone; a retry lists the grades', async () => {
     gateway.answer(() => 'drop');
     await renderWithProviders(<NotasScreen />);
-    expect(await screen.findByText('TypeError: Network request failed')).toBeOnTheScreen();
+    expect(await screen.findByText('Error: Sem conexão com o servidor.')).toBeOnTheScreen();
     expect(screen.queryByText('ECV0412 - MA ')).toBeNull();
 
     gateway.answer((path) =>

@@ -72,9 +72,12 @@ describe('ProfileScreen', () => {
     await renderWithProviders(<ProfileScreen />);
 
     expect(await screen.findByText('Falha ao carregar dados')).toBeOnTheScreen();
-    expect(screen.getByText('TypeError: Network request failed')).toBeOnTheScreen();
+    expect(screen.getByText('Error: Sem conexão com o servidor.')).toBeOnTheScreen();
     expect(screen.queryByText('Curso:')).toBeNull();
-    expect(saveError).toHaveBeenCalledWith(expect.any(TypeError), 'erro loadStudent');
+    expect(saveError).toHaveBeenCalledWith(
+      expect.objectContaining({ kind: 'connection' }),
+      'erro loadStudent',
+    );
 
     gateway.answer(() => ({ body: { aluno: ALUNO } }));
     await fireEvent.press(screen.getByRole('button', { name: 'Tentar Novamente' }));

@@ -1,63 +1,30 @@
 // "Perfil": the student's record, the cached copy first; the gateway is asked only when none is
 // cached, and on every pull-to-refresh and retry. A failed load keeps the record on screen.
-import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
 
-import {
-  InfoItem,
-  keyboardScroll,
-  type LoadContext,
-  PageStyles,
-  Section,
-  useLoadState,
-} from '../../components';
+import { InfoItem, keyboardScroll, PageStyles, Section } from '../../components';
 import { COLORS } from '../../config/colors';
-import { saveError } from '../../config/diagnostics';
+import { studentResource } from '../../services/resources';
 import type { Student } from '../../services/studentTypes';
-import { getItem, Tables } from '../../storage';
+import { useResource } from '../../services/useResource';
 import { listRefreshControl } from '../../components/listRefreshControl';
 import { LoadFailure } from './LoadFailure';
 import { shown } from './recordText';
-import { readCached, refreshStudent } from './storeReads';
-
-const REFRESH_LABEL = 'error ProfileScreen _onRefresh';
 
 function hasValue(value: unknown): boolean {
   return value !== undefined && value !== null && value !== '' && value !== 0 && value !== '0';
 }
 
-/** The cached student, else a refresh; a store that cannot be read counts as nothing cached. */
-async function cachedOrRefreshed(context: LoadContext): Promise<Student | undefined> {
-  let cached: Student | undefined;
-  try {
-    cached = await getItem(Tables.ESTUDANTE);
-  } catch (failure) {
-    saveError(failure, 'error ProfileScreen carregarDadosIniciais');
-  }
-  return cached ?? refreshStudent(context);
-}
-
 export function ProfileScreen() {
-  const [student, setStudent] = useState<Student>();
-  const { loading, failed, error, run } = useLoadState(REFRESH_LABEL);
-
-  const show = useCallback(
-    (load: (context: LoadContext) => Promise<Student | undefined>) =>
-      void run(load).then(async (outcome) => {
-        if (outcome.status === 'done' && outcome.value) setStudent(outcome.value);
-        if (outcome.status === 'failed') {
-          // Whatever is on screen stays; with nothing shown yet, the cached record stands in.
-          const cached = await readCached(Tables.ESTUDANTE, REFRESH_LABEL);
-          if (cached) setStudent((current) => current ?? cached);
-        }
-      }),
-    [run],
-  );
-
-  const refresh = useCallback(() => show(refreshStudent), [show]);
-  const firstShow = useCallback(() => show(cachedOrRefreshed), [show]);
-  useEffect(firstShow, [firstShow]);
+  const {
+    data: student,
+    error,
+    isLoading: loading,
+    storedAt,
+    refresh,
+  } = useResource(studentResource, { refresh: 'network' });
+  const failed = error !== undefined;
 
   return (
     <ScrollView
@@ -72,7 +39,9 @@ export function ProfileScreen() {
         caption: 'Carregando dados...',
       })}
     >
-      {failed && <LoadFailure error={error} onRetry={refresh} retrying={loading} />}
+      {failed && (
+        <LoadFailure error={error} onRetry={refresh} retrying={loading} storedAt={storedAt} />
+      )}
       {student && <StudentRecord student={student} />}
     </ScrollView>
   );

@@ -1,22 +1,25 @@
 // "Serviços Acadêmicos": the documents that fit the link and the cached student's status, and
 // the digital diploma when the gateway has one. Each entry downloads its document and opens it;
 // a failed download, or a diploma the gateway holds back, shows an alert.
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect, useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Divider, List, Text } from 'react-native-paper';
 
-import { AppIcon, PageStyles, useLoadState, type LoadContext } from '../../components';
+import { AppIcon, PageStyles } from '../../components';
 import { COLORS } from '../../config/colors';
 import { saveError } from '../../config/diagnostics';
-import { GatewayService, type DiplomaRecord } from '../../services/GatewayService';
-import { getItem, Tables, type VinculoRecord } from '../../storage';
+import {
+  documentsResource,
+  NO_STUDENT,
+  studentResource,
+  type Diploma,
+} from '../../services/resources';
+import { downloadStudentDocument } from '../../services/studentDocuments';
+import { useResource } from '../../services/useResource';
 import { failureText } from '../../utils/failureText';
 import { Alerta } from '../../utils/messages';
 import { listRefreshControl } from '../../components/listRefreshControl';
 import { LoadFailure } from './LoadFailure';
-import { readSession } from './storeReads';
-
-const NO_STUDENT = 'Dados não encontrados para o RGA informado.';
 
 type Action = 'historico' | 'matricula' | 'conclusao' | 'diploma' | 'diplomaXml';
 
@@ -30,30 +33,6 @@ const ENTRIES: Record<Action, Entry> = {
   diplomaXml: { key: 'download-diploma-xml', title: 'XML do Diploma', action: 'diplomaXml' },
 };
 
-type Diploma = { available: boolean; id: string | number; obstacle: unknown };
-
-const NO_DIPLOMA: Diploma = { available: false, id: 0, obstacle: undefined };
-
-type Documents = { entries: Entry[]; diploma: Diploma };
-
-/** The diploma check; any failure, or an empty answer, means no diploma, and is not shown. */
-async function checkDiploma(token: string, vinculo: VinculoRecord | undefined): Promise<Diploma> {
-  try {
-    const answer: DiplomaRecord | null | undefined = await GatewayService.existeDiploma(
-      token,
-      vinculo,
-    );
-    if (!answer || typeof answer !== 'object') return NO_DIPLOMA;
-    return {
-      available: answer.existeDiplomaDigital === true,
-      id: answer.registroId,
-      obstacle: answer.impedimento,
-    };
-  } catch {
-    return NO_DIPLOMA;
-  }
-}
-
 /** The entries, in order: transcript; a certificate by status on an undergraduate link; diploma. */
 function documentEntries(
   sigla: string | undefined,
@@ -65,18 +44,6 @@ function documentEntries(
   if (sigla === 'GRA' && situacao === 'EPC') entries.push(ENTRIES.conclusao);
   if (diplomaAvailable) entries.push(ENTRIES.diploma, ENTRIES.diplomaXml);
   return entries;
-}
-
-async function findDocuments({ fail }: LoadContext): Promise<Documents | undefined> {
-  const { token, vinculo } = await readSession();
-  const student = await getItem(Tables.ESTUDANTE);
-  if (!student) {
-    fail(NO_STUDENT);
-    return undefined;
-  }
-  const diploma = await checkDiploma(token, vinculo);
-  const entries = documentEntries(vinculo?.sigla, student.situacao, diploma.available);
-  return { entries, diploma };
 }
 
 const FAILURE: Record<Action, { title: string; label: string }> = {
@@ -97,12 +64,7 @@ async function download(action: Action, diploma: Diploma): Promise<void> {
     return;
   }
   try {
-    const { token, vinculo } = await readSession();
-    if (action === 'historico') await GatewayService.getHistoricoPDF(token, vinculo);
-    if (action === 'matricula') await GatewayService.getAtestadoMatriculaPDF(token, vinculo);
-    if (action === 'conclusao') await GatewayService.getAtestadoConclusaoPDF(token, vinculo);
-    if (action === 'diploma') await GatewayService.getDiplomaPDF(token, diploma.id);
-    if (action === 'diplomaXml') await GatewayService.getDiplomaXML(token, diploma.id);
+    await downloadStudentDocument(action, diploma.id);
   } catch (error) {
     saveError(error, FAILURE[action].label);
     Alerta(FAILURE[action].title, failureText(error));
@@ -110,22 +72,26 @@ async function download(action: Action, diploma: Diploma): Promise<void> {
 }
 
 export function ServicesScreen() {
-  const [documents, setDocuments] = useState<Documents>({ entries: [], diploma: NO_DIPLOMA });
-  const { loading, failed, error, run } = useLoadState('iniciar_services');
-
-  const reload = useCallback(
-    () =>
-      void run(findDocuments).then(async (outcome) => {
-        if (outcome.status === 'done' && outcome.value) setDocuments(outcome.value);
-        // Without a student there is nothing to offer; a failure of the store keeps what is shown.
-        if (outcome.status === 'failed' && outcome.error === NO_STUDENT) {
-          setDocuments({ entries: [], diploma: NO_DIPLOMA });
-        }
-      }),
-    [run],
-  );
-
-  useEffect(reload, [reload]);
+  const documents = useResource(documentsResource, { label: 'iniciar_services' });
+  // The student as another screen stores it: the documents follow without a retry.
+  const student = useResource(studentResource, { first: 'cache', refresh: 'cache' });
+  const { error, isLoading: loading, refresh: reload } = documents;
+  const failed = error !== undefined;
+  const stored = student.data !== undefined;
+  const missing = error === NO_STUDENT;
+  useEffect(() => {
+    if (!stored || !missing) return;
+    const again = async () => reload();
+    void again();
+  }, [stored, missing, reload]);
+  const { entries, diploma } = useMemo(() => {
+    const found = documents.data;
+    if (!found) return { entries: [] as Entry[], diploma: undefined };
+    return {
+      entries: documentEntries(found.sigla, found.situacao, found.diploma.available),
+      diploma: found.diploma,
+    };
+  }, [documents.data]);
 
   return (
     <ScrollView
@@ -143,13 +109,13 @@ export function ServicesScreen() {
       </Text>
       <Divider />
       {failed && <LoadFailure error={error} onRetry={reload} retrying={loading} />}
-      {documents.entries.map((entry) => (
+      {entries.map((entry) => (
         <List.Item
           key={entry.key}
           title={entry.title}
           description=""
           accessibilityRole="button"
-          onPress={() => void download(entry.action, documents.diploma)}
+          onPress={() => diploma && void download(entry.action, diploma)}
           left={() => (
             <View style={styles.icon}>
               <AppIcon name="file-download" size={24} color={COLORS.primary} />

@@ -1,32 +1,22 @@
 // "Extrato RU": the restaurant account's entries of the last 30 days, one card each, in the
-// order the gateway sends them. A failed load falls back to the cached statement without an
-// error message; campuses without accounts are refused before anything is asked.
-import { useCallback, useEffect, useState } from 'react';
-import { FlatList, StyleSheet } from 'react-native';
+// order the gateway sends them. A failed load shows its failure above the cached statement;
+// campuses without accounts are refused before anything is asked.
+import { FlatList, StyleSheet, View } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 
-import { ErrorView, keyboardScroll, PageStyles, Section, useLoadState } from '../../components';
+import { ErrorView, keyboardScroll, PageStyles, Section, StoredAtLine } from '../../components';
 import { COLORS } from '../../config/colors';
-import { GatewayService } from '../../services/GatewayService';
-import { insertOrUpdate, Tables, type CampusRecord } from '../../storage';
+import type { ExtratoRUEntry } from '../../services/gatewaySchemas';
+import { extratoResource, selectedCampusResource } from '../../services/resources';
+import { useResource } from '../../services/useResource';
 import { formatDataHora } from '../../utils/dates';
+import { failureText } from '../../utils/failureText';
 import { formataValor } from '../../utils/values';
 import { listRefreshControl } from '../../components/listRefreshControl';
-import {
-  asAmount,
-  asText,
-  cachedCopy,
-  campusIdOf,
-  EXTRATO_REFUSED,
-  headline,
-  isRuRefused,
-  readRuSession,
-} from './ruAccount';
+import { asAmount, asText, EXTRATO_REFUSED, headline, isRuRefused } from './ruAccount';
 
 /** One statement card: time, amount and, when there is a remark, "OBS.: " with it. */
-function ExtratoCard({ entry }: { entry: unknown }) {
-  const fields =
-    typeof entry === 'object' && entry !== null ? (entry as Record<string, unknown>) : {};
+function ExtratoCard({ entry: fields }: { entry: ExtratoRUEntry }) {
   const obs = asText(fields.obs);
   return (
     <Card style={styles.card} mode="elevated">
@@ -40,43 +30,18 @@ function ExtratoCard({ entry }: { entry: unknown }) {
 }
 
 export function ExtratoRuScreen() {
-  const { loading, run } = useLoadState('Erro getExtratoRu');
-  const [campus, setCampus] = useState<CampusRecord>();
-  // The answer as received: anything that is not a list shows as an empty statement.
-  const [extrato, setExtrato] = useState<unknown>([]);
-
-  const _onRefresh = useCallback(async () => {
-    // On a failure the cached copy is read before the load ends, so it lands only when this
-    // load is still the latest.
-    let cached: unknown;
-    const outcome = await run(async () => {
-      try {
-        const session = await readRuSession();
-        setCampus(session.campus);
-        if (isRuRefused(session.campus)) return { refused: true as const };
-        const answer: unknown = await GatewayService.getExtratoRu(
-          session.token,
-          campusIdOf(session.campus),
-        );
-        await insertOrUpdate(Tables.EXTRATO_RU, JSON.stringify(answer));
-        return { refused: false as const, answer };
-      } catch (error) {
-        cached = await cachedCopy(Tables.EXTRATO_RU);
-        throw error;
-      }
-    });
-    if (outcome.status === 'done' && !outcome.value.refused) setExtrato(outcome.value.answer);
-    if (outcome.status === 'failed' && cached !== undefined) setExtrato(cached);
-  }, [run]);
-
-  useEffect(() => {
-    const first = async () => _onRefresh();
-    void first();
-  }, [_onRefresh]);
+  const extrato = useResource(extratoResource);
+  const { data: campus, refresh: rereadCampus } = useResource(selectedCampusResource);
+  const { error, isLoading: loading, storedAt } = extrato;
+  const failed = error !== undefined;
+  const _onRefresh = () => {
+    rereadCampus();
+    extrato.refresh();
+  };
 
   const refreshControl = listRefreshControl({
     refreshing: loading,
-    onRefresh: () => void _onRefresh(),
+    onRefresh: _onRefresh,
     caption: 'Carregando dados...',
   });
 
@@ -93,7 +58,7 @@ export function ExtratoRuScreen() {
     );
   }
 
-  const entries: unknown[] = Array.isArray(extrato) ? extrato : [];
+  const entries = extrato.data ?? [];
   return (
     <FlatList
       style={styles.page}
@@ -104,15 +69,28 @@ export function ExtratoRuScreen() {
       renderItem={({ item }) => <ExtratoCard entry={item} />}
       refreshControl={refreshControl}
       ListHeaderComponent={
-        <Section>
-          <Text variant="titleLarge" role="heading">
-            {headline('Extrato RU', campus)}
-          </Text>
-        </Section>
+        <>
+          {failed && (
+            <View>
+              <ErrorView
+                icon="wifi-strength-off"
+                message="Falha ao carregar dados"
+                description={failureText(error)}
+              />
+              <StoredAtLine storedAt={storedAt} />
+            </View>
+          )}
+          <Section>
+            <Text variant="titleLarge" role="heading">
+              {headline('Extrato RU', campus)}
+            </Text>
+          </Section>
+        </>
       }
-      // Nothing in its place while a load runs, so the first load does not flash it.
+      // Nothing in its place while a load runs, so the first load does not flash it; after a
+      // failure the failure says it all: no statement is known, not an empty one.
       ListEmptyComponent={
-        loading ? null : <ErrorView icon="alert" message="Sem registros no extrato" />
+        loading || failed ? null : <ErrorView icon="alert" message="Sem registros no extrato" />
       }
     />
   );

@@ -7,6 +7,7 @@ import { resetDatabases } from '../../../jest/sqliteAdapter';
 import { saveError } from '../../config/diagnostics';
 import type { Place } from '../../services/campusPlaces';
 import { DataService } from '../../services/DataService';
+import { forgetRunningLoads } from '../../services/useResource';
 import { campus as builtInCampuses } from '../../config/campuses';
 import { createDataBase, insertOrUpdate, Tables } from '../../storage';
 import { openMapa, openPhone } from '../../utils/share';
@@ -78,7 +79,11 @@ beforeEach(async () => {
   fetchPlaces = jest.spyOn(DataService, 'fetchPlaces').mockResolvedValue(places);
   jest.replaceProperty(Platform, 'OS', 'ios');
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.restoreAllMocks();
+  // A test whose data API never answers leaves its load running: the next test asks afresh.
+  forgetRunningLoads();
+});
 
 describe('MapScreen', () => {
   it('loads the places of the campus as a number, moves to the campus and shows no marker yet', async () => {

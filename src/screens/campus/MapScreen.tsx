@@ -6,9 +6,9 @@ import { ErrorView, LoadingView, PaperIcon, RetryButton } from '../../components
 import { COLORS } from '../../config/colors';
 import { saveError } from '../../config/diagnostics';
 import type { Place } from '../../services/campusPlaces';
-import { DataService } from '../../services/DataService';
-import { getItem, Tables, type CampusRecord } from '../../storage';
-import { campusNumber } from '../../utils/campusNumber';
+import { placesResource, selectedCampusResource } from '../../services/resources';
+import { fetchResource } from '../../services/useResource';
+import type { CampusRecord } from '../../storage';
 import { CampusMap } from './CampusMap';
 import type { CampusMapHandle } from './campusMapTypes';
 import { askLocationPermission } from './locationPermission';
@@ -26,10 +26,22 @@ const VIEWABILITY = { itemVisiblePercentThreshold: 70 };
 // The browser snaps with CSS scroll snapping; the phones with the scroll view's own interval.
 const webSnap = (style: object) => (Platform.OS === 'web' ? (style as ViewStyle) : undefined);
 
+/** The loads' own failures are reported by the resource layer under the screen's label. */
+class Reported {
+  constructor(readonly failure: unknown) {}
+}
+
 async function readCampus(): Promise<CampusRecord> {
-  const stored = await getItem(Tables.CAMPUS_SELECIONADO);
-  if (!stored) throw new Error('No campus selected');
-  return stored;
+  const { data, error } = await fetchResource(selectedCampusResource, 'default', LOAD_LABEL);
+  if (error !== undefined) throw new Reported(error);
+  if (!data) throw new Error('No campus selected');
+  return data;
+}
+
+async function readPlaces(): Promise<Place[]> {
+  const { data, error } = await fetchResource(placesResource, 'default', LOAD_LABEL);
+  if (error !== undefined || data === undefined) throw new Reported(error);
+  return data;
 }
 
 export function MapScreen() {
@@ -50,14 +62,14 @@ export function MapScreen() {
       void readCampus()
         .then((stored) => {
           setCampus(stored);
-          return DataService.fetchPlaces(campusNumber(stored.id));
+          return readPlaces();
         })
         .then((places) => {
           setAllPlaces(places);
           return askLocationPermission();
         })
         .catch((failure: unknown) => {
-          saveError(failure, LOAD_LABEL);
+          if (!(failure instanceof Reported)) saveError(failure, LOAD_LABEL);
           setFailed(true);
         })
         .finally(() => setLoading(false)),

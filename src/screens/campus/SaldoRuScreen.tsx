@@ -1,73 +1,29 @@
 // "Saldo RU": the student's restaurant balance with the holder's name and masked CPF. A failed
 // load shows its failure above the last cached balance; campuses without accounts are refused
 // before anything is asked.
-import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { BusyButton, ErrorView, PageStyles, Section, useLoadState } from '../../components';
+import { BusyButton, ErrorView, PageStyles, Section, StoredAtLine } from '../../components';
 import { COLORS } from '../../config/colors';
-import { GatewayService } from '../../services/GatewayService';
-import { insertOrUpdate, Tables, type CampusRecord } from '../../storage';
+import { saldoResource, selectedCampusResource } from '../../services/resources';
+import { useResource } from '../../services/useResource';
 import { formatDataHora } from '../../utils/dates';
 import { failureText } from '../../utils/failureText';
 import { cpfMaskLGPD, formataValor } from '../../utils/values';
 import { listRefreshControl } from '../../components/listRefreshControl';
-import {
-  cachedCopy,
-  campusIdOf,
-  EMPTY_SALDO,
-  headline,
-  isRuRefused,
-  readRuSession,
-  SALDO_REFUSED,
-  saldoValues,
-  type SaldoValues,
-} from './ruAccount';
-
-/** The cached balance's values; none when nothing is stored or the copy is not a balance. */
-async function cachedSaldo(): Promise<SaldoValues | undefined> {
-  const stored = await cachedCopy(Tables.SALDO_RU);
-  if (stored === undefined) return undefined;
-  try {
-    return saldoValues(stored);
-  } catch {
-    return undefined;
-  }
-}
+import { EMPTY_SALDO, headline, isRuRefused, SALDO_REFUSED, saldoValues } from './ruAccount';
 
 export function SaldoRuScreen() {
-  const { loading, failed, error, run } = useLoadState('Erro getSaldoRu');
-  const [campus, setCampus] = useState<CampusRecord>();
-  const [values, setValues] = useState<SaldoValues>(EMPTY_SALDO);
-
-  const _onRefresh = useCallback(async () => {
-    // On a failure the cached copy is read before the load ends, so it lands only when this
-    // load is still the latest.
-    let cached: SaldoValues | undefined;
-    const outcome = await run(async () => {
-      try {
-        const session = await readRuSession();
-        setCampus(session.campus);
-        if (isRuRefused(session.campus)) return undefined;
-        const answer = await GatewayService.getSaldoRu(session.token, campusIdOf(session.campus));
-        const shown = saldoValues(answer);
-        await insertOrUpdate(Tables.SALDO_RU, JSON.stringify(answer));
-        return shown;
-      } catch (error) {
-        cached = await cachedSaldo();
-        throw error;
-      }
-    });
-    if (outcome.status === 'done' && outcome.value) setValues(outcome.value);
-    if (outcome.status === 'failed' && cached) setValues(cached);
-  }, [run]);
-
-  useEffect(() => {
-    const first = async () => _onRefresh();
-    void first();
-  }, [_onRefresh]);
-
+  const saldo = useResource(saldoResource);
+  const { data: campus, refresh: rereadCampus } = useResource(selectedCampusResource);
+  const { error, isLoading: loading, storedAt } = saldo;
+  const failed = error !== undefined;
+  const values = saldo.data ? saldoValues(saldo.data) : EMPTY_SALDO;
+  const _onRefresh = () => {
+    rereadCampus();
+    saldo.refresh();
+  };
   const refused = isRuRefused(campus);
 
   return (
@@ -76,16 +32,19 @@ export function SaldoRuScreen() {
       contentContainerStyle={[PageStyles.PageBase, styles.content]}
       refreshControl={listRefreshControl({
         refreshing: loading,
-        onRefresh: () => void _onRefresh(),
+        onRefresh: _onRefresh,
         caption: 'Carregando dados...',
       })}
     >
       {failed && (
-        <ErrorView
-          icon="wifi-strength-off"
-          message="Falha ao carregar dados"
-          description={failureText(error)}
-        />
+        <View>
+          <ErrorView
+            icon="wifi-strength-off"
+            message="Falha ao carregar dados"
+            description={failureText(error)}
+          />
+          <StoredAtLine storedAt={storedAt} />
+        </View>
       )}
       {refused ? (
         <ErrorView icon="alert" message={SALDO_REFUSED} />
@@ -112,7 +71,7 @@ export function SaldoRuScreen() {
             <BusyButton
               mode="contained"
               loading={loading}
-              onPress={() => void _onRefresh()}
+              onPress={_onRefresh}
               accessibilityLabel="Atualizar"
             >
               Atualizar

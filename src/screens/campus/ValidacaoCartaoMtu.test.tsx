@@ -46,6 +46,7 @@ function answered(body: unknown, status = 200): GatewayResponse {
   };
 }
 
+const RGA = '202111930017';
 let buscar: jest.SpyInstance;
 beforeEach(async () => {
   await signedIn(null);
@@ -59,10 +60,10 @@ const solicitar = () => screen.getByRole('button', { name: /Solicitar Validaçã
 
 describe('ValidacaoCartaoMtu', () => {
   it.each([
-    ['"MAT"', { situacao: 'MAT' }, true],
-    ['"EPC"', { situacao: 'EPC' }, false],
-    ['"MAT " with a blank', { situacao: 'MAT ' }, false],
-    ['no situacao', { nome: 'Ana' }, false],
+    ['"MAT"', { matricula: RGA, situacao: 'MAT' }, true],
+    ['"EPC"', { matricula: RGA, situacao: 'EPC' }, false],
+    ['"MAT " with a blank', { matricula: RGA, situacao: 'MAT ' }, false],
+    ['no situacao', { matricula: RGA, nome: 'Ana' }, false],
     ['no student record', undefined, false],
   ])(
     'with a student of status %s the request button is enabled: %s',
@@ -99,28 +100,34 @@ describe('ValidacaoCartaoMtu', () => {
     expect(screen.getByText(/Situação: Suspensa/)).toBeTruthy();
   });
 
+  it('after an empty list shows that there is no request, the button enabled for "MAT"', async () => {
+    await insertOrUpdate(Tables.ESTUDANTE, JSON.stringify({ matricula: RGA, situacao: 'MAT' }));
+    buscar.mockResolvedValue(answered([]));
+    await renderWithProviders(<ValidacaoCartaoMtu />);
+    await screen.findByText('Você não tem nenhuma solicitação');
+    expect(solicitar()).toBeEnabled();
+    expect(saveError).not.toHaveBeenCalled();
+  });
+
   it.each([
-    ['an empty list', () => buscar.mockResolvedValue(answered([])), false],
-    [
-      'a refused load',
-      () => buscar.mockResolvedValue(answered({ errors: { token: ['expirado'] } }, 401)),
-      true,
-    ],
-  ])(
-    'after %s shows that there is no request; the button is held back only without a student',
-    async (_name, arrange, reported) => {
-      await insertOrUpdate(Tables.ESTUDANTE, JSON.stringify({ situacao: 'MAT' }));
-      arrange();
-      await renderWithProviders(<ValidacaoCartaoMtu />);
-      await screen.findByText('Você não tem nenhuma solicitação');
-      expect(solicitar().props.accessibilityState?.disabled ?? false).toBe(reported);
-      expect(saveError).toHaveBeenCalledTimes(reported ? 1 : 0);
-      if (reported) {
-        expect(saveError).toHaveBeenCalledWith(
-          { token: ['expirado'] },
-          'error ValidarCartaoMtu buscarSolicitacoes',
-        );
-      }
-    },
-  );
+    ['a refused load', () => answered({ errors: { token: ['expirado'] } }, 401)],
+    ['a list of the wrong form', () => answered({ lista: [] })],
+  ])('after %s shows the failure with a retry, never "no requests"', async (_name, answer) => {
+    await insertOrUpdate(Tables.ESTUDANTE, JSON.stringify({ matricula: RGA, situacao: 'MAT' }));
+    buscar.mockResolvedValueOnce(answer());
+    await renderWithProviders(<ValidacaoCartaoMtu />);
+
+    await screen.findByText('Falha ao carregar dados');
+    expect(screen.queryByText('Você não tem nenhuma solicitação')).toBeNull();
+    expect(solicitar()).toBeDisabled();
+    expect(saveError).toHaveBeenCalledWith(
+      expect.anything(),
+      'error ValidarCartaoMtu buscarSolicitacoes',
+    );
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Tentar Novamente' }));
+    await screen.findByText('Nº Cartão: 60119873');
+    expect(screen.queryByText('Falha ao carregar dados')).toBeNull();
+    expect(solicitar()).toBeEnabled();
+  });
 });

@@ -2,19 +2,18 @@
 // with their status, and the way to file a new one while the enrolment is active.
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Button, Card, Text } from 'react-native-paper';
 
-import { AppIcon, ErrorView, LoadingView, useLoadState } from '../../components';
+import { AppIcon, ErrorView, LoadingView, RetryButton } from '../../components';
 import { COLORS } from '../../config/colors';
 import type { RootStackParamList } from '../../navigation/routeParams';
-import type { Student } from '../../services/studentTypes';
-import { getItem, Tables } from '../../storage';
+import { solicitacoesMtuResource, studentResource } from '../../services/resources';
+import { useResource } from '../../services/useResource';
 import { formatDataHora } from '../../utils/dates';
+import { failureText } from '../../utils/failureText';
 import { DetailAppbar } from '../../components/DetailAppbar';
 import { statusIcon, type SolicitacaoMtu } from './mtuAnswers';
-import { buscarSolicitacoesMtu } from './mtuRequests';
 
 export const MTU_TITLE = 'Validação de Cartão Transporte Público';
 
@@ -50,24 +49,22 @@ function SolicitacaoCard({ item }: { item: SolicitacaoMtu }) {
 
 export function ValidacaoCartaoMtu() {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
-  const { loading, run } = useLoadState('error ValidarCartaoMtu buscarSolicitacoes');
-  const [student, setStudent] = useState<Student>();
-  const [solicitacoes, setSolicitacoes] = useState<SolicitacaoMtu[]>([]);
+  const requests = useResource(solicitacoesMtuResource);
+  // The stored student only: its status decides whether a new request may be filed.
+  const { data: student, refresh: rereadStudent } = useResource(studentResource, {
+    first: 'cache',
+    refresh: 'cache',
+  });
+  const { error, isLoading: loading } = requests;
+  const failed = error !== undefined;
+  const solicitacoes = requests.data ?? [];
+  const load = () => {
+    rereadStudent();
+    requests.refresh();
+  };
 
-  useEffect(() => {
-    const load = async () => {
-      const outcome = await run(() =>
-        Promise.all([getItem(Tables.ESTUDANTE), buscarSolicitacoesMtu()]),
-      );
-      if (outcome.status !== 'done') return;
-      const [stored, list] = outcome.value;
-      setStudent(stored);
-      setSolicitacoes(list);
-    };
-    void load();
-  }, [run]);
-
-  const mayRequest = student?.situacao === 'MAT';
+  // A failed load holds back the request, as it holds no student.
+  const mayRequest = !failed && student?.situacao === 'MAT';
 
   return (
     <View style={styles.page}>
@@ -81,7 +78,17 @@ export function ValidacaoCartaoMtu() {
           renderItem={({ item }) => <SolicitacaoCard item={item} />}
           contentContainerStyle={styles.list}
           ListEmptyComponent={
-            <ErrorView icon="package-variant" message="Você não tem nenhuma solicitação" />
+            // A failed load knows nothing of the requests: it is no empty list.
+            failed ? (
+              <ErrorView
+                icon="wifi-strength-off"
+                message="Falha ao carregar dados"
+                description={failureText(error)}
+                actions={<RetryButton onPress={load} loading={loading} />}
+              />
+            ) : (
+              <ErrorView icon="package-variant" message="Você não tem nenhuma solicitação" />
+            )
           }
           ListFooterComponent={
             <Button

@@ -4,6 +4,7 @@ import { campusRules } from '../../config/campuses';
 import { CARDAPIO_AVALIACAO_URL } from '../../config/settings';
 import type { CardapioRecord } from '../../services/MobileService';
 import { endOfWeek, formatDateEn, formatDayDate } from '../../utils/dates';
+import { isRecord } from '../../utils/values';
 
 export type DayGroup = { day: string; meals: CardapioRecord[] };
 
@@ -45,10 +46,6 @@ export function menuCampus(campus: number): number {
 /** The survey form offered with the menu of a campus. */
 export function surveyAddress(campus: number): string {
   return campusRules(campus)?.surveyUrl ?? CARDAPIO_AVALIACAO_URL;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /**

@@ -2,21 +2,13 @@
 // result, how the request body is built from the form, how a status is drawn, and what the
 // form tells the student after filing. Nothing here touches the store or the network.
 import { COLORS } from '../../config/colors';
-import type { GatewayResponse } from '../../services/gatewayClient';
 import type { SubmissionAnswer } from '../../services/mtuSubmissionAnswer';
 import type { Student } from '../../services/studentTypes';
 import type { VinculoRecord } from '../../storage';
 import { failureText } from '../../utils/failureText';
-import { isJsonApi } from '../../utils/values';
+import { isRecord } from '../../utils/values';
 
-/** One validation request, as the gateway lists it. */
-export type SolicitacaoMtu = {
-  codigoUsuarioMtu?: number | string | null;
-  numeroCartao?: number | string | null;
-  situacao?: string | null;
-  dataSolicitacao?: string | null;
-  [field: string]: unknown;
-};
+export type { SolicitacaoMtu } from '../../services/gatewaySchemas';
 
 /** The body that files a request; the integers are null when their text holds no number. */
 export type SolicitacaoMtuBody = {
@@ -26,28 +18,7 @@ export type SolicitacaoMtuBody = {
   matricula: number | null;
 };
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/**
- * The value of an answer with status 200: its body, decoded when it came as a text holding
- * JSON (a problem report labelled "application/problem+json" arrives as text). Any other
- * status fails with the `errors` of the JSON in the raw answer, or with the decoding failure
- * when there is none; a JSON answer without `errors` fails with its HTTP error.
- */
-export function answerOf(response: GatewayResponse): unknown {
-  if (response.status !== 200) {
-    const body: unknown = JSON.parse(response.raw.text);
-    const errors = isRecord(body) ? body.errors : undefined;
-    throw (
-      errors ?? response.error ?? new Error(`Request failed with status code ${response.status}`)
-    );
-  }
-  const { body } = response;
-  if (typeof body === 'string' && isJsonApi(body)) return JSON.parse(body) as unknown;
-  return body;
-}
+export { answerOf } from '../../services/mtuAnswer';
 
 /**
  * A text read as a decimal integer: leading blanks skipped, an optional sign, the leading

@@ -1,19 +1,14 @@
 // The transport-card requests of the signed-in student, with the stored access token.
 import { GatewayService } from '../../services/GatewayService';
+import type { SolicitacaoMtu } from '../../services/gatewaySchemas';
+import { answerOf, solicitacoesOf } from '../../services/mtuAnswer';
 import { checkSubmissionAnswer, type SubmissionAnswer } from '../../services/mtuSubmissionAnswer';
-import { getItem, Tables } from '../../storage';
-import { answerOf, type SolicitacaoMtu, type SolicitacaoMtuBody } from './mtuAnswers';
-
-async function accessToken(): Promise<string> {
-  return (await getItem(Tables.TOKEN))?.token?.accessToken ?? '';
-}
+import { readAccessToken } from '../../storage';
+import type { SolicitacaoMtuBody } from './mtuAnswers';
 
 /** The student's validation requests, in the order the gateway gives them. */
 export async function buscarSolicitacoesMtu(): Promise<SolicitacaoMtu[]> {
-  const response = await GatewayService.buscarSolicitacoesMtu(await accessToken());
-  const list = answerOf(response);
-  // An answer that is not a list holds no requests to show.
-  return Array.isArray(list) ? (list as SolicitacaoMtu[]) : [];
+  return solicitacoesOf(await GatewayService.buscarSolicitacoesMtu(await readAccessToken()));
 }
 
 /**
@@ -23,6 +18,6 @@ export async function buscarSolicitacoesMtu(): Promise<SolicitacaoMtu[]> {
 export async function solicitarValidacaoCartaoMtu(
   body: SolicitacaoMtuBody,
 ): Promise<SubmissionAnswer> {
-  const response = await GatewayService.solicitarValidacaoCartaoMtu(await accessToken(), body);
+  const response = await GatewayService.solicitarValidacaoCartaoMtu(await readAccessToken(), body);
   return checkSubmissionAnswer(answerOf(response));
 }

@@ -1,50 +1,16 @@
 // What the restaurant balance and statement screens share: which campuses have no account
-// service, the session they ask with, and how an answer's fields are read for showing.
-import { campusRules, RU_ACCOUNT_CAMPUSES } from '../../config/campuses';
-import { saveError } from '../../config/diagnostics';
-import { SERVER_FAILURE } from '../../services/GatewayService';
-import { getItem, Tables, type CampusRecord, type TableKey } from '../../storage';
+// service and how an answer's fields are read for showing.
+import { RU_ACCOUNT_CAMPUSES } from '../../config/campuses';
+import type { SaldoRURecord } from '../../services/gatewaySchemas';
+import type { CampusRecord } from '../../storage';
 
 export const SALDO_REFUSED = `A consulta do saldo RU está disponível apenas para os campi de ${RU_ACCOUNT_CAMPUSES}`;
 export const EXTRATO_REFUSED = `A consulta do extrato RU está disponível apenas para os campi de ${RU_ACCOUNT_CAMPUSES}`;
 
-/** The campus number of a record whose id is a number or a text of decimal digits. */
-function campusNumber(id: unknown): number | null {
-  if (typeof id === 'number') return id;
-  if (typeof id === 'string' && /^\s*\d+\s*$/.test(id)) return Number(id);
-  return null;
-}
-
-export function isRuRefused(campus: CampusRecord | undefined): boolean {
-  const number = campus === undefined ? null : campusNumber(campus.id);
-  // A campus whose restaurant keeps no accounts is never asked.
-  return number !== null && campusRules(number)?.ruAccounts === false;
-}
-
-export type RuSession = {
-  /** The stored access token, or the empty text; the gateway client refuses the empty one. */
-  token: string;
-  campus: CampusRecord | undefined;
-};
-
-export async function readRuSession(): Promise<RuSession> {
-  const [token, campus] = await Promise.all([
-    getItem(Tables.TOKEN),
-    getItem(Tables.CAMPUS_SELECIONADO),
-  ]);
-  return { token: token?.token?.accessToken ?? '', campus };
-}
-
-/** The id the gateway is asked with; without a chosen campus there is nothing to ask for. */
-export function campusIdOf(campus: CampusRecord | undefined): string {
-  if (campus === undefined || campus.id === undefined || campus.id === null) {
-    throw new Error('Nenhum campus selecionado.');
-  }
-  return String(campus.id);
-}
+export { isRuRefused } from '../../services/restaurantAccount';
 
 /** "Saldo RU - Brenhal" once the campus is known. */
-export function headline(title: string, campus: CampusRecord | undefined): string {
+export function headline(title: string, campus: CampusRecord | null | undefined): string {
   return campus?.name ? `${title} - ${campus.name}` : title;
 }
 
@@ -68,30 +34,12 @@ export type SaldoValues = {
 
 export const EMPTY_SALDO: SaldoValues = { cpf: '', nome: '', saldo: 0, dataHora: '' };
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/**
- * The four shown values of a balance answer. An answer that is not a record (a maintenance
- * page sent with a success status) is the server's failure, not a balance of zero.
- */
-export function saldoValues(answer: unknown): SaldoValues {
-  if (!isRecord(answer)) throw SERVER_FAILURE;
+/** The four shown values of a balance, as checked by its client. */
+export function saldoValues(answer: SaldoRURecord): SaldoValues {
   return {
     cpf: asText(answer.cpf),
     nome: asText(answer.nome),
     saldo: asAmount(answer.saldo),
     dataHora: asText(answer.dataHora),
   };
-}
-
-/** The cached copy of a record, or undefined when none is stored or the store fails. */
-export async function cachedCopy<K extends TableKey>(key: K) {
-  try {
-    return await getItem(key);
-  } catch (error) {
-    saveError(error, `Erro cache ${key}`);
-    return undefined;
-  }
 }

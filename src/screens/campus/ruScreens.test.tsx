@@ -3,6 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { renderWithProviders } from '../../../jest/render';
 import { saveError } from '../../config/diagnostics';
+import { unusableAnswer } from '../../services/failure';
 import { GatewayService, NO_TOKEN, SERVER_FAILURE } from '../../services/GatewayService';
 import { getItem, insertOrUpdate, Tables, type CampusRecord } from '../../storage';
 import { ExtratoRuScreen } from './ExtratoRuScreen';
@@ -108,13 +109,18 @@ describe('SaldoRuScreen', () => {
     expect(screen.queryByText('Falha ao carregar dados')).toBeNull();
   });
 
-  it('takes an answer that is not a balance as a failure and keeps the cache', async () => {
+  it('shows an unusable answer as a failure over the cache, with the time the cache was stored', async () => {
+    jest.useFakeTimers({ now: new Date('2024-03-05T14:30:00-03:00'), doNotFake: ['setTimeout'] });
     await store(Tables.SALDO_RU, cachedSaldo);
-    getSaldoRu.mockResolvedValue('<html>Em manutenção</html>');
+    jest.useRealTimers();
+    getSaldoRu.mockRejectedValue(unusableAnswer(200));
     await renderWithProviders(<SaldoRuScreen />);
 
-    expect(await screen.findByText(SERVER_FAILURE)).toBeTruthy();
+    expect(
+      await screen.findByText('Error: O servidor enviou uma resposta que não pôde ser lida.'),
+    ).toBeTruthy();
     expect(screen.getByText('R$ 3,00')).toBeTruthy();
+    expect(screen.getByText('Atualizado em 05/03/2024 às 14:30')).toBeTruthy();
     expect(await getItem(Tables.SALDO_RU)).toEqual(cachedSaldo);
   });
 });
@@ -136,18 +142,15 @@ describe('ExtratoRuScreen', () => {
     expect(await getItem(Tables.EXTRATO_RU)).toEqual(extrato);
   });
 
-  it.each([
-    ['an empty list', []],
-    ['an object', { mensagem: 'sem dados' }],
-  ])('shows the headline and "Sem registros no extrato" for %s', async (_, answer) => {
-    getExtratoRu.mockResolvedValue(answer);
+  it('shows the headline and "Sem registros no extrato" for an empty list', async () => {
+    getExtratoRu.mockResolvedValue([]);
     await renderWithProviders(<ExtratoRuScreen />);
 
     expect(await screen.findByText('Sem registros no extrato')).toBeTruthy();
     expect(screen.getByText('Extrato RU - Brenhal')).toBeTruthy();
   });
 
-  it('falls back to the cached statement without an error text', async () => {
+  it('shows the failure above the cached statement', async () => {
     await store(Tables.EXTRATO_RU, [
       { dataHora: '2024-02-20T11:31:05', valor: -3.5, obs: 'Jantar' },
     ]);
@@ -155,16 +158,17 @@ describe('ExtratoRuScreen', () => {
     await renderWithProviders(<ExtratoRuScreen />);
 
     expect(await screen.findByText('OBS.: Jantar')).toBeTruthy();
-    expect(screen.queryByText(/Falha ao carregar/)).toBeNull();
+    expect(screen.getByText('Falha ao carregar dados')).toBeTruthy();
+    expect(screen.getByText(SERVER_FAILURE)).toBeTruthy();
     expect(saveError).toHaveBeenCalledWith(SERVER_FAILURE, 'Erro getExtratoRu');
   });
 
-  it('without a cache shows "Sem registros no extrato" when the load fails', async () => {
+  it('without a cache shows the failure, not "Sem registros no extrato"', async () => {
     getExtratoRu.mockRejectedValue(new TypeError('Network request failed'));
     await renderWithProviders(<ExtratoRuScreen />);
 
-    expect(await screen.findByText('Sem registros no extrato')).toBeTruthy();
-    expect(screen.queryByText(/Network request failed/)).toBeNull();
+    expect(await screen.findByText('TypeError: Network request failed')).toBeTruthy();
+    expect(screen.queryByText('Sem registros no extrato')).toBeNull();
   });
 });
 

@@ -1,14 +1,15 @@
 import type { NavigationProp } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 
-import { ErrorView, PageStyles, RetryButton, useLoadState } from '../../components';
+import { ErrorView, PageStyles, RetryButton } from '../../components';
 import { COLORS } from '../../config/colors';
 import { saveError } from '../../config/diagnostics';
 import { Screen } from '../../config/routes';
 import type { RootStackParamList } from '../../navigation/routeParams';
-import { EventsService } from '../../services/EventsService';
 import type { Evento } from '../../services/portalTypes';
+import { eventsResource } from '../../services/resources';
+import { useResource } from '../../services/useResource';
 import { handleShareUrl } from '../../utils/share';
 import { EventsCard } from './EventsCard';
 import { listRefreshControl } from '../../components/listRefreshControl';
@@ -24,18 +25,9 @@ function keyOf(event: Evento, index: number): string {
 }
 
 export function EventsScreen({ navigation }: EventsScreenProps) {
-  const { loading, failed, run } = useLoadState('Erro noticia');
-  const [events, setEvents] = useState<Evento[]>([]);
-
-  const load = useCallback(
-    () =>
-      void run(() => EventsService.fetchAll()).then((outcome) => {
-        if (outcome.status === 'done') setEvents(outcome.value);
-      }),
-    [run],
-  );
-
-  useEffect(load, [load]);
+  const { data, error, isLoading: loading, refresh: load } = useResource(eventsResource);
+  const failed = error !== undefined;
+  const events = data ?? [];
 
   const open = useCallback(
     (event: Evento) => {

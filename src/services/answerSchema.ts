@@ -1,0 +1,85 @@
+// What every client uses to check an answer once, before anything is stored or shown: lists
+// that skip the items that cannot be shown and refuse a size no screen can draw, the lenient
+// readings of values the back ends send in more than one form, and the check itself.
+import { z } from 'zod';
+
+import { answerTooLarge, unusableAnswer } from './failure';
+
+// Schemas are read without compiling code at run time: the web build's script policy refuses
+// eval, and the check that would find out is itself reported as a violation.
+z.config({ jitless: true });
+
+/** The most items any list answer may hold; a longer one is refused whole. */
+export const MAX_LIST_ITEMS = 10_000;
+
+/** A field shown as text: a text, a number or a flag, or null. */
+export const shownValue = z.union([z.string(), z.number(), z.boolean(), z.null()]);
+
+/** A value that is set: a non-empty text or a number. */
+export const presentValue = z.union([z.string().trim().min(1), z.number()]);
+
+const DECIMAL_TEXT = /^\s*-?\d+(?:[.,]\d+)?\s*$/;
+
+/** An amount of reais: a number, or a decimal text such as "7" or "12,50", kept as sent. */
+export const amount = z.union([
+  z.number().finite(),
+  z.string().refine((text) => DECIMAL_TEXT.test(text)),
+]);
+
+/** Degrees: a number or a decimal text, kept as sent. */
+export const coordinate = amount;
+
+/** Whether at least one of the fields has a value worth showing. */
+export function hasAnyOf(fields: readonly string[]) {
+  return (item: Record<string, unknown>) =>
+    fields.some((field) => {
+      const value = item[field];
+      return value !== undefined && value !== null && value !== '';
+    });
+}
+
+/**
+ * A list whose items that do not fit the item's schema are left out (a null among them, a
+ * record of nulls), while the rest show. A list longer than the bound is refused, and so is a
+ * list that held items of which none can be shown: that is no empty list.
+ */
+export function lenientList<T extends z.ZodType>(item: T, max: number = MAX_LIST_ITEMS) {
+  return z
+    .array(z.unknown())
+    .max(max)
+    .transform((items, context) => {
+      const read = items.flatMap((entry) => {
+        const result = item.safeParse(entry);
+        return result.success ? [result.data as z.output<T>] : [];
+      });
+      if (items.length > 0 && read.length === 0) {
+        context.issues.push({ code: 'custom', message: 'no item can be shown', input: items });
+        return z.NEVER;
+      }
+      return read;
+    });
+}
+
+/**
+ * The answer read by its schema; an answer of another form is an unusable answer and one over
+ * a list's bound is too large, both failures of the load.
+ */
+export function checkAnswer<T extends z.ZodType>(
+  schema: T,
+  value: unknown,
+  status?: number,
+): z.output<T> {
+  const read = schema.safeParse(value);
+  if (read.success) return read.data as z.output<T>;
+  const tooBig = read.error.issues.some(
+    (issue) => issue.code === 'too_big' && issue.path.length === 0,
+  );
+  throw tooBig ? answerTooLarge(status) : unusableAnswer(status);
+}
+
+/** A stored copy read by its schema: one that no longer fits counts as no copy. */
+export function readCopy<T extends z.ZodType>(schema: T, value: unknown): z.output<T> | undefined {
+  if (value === undefined) return undefined;
+  const read = schema.safeParse(value);
+  return read.success ? (read.data as z.output<T>) : undefined;
+}

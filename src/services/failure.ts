@@ -1,0 +1,55 @@
+// The one failure type of the back-end clients. Every failure has a kind, so a caller can tell a
+// refusal from a gateway that is down, and a message made here, so every screen reads the same
+// text for the same failure: "Error: " followed by the message.
+
+export type FailureKind =
+  /** The gateway refused the credentials or the token. */
+  | 'refused'
+  /** An answer came with a status outside 200-299. */
+  | 'http'
+  /** No complete answer within the time limit. */
+  | 'no-answer'
+  /** The connection could not be made or was dropped. */
+  | 'connection'
+  /** An answer came, but not of the form asked for (or too large to be shown). */
+  | 'unusable';
+
+export const FAILURE_MESSAGES = {
+  connection: 'Sem conexão com o servidor.',
+  noAnswer: 'O servidor não respondeu a tempo.',
+  unusable: 'O servidor enviou uma resposta que não pôde ser lida.',
+  tooLarge: 'O servidor enviou uma resposta grande demais para ser mostrada.',
+} as const;
+
+export class ServiceFailure extends Error {
+  readonly kind: FailureKind;
+  /** The HTTP status of the answer, when one came. */
+  readonly status: number | undefined;
+
+  constructor(kind: FailureKind, message: string, status?: number) {
+    super(message);
+    // The text form is "Error: " and the message, whatever the kind.
+    this.name = 'Error';
+    this.kind = kind;
+    this.status = status;
+  }
+}
+
+export function isServiceFailure(value: unknown): value is ServiceFailure {
+  return value instanceof ServiceFailure;
+}
+
+/** An answer of the wrong form: a failed load, never an empty or blank record. */
+export function unusableAnswer(status?: number): ServiceFailure {
+  return new ServiceFailure('unusable', FAILURE_MESSAGES.unusable, status);
+}
+
+/** An answer beyond what a screen can hold: refused whole, never drawn. */
+export function answerTooLarge(status?: number): ServiceFailure {
+  return new ServiceFailure('unusable', FAILURE_MESSAGES.tooLarge, status);
+}
+
+/** The failure of a request that never got an answer: the platform's own error made ours. */
+export function connectionFailure(): ServiceFailure {
+  return new ServiceFailure('connection', FAILURE_MESSAGES.connection);
+}

@@ -1,0 +1,164 @@
+// Every server resource a screen shows: its name, its order, where its copy is kept and how it
+// is fetched. The answers are checked by their clients; the stored copies by the same schemas.
+import { getStoredCopy, type CampusRecord } from '../storage';
+import { campusNumber } from '../utils/campusNumber';
+import { DataService } from './DataService';
+import { EventsService } from './EventsService';
+import { GatewayService } from './GatewayService';
+import { CACHE_SCHEMAS } from './cacheSchemas';
+import {
+  type ExtratoRUEntry,
+  type MateriaEntry,
+  type NotaEntry,
+  type SaldoRURecord,
+  type SolicitacaoMtu,
+  type VinculoRecord,
+} from './gatewaySchemas';
+import { solicitacoesOf } from './mtuAnswer';
+import { isRuRefused } from './restaurantAccount';
+import { readCopy } from './answerSchema';
+import type { Place } from './dataSchemas';
+import type { Evento } from './portalTypes';
+import type { ResourceDefinition } from './resourceLoad';
+import type { ResourceSession } from './resourceSession';
+import type { Student } from './studentTypes';
+
+/** A chosen campus is needed to ask for its restaurant account or its places. */
+export function campusIdOf(session: ResourceSession): string {
+  const id = session.campus?.id;
+  if (id === undefined || id === null) throw new Error('Nenhum campus selecionado.');
+  return String(id);
+}
+
+export const studentResource: ResourceDefinition<Student> = {
+  name: 'student',
+  label: 'erro loadStudent',
+  order: 'cached-first',
+  cache: { key: 'student', schema: CACHE_SCHEMAS.student },
+  fetch: ({ token, vinculo }) => GatewayService.fetchStudent(token, vinculo),
+};
+
+export const materiasResource: ResourceDefinition<MateriaEntry[]> = {
+  name: 'materias',
+  label: 'erro loadMaterias',
+  order: 'network-first',
+  cache: { key: 'materias', schema: CACHE_SCHEMAS.materias },
+  fetch: ({ token, vinculo }) => GatewayService.fetchMaterias(token, vinculo),
+};
+
+export const notasResource: ResourceDefinition<NotaEntry[]> = {
+  name: 'notas',
+  label: 'erro loadNotas',
+  order: 'network-first',
+  cache: { key: 'notas', schema: CACHE_SCHEMAS.notas },
+  fetch: ({ token, vinculo }) => GatewayService.fetchNotas(token, vinculo),
+};
+
+export const saldoResource: ResourceDefinition<SaldoRURecord> = {
+  name: 'saldoRU',
+  label: 'Erro getSaldoRu',
+  order: 'network-first',
+  cache: { key: 'saldoRU', schema: CACHE_SCHEMAS.saldoRU },
+  skip: (session) => isRuRefused(session.campus),
+  fetch: (session) => GatewayService.getSaldoRu(session.token, campusIdOf(session)),
+};
+
+export const extratoResource: ResourceDefinition<ExtratoRUEntry[]> = {
+  name: 'extratoRU',
+  label: 'Erro getExtratoRu',
+  order: 'network-first',
+  cache: { key: 'extratoRU', schema: CACHE_SCHEMAS.extratoRU },
+  skip: (session) => isRuRefused(session.campus),
+  fetch: (session) => GatewayService.getExtratoRu(session.token, campusIdOf(session)),
+};
+
+export const solicitacoesMtuResource: ResourceDefinition<SolicitacaoMtu[]> = {
+  name: 'solicitacoesMtu',
+  label: 'error ValidarCartaoMtu buscarSolicitacoes',
+  order: 'none',
+  fetch: async ({ token }) => solicitacoesOf(await GatewayService.buscarSolicitacoesMtu(token)),
+};
+
+export const vinculosResource: ResourceDefinition<VinculoRecord[]> = {
+  name: 'vinculos',
+  label: 'error loadVinculos',
+  order: 'none',
+  fetch: ({ token }) => GatewayService.fetchVinculos(token),
+};
+
+export const placesResource: ResourceDefinition<Place[]> = {
+  name: 'places',
+  label: 'Erro fetchPlaces',
+  order: 'none',
+  fetch: (session) => DataService.fetchPlaces(campusNumber(campusIdOf(session))),
+};
+
+export const campusListResource: ResourceDefinition<unknown[]> = {
+  name: 'campus',
+  label: 'Erro get campus ex',
+  order: 'none',
+  fetch: () => DataService.fetchAllCampuses(),
+};
+
+/** The failure of the documents without a stored student: its text as the screen shows it. */
+export const NO_STUDENT = 'Dados não encontrados para o RGA informado.';
+
+export type Diploma = { available: boolean; id: string | number; obstacle: unknown };
+
+const NO_DIPLOMA: Diploma = { available: false, id: 0, obstacle: undefined };
+
+/** What the documents screen offers: by the link, the stored student's status and the diploma. */
+export type Documents = { sigla: string | undefined; situacao: unknown; diploma: Diploma };
+
+/** The diploma check; any failure, or an empty answer, means no diploma, and is not shown. */
+async function checkDiploma(session: ResourceSession): Promise<Diploma> {
+  try {
+    const answer = await GatewayService.existeDiploma(session.token, session.vinculo);
+    if (!answer || typeof answer !== 'object') return NO_DIPLOMA;
+    return {
+      available: answer.existeDiplomaDigital === true,
+      id: answer.registroId,
+      obstacle: answer.impedimento,
+    };
+  } catch {
+    return NO_DIPLOMA;
+  }
+}
+
+/** The student this session stored, or none (one of another session is none of its own). */
+async function storedStudent(session: ResourceSession): Promise<Student | undefined> {
+  const stored = await getStoredCopy('student');
+  if (!stored || (stored.owner !== undefined && stored.owner !== session.owner)) return undefined;
+  return readCopy(CACHE_SCHEMAS.student, stored.record);
+}
+
+export const documentsResource: ResourceDefinition<Documents> = {
+  name: 'documents',
+  label: 'iniciar_services',
+  order: 'none',
+  fetch: async (session) => {
+    const student = await storedStudent(session);
+    // The screen has always shown this sentence as it is.
+
+    if (!student) throw NO_STUDENT;
+    const diploma = await checkDiploma(session);
+    return { sigla: session.vinculo?.sigla, situacao: student.situacao, diploma };
+  },
+};
+
+/** The chosen campus, as stored; nothing is asked of any back end. */
+export const selectedCampusResource: ResourceDefinition<CampusRecord | null> = {
+  name: 'campus_select',
+  label: 'Erro campus selecionado',
+  order: 'none',
+  fetch: async (session) => session.campus ?? null,
+};
+
+/** The portal's events, asked afresh each time. */
+export const eventsResource: ResourceDefinition<Evento[]> = {
+  name: 'events',
+  label: 'Erro noticia',
+  order: 'none',
+  public: true,
+  fetch: () => EventsService.fetchAll(),
+};
