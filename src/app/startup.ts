@@ -9,6 +9,7 @@ import {
   getItem,
   hasSessionRecords,
   mayClearLeftovers,
+  mayHaveStoredRecords,
   Tables,
   type UsuarioRecord,
   type VinculoRecord,
@@ -40,6 +41,7 @@ async function clearLeftoverSession(hasUser: boolean): Promise<void> {
  */
 export async function startUp(): Promise<RootRoute> {
   try {
+    if (!(await mayHaveStoredRecords())) return await firstStart();
     await createDataBase();
     await requestPermission();
     const [campus, vinculo, usuario] = await Promise.all([
@@ -59,6 +61,16 @@ export async function startUp(): Promise<RootRoute> {
     saveError(failure, 'error iniciar');
     return 'Unauthenticated';
   }
+}
+
+/**
+ * Nothing is stored: campus selection needs no record, so it shows at once and the store is
+ * created while it draws. Every store operation queues behind the creation.
+ */
+async function firstStart(): Promise<RootRoute> {
+  createDataBase().catch((failure: unknown) => saveError(failure, 'error iniciar'));
+  await requestPermission();
+  return 'CampusSelect';
 }
 
 // ---- A start with a stored user -----------------------------------------------------------

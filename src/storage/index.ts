@@ -7,6 +7,7 @@ export {
   writeCredential,
 } from './secureStore';
 export { createDataBase, DeleteAll, getItem, hasSessionRecords, insertOrUpdate } from './store';
+export { mayHaveStoredRecords } from './storedMarker';
 export * from './tables';
 export {
   currentTabState,

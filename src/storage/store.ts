@@ -5,6 +5,7 @@ import type { SQLiteDatabase } from 'expo-sqlite';
 import { debugLog, saveError } from '../config/diagnostics';
 import { inQueue, inTransaction } from './database';
 import { deleteCredential, readCredential, writeCredential } from './secureStore';
+import { noteStored } from './storedMarker';
 import {
   CREDENTIAL_TABLES,
   isCredentialKey,
@@ -54,7 +55,14 @@ export async function createDataBase(): Promise<void> {
 }
 
 /** Stores the JSON text under the type, replacing what was there; resolves with 1. */
-export function insertOrUpdate(type: TableKey, json: string): Promise<number> {
+export async function insertOrUpdate(type: TableKey, json: string): Promise<number> {
+  const changes = await writeRecord(type, json);
+  // The next start opens the database before its first route only when something is stored.
+  if (type === Tables.CAMPUS_SELECIONADO || type === Tables.USUARIO) noteStored();
+  return changes;
+}
+
+function writeRecord(type: TableKey, json: string): Promise<number> {
   return inTransaction(async (db) => {
     if (isCredentialKey(type)) {
       return writeProtected(db, type, json);
