@@ -1,8 +1,9 @@
 // Builds the web bundle into a folder, offline, with the settings of the environment. Every
 // web build (npm run build:web, npm start, the browser tests, the benchmarks) goes through
 // buildWeb: Metro's cache is cleared, the build gets a fresh id, and the bundle is checked
-// for that id and the build's addresses before anyone serves it. Compressed copies of the
-// files are written beside them (scripts/precompress.ts).
+// for that id and the build's addresses before anyone serves it. The icon fonts are cut to the
+// app's glyphs first (scripts/iconFonts.ts). Compressed copies of the files are written beside
+// them (scripts/precompress.ts).
 // As a command: `tsx scripts/buildWeb.ts [folder]` (default dist).
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
@@ -28,7 +29,20 @@ export function exportWeb(projectDir: string, outputDir: string, env: NodeJS.Pro
   precompress(outputDir);
 }
 
+/** Cuts the icon fonts to the app's glyphs (scripts/iconFonts.ts); a glyph a font lacks fails. */
+function cutIconFonts(env: NodeJS.ProcessEnv): void {
+  const result = spawnSync('npx', ['tsx', path.join(__dirname, 'iconFonts.ts')], {
+    cwd: ROOT,
+    stdio: 'inherit',
+    env,
+  });
+  if (result.status !== 0) {
+    throw new Error(`Cutting the icon fonts failed (exit ${result.status ?? result.signal})`);
+  }
+}
+
 export function buildWeb(outputDir: string, env: NodeJS.ProcessEnv = process.env): void {
+  cutIconFonts(env);
   const buildId = newBuildId();
   exportWeb(ROOT, outputDir, { ...env, EXPO_PUBLIC_BUILD_ID: buildId });
   checkBundle(outputDir, buildId, env);
