@@ -13,6 +13,7 @@ import { ErrorBoundary } from '../components/ErrorBoundary';
 import { paperSettings } from '../components/PaperIcon';
 import { COLORS } from '../config/colors';
 import { registerFirebase } from '../notifications/push';
+import { installAnimationDriver } from './animationDriver';
 import { installHistoryGuard } from './historyGuard';
 import { documentTitle, linking } from './linking';
 import { MessageHost } from './MessageHost';
@@ -35,6 +36,7 @@ const navigationTheme: Theme = {
 // Installed once, when the root component is first loaded, before any screen shows.
 registerFirebase();
 installHistoryGuard();
+installAnimationDriver();
 
 /**
  * The whole app inside the device's safe area, on the brand colour, which shows behind the
