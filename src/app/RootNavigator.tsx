@@ -2,11 +2,19 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import type { RootStackParamList } from '../config/routes';
 import { CampusScreen } from '../session/CampusScreen';
-import { MenuAuthNoPerfil, MenuGraduacao, MenuNoAuth, MenuPosGraduacao } from './Menus';
+import { lazyScreen } from '../components/lazyComponent';
 import { SplashScreen } from './SplashScreen';
 import { screens } from './screens';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// The menus, their tab bars and their pagers load with the first menu shown, as the screens
+// inside them do: a first start shows campus selection without them.
+const menus = () => import('./Menus');
+const MenuNoAuth = lazyScreen(menus, 'MenuNoAuth');
+const MenuAuthNoPerfil = lazyScreen(menus, 'MenuAuthNoPerfil');
+const MenuGraduacao = lazyScreen(menus, 'MenuGraduacao');
+const MenuPosGraduacao = lazyScreen(menus, 'MenuPosGraduacao');
 
 export function RootNavigator() {
   return (
