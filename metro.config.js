@@ -39,6 +39,14 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   ) {
     return { type: 'sourceFile', filePath: KIT_ICONS };
   }
+  // The database's developer-tools client runs only in development: a release build has none.
+  if (
+    !context.dev &&
+    moduleName === 'expo/devtools' &&
+    context.originModulePath.includes(`${path.sep}expo-sqlite${path.sep}`)
+  ) {
+    return { type: 'empty' };
+  }
   const resolution = resolve(context, moduleName, platform);
   // The kit's busy indicator turns from JavaScript; the browser's own CSS animation turns it here.
   if (

@@ -1,8 +1,6 @@
 import type { RootRoute } from '../config/routes';
 import { debugLog, debugLogPersonal, saveError } from '../config/diagnostics';
 import { requestPermission } from '../notifications/push';
-import { loadStudent } from '../services/studentLoaders';
-import { endsSession, tryLogin } from '../session/tryLogin';
 import {
   createDataBase,
   DeleteAll,
@@ -86,6 +84,11 @@ async function signInAgain(
 ): Promise<RootRoute> {
   const menu: RootRoute = vinculo === undefined ? 'Vinculos' : menuForSigla(vinculo.sigla);
   try {
+    // The gateway's client loads only for a start that signs in again.
+    const [{ endsSession, tryLogin }, { loadStudent }] = await Promise.all([
+      import('../session/tryLogin'),
+      import('../services/studentLoaders'),
+    ]);
     const result = await tryLogin(usuario);
     if (vinculo?.sigla === 'GRA' || vinculo?.sigla === 'POS') {
       const refreshed = await loadStudent(result.token ?? '', vinculo);
