@@ -1,11 +1,12 @@
 // Builds the web bundle into a folder, offline, with the settings of the environment. Every
 // web build (npm run build:web, npm start, the browser tests, the benchmarks) goes through
 // buildWeb: Metro's cache is cleared, the build gets a fresh id, and the bundle is checked
-// for that id and the build's addresses before anyone serves it. The icon fonts are cut to the
-// app's glyphs first (scripts/iconFonts.ts). Compressed copies of the files are written beside
+// for that id and the build's addresses before anyone serves it. The fonts are cut to what the
+// app draws first (scripts/cutFonts.ts), and the page preloads its text font. Compressed copies of the files are written beside
 // them (scripts/precompress.ts).
 // As a command: `tsx scripts/buildWeb.ts [folder]` (default dist).
 import { spawnSync } from 'node:child_process';
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { checkBundle, newBuildId } from './bundleCheck';
@@ -17,7 +18,12 @@ const ROOT = path.resolve(__dirname, '..');
  * Exports the Expo project in `projectDir` for the web, with an empty Metro cache, and
  * writes the compressed copies the web server sends.
  */
-export function exportWeb(projectDir: string, outputDir: string, env: NodeJS.ProcessEnv): void {
+export function exportWeb(
+  projectDir: string,
+  outputDir: string,
+  env: NodeJS.ProcessEnv,
+  finish: (outputDir: string) => void = () => undefined,
+): void {
   const result = spawnSync(
     'npx',
     ['expo', 'export', '-p', 'web', '--output-dir', path.resolve(outputDir), '--clear'],
@@ -26,25 +32,41 @@ export function exportWeb(projectDir: string, outputDir: string, env: NodeJS.Pro
   if (result.status !== 0) {
     throw new Error(`The web build failed (exit ${result.status ?? result.signal})`);
   }
+  finish(outputDir);
   precompress(outputDir);
 }
 
-/** Cuts the icon fonts to the app's glyphs (scripts/iconFonts.ts); a glyph a font lacks fails. */
-function cutIconFonts(env: NodeJS.ProcessEnv): void {
-  const result = spawnSync('npx', ['tsx', path.join(__dirname, 'iconFonts.ts')], {
+/** Cuts the fonts to what the app draws (scripts/cutFonts.ts); a glyph a font lacks fails. */
+function cutFonts(env: NodeJS.ProcessEnv): void {
+  const result = spawnSync('npx', ['tsx', path.join(__dirname, 'cutFonts.ts')], {
     cwd: ROOT,
     stdio: 'inherit',
     env,
   });
   if (result.status !== 0) {
-    throw new Error(`Cutting the icon fonts failed (exit ${result.status ?? result.signal})`);
+    throw new Error(`Cutting the fonts failed (exit ${result.status ?? result.signal})`);
   }
 }
 
+/**
+ * Has the page fetch the text font with its first requests: a preload link for the built
+ * WOFF2 file in the page's head. A build without that file fails.
+ */
+export function preloadTextFont(outputDir: string): void {
+  const fonts = path.join(outputDir, 'assets/src/assets/fonts/web');
+  const file = readdirSync(fonts).find((name) =>
+    /^Rubik-Regular-latin\.[0-9a-f]+\.woff2$/.test(name),
+  );
+  if (!file) throw new Error(`The build has no Rubik WOFF2 file in ${fonts}`);
+  const page = path.join(outputDir, 'index.html');
+  const link = `<link rel="preload" href="/assets/src/assets/fonts/web/${file}" as="font" type="font/woff2" crossorigin>`;
+  writeFileSync(page, readFileSync(page, 'utf8').replace('</head>', `${link}</head>`));
+}
+
 export function buildWeb(outputDir: string, env: NodeJS.ProcessEnv = process.env): void {
-  cutIconFonts(env);
+  cutFonts(env);
   const buildId = newBuildId();
-  exportWeb(ROOT, outputDir, { ...env, EXPO_PUBLIC_BUILD_ID: buildId });
+  exportWeb(ROOT, outputDir, { ...env, EXPO_PUBLIC_BUILD_ID: buildId }, preloadTextFont);
   checkBundle(outputDir, buildId, env);
 }
 

@@ -1,7 +1,6 @@
 // Cuts the icon fonts to the glyphs the app draws (src/components/icons/glyphs.ts) and writes
 // the glyph maps of the app's icon sets: WOFF2 for the web, TrueType for the phones. A glyph
-// that its set does not name, or that its font lacks, fails the run. The web build runs this
-// before it bundles; `npm run icons` runs it alone.
+// that its set does not name, or that its font lacks, fails the run (scripts/cutFonts.ts).
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
@@ -72,7 +71,7 @@ async function mapsModule(sets: CutSet[]): Promise<string> {
   const { format, resolveConfig } = await import('prettier');
   const maps = Object.fromEntries(sets.map(({ name, glyphMap }) => [name, glyphMap]));
   const text = [
-    '// Written by scripts/iconFonts.ts from glyphs.ts (`npm run icons`): do not edit.',
+    '// Written by scripts/iconFonts.ts from glyphs.ts (`npm run fonts`): do not edit.',
     `export const GLYPH_MAPS = ${JSON.stringify(maps)};`,
   ].join('\n');
   return format(text, { ...(await resolveConfig(MAPS_FILE)), filepath: MAPS_FILE });
@@ -97,19 +96,4 @@ export async function writeIconFonts(): Promise<CutSet[]> {
   }
   writeFileSync(MAPS_FILE, await mapsModule(sets));
   return sets;
-}
-
-if (require.main === module) {
-  writeIconFonts()
-    .then((sets) => {
-      for (const set of sets) {
-        console.log(
-          `${set.name}: ${Object.keys(set.glyphMap).length} glyphs, ${set.woff2.length} B`,
-        );
-      }
-    })
-    .catch((failure: unknown) => {
-      console.error(failure instanceof Error ? failure.message : failure);
-      process.exit(1);
-    });
 }

@@ -1,4 +1,4 @@
-// Written by scripts/iconFonts.ts from glyphs.ts (`npm run icons`): do not edit.
+// Written by scripts/iconFonts.ts from glyphs.ts (`npm run fonts`): do not edit.
 export const GLYPH_MAPS = {
   community: {
     account: 983044,

@@ -1,7 +1,7 @@
 // Every icon glyph the app draws, by icon set. The icon sets (iconSets.ts) hold only these
 // glyphs, and the build cuts each set's font to them (scripts/iconFonts.ts): a glyph missing
 // here draws the unknown-glyph mark, and a glyph listed here that its font lacks fails the build.
-// After a change, `npm run icons` writes the maps and the fonts again.
+// After a change, `npm run fonts` writes the maps and the fonts again.
 export const ICON_GLYPHS = {
   /** Material Design Icons (the community set): the kit's glyphs, status views and menus. */
   community: [
