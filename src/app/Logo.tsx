@@ -2,8 +2,7 @@ import type { ReactNode } from 'react';
 import { Dimensions, Image, StyleSheet, View } from 'react-native';
 
 import { scale } from '../config/scale';
-
-const logoImage = require('../assets/images/54_AnosBlue.png');
+import { logoImage } from './logoImage';
 
 type LogoProps = { height: number; width: number };
 
