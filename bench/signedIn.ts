@@ -22,10 +22,10 @@ const GOALS = { firstVisitPessoalMs: 600, firstVisitRuMs: 600, slowLinkReloadToM
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name }).first();
 
-// What shows that each tab's first page has its data.
+// What shows that each tab's first page has its data: an element, and a text inside it.
 const VISITS = {
-  Pessoal: '[data-testid="perfil-page"] :text-is("ANA BEATRIZ MOREIRA LACERDA")',
-  RU: '[data-testid="cardapio-pager"]',
+  Pessoal: { selector: '[data-testid="perfil-page"]', text: 'ANA BEATRIZ MOREIRA LACERDA' },
+  RU: { selector: '[data-testid="cardapio-pager"]', text: '' },
 } as const;
 
 async function signIn(page: Page): Promise<void> {
@@ -39,12 +39,44 @@ async function signIn(page: Page): Promise<void> {
   await tab(page, 'Pessoal').waitFor();
 }
 
-/** Milliseconds from the tap on the tab to its first page's data, in the page's own clock. */
+/**
+ * Milliseconds from the tap on the tab to its first page's data, in the page's own clock: from
+ * the tap's click event (the pointer waits while a message covers the tab bar) to the data.
+ */
 async function firstVisit(page: Page, name: keyof typeof VISITS): Promise<number> {
-  const start = await page.evaluate(() => performance.now());
+  await page.evaluate(({ selector, text }) => {
+    const marks = window as unknown as { benchTapAt?: number; benchShownAt?: number };
+    marks.benchTapAt = undefined;
+    marks.benchShownAt = undefined;
+    document.addEventListener(
+      'click',
+      () => {
+        marks.benchTapAt ??= performance.now();
+      },
+      { capture: true, once: true },
+    );
+    const shown = () =>
+      [...document.querySelectorAll(selector)].some((element) =>
+        (element.textContent ?? '').includes(text),
+      );
+    const observer = new MutationObserver(() => {
+      if (marks.benchTapAt !== undefined && shown()) {
+        marks.benchShownAt = performance.now();
+        observer.disconnect();
+      }
+    });
+    observer.observe(document, { childList: true, subtree: true, characterData: true });
+  }, VISITS[name]);
   await tab(page, name).click();
-  await page.locator(VISITS[name]).first().waitFor({ timeout: 60000 });
-  return (await page.evaluate(() => performance.now())) - start;
+  const handle = await page.waitForFunction(
+    () => {
+      const marks = window as unknown as { benchTapAt?: number; benchShownAt?: number };
+      return marks.benchShownAt === undefined ? false : marks.benchShownAt - marks.benchTapAt!;
+    },
+    undefined,
+    { timeout: 60000, polling: 100 },
+  );
+  return (await handle.jsonValue()) as number;
 }
 
 async function session(browser: Browser): Promise<AppSession> {
