@@ -1,8 +1,9 @@
 // A signed-in undergraduate (the stand-ins' Ana, campus Brenhal) on the web build: the first
 // visit to the "Pessoal" and "RU" tabs, from the tap to the first tab's data (her name on the
 // profile; the restaurant's menu), at CPU 4x on this machine's network and on the slow link;
-// and a reload with her stored session, from the page's start to the menu, on the slow link.
-// Each run signs in afresh in a new browser context.
+// and a reload with her stored session, from the page's start to the menu, on the slow link
+// with the browser's cache (the stand-ins then take the build's back-end port, which must be
+// free). Each run signs in afresh in a new browser context.
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
@@ -10,9 +11,10 @@ import type { Browser, Page } from 'playwright-core';
 
 import { openApp, type AppSession } from '../e2e/support/app';
 import { launchBrowser } from '../e2e/support/browser';
-import { BUILD_DIR, buildEnv } from '../e2e/support/config';
+import { BUILD_DIR, BUILT_BACKEND, buildEnv } from '../e2e/support/config';
 import { chooseCampus } from '../e2e/support/steps';
 import { buildWeb } from '../scripts/buildWeb';
+import { startStandins } from '../standins/src/server';
 import { startWebServer } from '../scripts/webServer';
 import { median, SLOW_LINK, throttle } from './slowLink';
 
@@ -55,12 +57,14 @@ async function firstVisit(page: Page, name: keyof typeof VISITS): Promise<number
       },
       { capture: true, once: true },
     );
-    const shown = () =>
-      [...document.querySelectorAll(selector)].some((element) =>
-        (element.textContent ?? '').includes(text),
-      );
+    // No named functions in here: the page has no helper of the bundler that names them.
     const observer = new MutationObserver(() => {
-      if (marks.benchTapAt !== undefined && shown()) {
+      if (
+        marks.benchTapAt !== undefined &&
+        [...document.querySelectorAll(selector)].some((element) =>
+          (element.textContent ?? '').includes(text),
+        )
+      ) {
         marks.benchShownAt = performance.now();
         observer.disconnect();
       }
@@ -97,16 +101,29 @@ async function visitRun(browser: Browser, slow: boolean) {
   }
 }
 
-/** From the reload's start to the menu's tab bar, with the session stored by a sign-in. */
+/**
+ * From the reload's start to the menu's tab bar, with the session stored by a sign-in. A route
+ * of Playwright's turns the browser's HTTP cache off, and a reload is the cache's case: the
+ * stand-ins listen at the build's own back-end address instead, so the page needs no route.
+ */
 async function reloadRun(browser: Browser): Promise<number> {
-  const app = await session(browser);
+  const standins = await startStandins({ port: Number(new URL(BUILT_BACKEND).port) });
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    locale: 'pt-BR',
+    timezoneId: 'America/Sao_Paulo',
+  });
   try {
-    await throttle(app.context, app.page);
-    await app.page.reload({ waitUntil: 'commit' });
-    await tab(app.page, 'Pessoal').waitFor({ timeout: 60000 });
-    return await app.page.evaluate(() => performance.now());
+    const page = await context.newPage();
+    await page.goto(process.env.E2E_WEB_URL ?? '');
+    await signIn(page);
+    await throttle(context, page);
+    await page.reload({ waitUntil: 'commit' });
+    await tab(page, 'Pessoal').waitFor({ timeout: 60000 });
+    return await page.evaluate(() => performance.now());
   } finally {
-    await app.close();
+    await context.close();
+    await standins.close();
   }
 }
 
