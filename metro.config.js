@@ -4,13 +4,61 @@
 // live reload evaluate updates.
 const { createHash } = require('node:crypto');
 const http = require('node:http');
+const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
 
 const { backendOrigins, isolationHeaders, pageHeaders } = require('./scripts/webHeaders');
 
 const config = getDefaultConfig(__dirname);
-config.resolver.assetExts.push('wasm');
+config.resolver.assetExts.push('wasm', 'woff2');
+
+// The control kit draws a few glyphs of the community icon set itself: it gets the app's own
+// set, made of the glyphs the app uses (src/components/icons/), not the published one with its
+// whole glyph map and font.
+const KIT_ICONS = path.join(__dirname, 'src/components/icons/kitIcons.ts');
+const KIT_INDICATOR = path.join(
+  'react-native-paper',
+  'lib',
+  'module',
+  'components',
+  'ActivityIndicator.js',
+);
+const WEB_INDICATOR = path.join(__dirname, 'src/components/CssActivityIndicator.tsx');
+const KIT_ICON_MODULES = new Set([
+  '@expo/vector-icons/MaterialCommunityIcons',
+  'react-native-vector-icons/MaterialCommunityIcons',
+  '@react-native-vector-icons/material-design-icons',
+]);
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const resolve = resolveRequest ?? context.resolveRequest;
+  if (
+    KIT_ICON_MODULES.has(moduleName) &&
+    context.originModulePath.includes(`${path.sep}react-native-paper${path.sep}`)
+  ) {
+    return { type: 'sourceFile', filePath: KIT_ICONS };
+  }
+  // The database's developer-tools client runs only in development: a release build has none.
+  if (
+    !context.dev &&
+    moduleName === 'expo/devtools' &&
+    context.originModulePath.includes(`${path.sep}expo-sqlite${path.sep}`)
+  ) {
+    return { type: 'empty' };
+  }
+  const resolution = resolve(context, moduleName, platform);
+  // The kit's busy indicator turns from JavaScript; the browser's own CSS animation turns it here.
+  if (
+    platform === 'web' &&
+    resolution.type === 'sourceFile' &&
+    resolution.filePath.endsWith(KIT_INDICATOR) &&
+    context.originModulePath !== WEB_INDICATOR
+  ) {
+    return { type: 'sourceFile', filePath: WEB_INDICATOR };
+  }
+  return resolution;
+};
 
 // Babel inlines the EXPO_PUBLIC_* settings into the transformed files, and Metro's cache
 // key does not cover them: keying the cache on their values keeps one environment's

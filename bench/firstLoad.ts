@@ -3,36 +3,40 @@
 // app's own web server: the JavaScript fetched before the first screen shows (the campus
 // list; the blank app's screen), gzip-compressed; the first contentful paint; and the time to
 // that screen on a slow link (CPU 4x slower, 1.6 Mbit/s down, 750 kbit/s up, 150 ms round
-// trip). Every run is a first start in a fresh browser context with an empty cache.
+// trip); and every byte that crosses the link before that screen and in the whole first start.
+// Every run is a first start in a fresh browser context with an empty cache. Both apps' requests
+// go through the same Playwright route, whose handling costs each request alike.
 import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import type { Browser, BrowserContext, Request } from 'playwright-core';
+import type { Browser, Page, Request } from 'playwright-core';
 
 import { launchBrowser } from '../e2e/support/browser';
 import { BUILD_DIR, BUILT_BACKEND, buildEnv } from '../e2e/support/config';
 import { startStandins } from '../standins/src/server';
 import { buildWeb, exportWeb } from '../scripts/buildWeb';
 import { startWebServer } from '../scripts/webServer';
+import { median, ratio, SLOW_LINK, throttle } from './slowLink';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const RESULTS = path.join(__dirname, 'results', 'firstLoad.json');
-const SLOW_LINK = {
-  cpuSlowdown: 4,
-  downloadKbit: 1600,
-  uploadKbit: 750,
-  roundTripMs: 150,
+const GOALS = {
+  firstLoadJsVsBlank: 1.0,
+  bytesBeforeScreenVsBlank: 1.3,
+  firstStartBytes: 600_000,
+  slowLinkCampusListVsBlank: 1.3,
+  firstPaintVsBlank: 1.15,
 };
-const GOALS = { firstLoadJsVsBlank: 1.1, firstPaintVsBlank: 1.3, slowLinkCampusListMs: 6000 };
+// How long the network must stay quiet after the first screen for the first start to be over.
+const QUIET_MS = 1000;
 
 type Target = {
   name: 'kova' | 'blank';
   url: string;
   /** The element that shows the first screen is there. */
   shownSelector: string;
-  prepare?: (context: BrowserContext) => Promise<unknown>;
 };
 
 type Run = {
@@ -41,6 +45,10 @@ type Run = {
   jsFiles: number;
   firstPaintMs: number;
   shownMs: number;
+  /** Every byte received (headers and bodies, as sent) before the first screen showed. */
+  bytesBeforeShown: number;
+  /** Every byte received in the whole first start, until the network has been quiet a while. */
+  firstStartBytes: number;
 };
 
 // Notes the moment the first screen's element enters the page, in the page's own clock.
@@ -55,25 +63,47 @@ const WATCH_FOR_SCREEN = (selector: string) => {
   observer.observe(document, { childList: true, subtree: true });
 };
 
-async function measure(browser: Browser, target: Target, slow: boolean): Promise<Run> {
+/** Waits until no request has been open or finished for QUIET_MS (for 30 s at most). */
+async function networkQuiet(page: Page, open: () => number, lastActivity: () => number) {
+  const deadline = Date.now() + 30000;
+  while (Date.now() < deadline) {
+    const idleFor = Date.now() - lastActivity();
+    if (open() === 0 && idleFor >= QUIET_MS) return;
+    await page.waitForTimeout(Math.max(100, QUIET_MS - idleFor));
+  }
+}
+
+async function measure(
+  browser: Browser,
+  target: Target,
+  backend: string,
+  slow: boolean,
+): Promise<Run> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
-    await target.prepare?.(context);
+    // The same route for both apps: the app's back-end requests go to the stand-ins, and the
+    // blank app's requests meet the same interception without a match.
+    await context.route(
+      (url) => url.href.startsWith(BUILT_BACKEND),
+      (route) => route.continue({ url: route.request().url().replace(BUILT_BACKEND, backend) }),
+    );
     await context.addInitScript(WATCH_FOR_SCREEN, target.shownSelector);
     const finished: Request[] = [];
-    context.on('requestfinished', (request) => finished.push(request));
+    let open = 0;
+    let lastActivity = Date.now();
+    context.on('request', () => {
+      open += 1;
+      lastActivity = Date.now();
+    });
+    const settle = (request: Request, done: boolean) => {
+      open -= 1;
+      lastActivity = Date.now();
+      if (done) finished.push(request);
+    };
+    context.on('requestfinished', (request) => settle(request, true));
+    context.on('requestfailed', (request) => settle(request, false));
     const page = await context.newPage();
-    if (slow) {
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Network.enable');
-      await cdp.send('Network.emulateNetworkConditions', {
-        offline: false,
-        latency: SLOW_LINK.roundTripMs,
-        downloadThroughput: (SLOW_LINK.downloadKbit * 1000) / 8,
-        uploadThroughput: (SLOW_LINK.uploadKbit * 1000) / 8,
-      });
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOW_LINK.cpuSlowdown });
-    }
+    if (slow) await throttle(context, page);
     await page.goto(target.url);
     // The screen is there, and the browser has painted content.
     await page.waitForFunction(
@@ -88,36 +118,46 @@ async function measure(browser: Browser, target: Target, slow: boolean): Promise
       timeOrigin: performance.timeOrigin,
       firstPaint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
     }));
+    await networkQuiet(
+      page,
+      () => open,
+      () => lastActivity,
+    );
     let jsGzipBytes = 0;
     let jsSentBytes = 0;
     let jsFiles = 0;
+    let bytesBeforeShown = 0;
+    let firstStartBytes = 0;
     for (const request of finished) {
       const timing = request.timing();
       const response = await request.response();
+      if (!response) continue;
+      const sizes = await request.sizes();
+      const received = sizes.responseBodySize + sizes.responseHeadersSize;
+      firstStartBytes += received;
+      if (timing.startTime + timing.responseEnd > timeOrigin + shownAt) continue;
+      bytesBeforeShown += received;
       const isScript =
         /\.m?js$/.test(new URL(request.url()).pathname) ||
-        /javascript/.test(response?.headers()['content-type'] ?? '');
-      if (!response || !isScript || timing.startTime + timing.responseEnd > timeOrigin + shownAt) {
-        continue;
-      }
+        /javascript/.test(response.headers()['content-type'] ?? '');
+      if (!isScript) continue;
       jsGzipBytes += gzipSync(await response.body()).length;
-      jsSentBytes += (await request.sizes()).responseBodySize;
+      jsSentBytes += sizes.responseBodySize;
       jsFiles += 1;
     }
-    return { jsGzipBytes, jsSentBytes, jsFiles, firstPaintMs: firstPaint, shownMs: shownAt };
+    return {
+      jsGzipBytes,
+      jsSentBytes,
+      jsFiles,
+      firstPaintMs: firstPaint,
+      shownMs: shownAt,
+      bytesBeforeShown,
+      firstStartBytes,
+    };
   } finally {
     await context.close();
   }
 }
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  const value = sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
-  return Math.round(value);
-}
-
-const ratio = (a: number, b: number) => Math.round((a / b) * 100) / 100;
 
 export async function firstLoadBenchmark() {
   if (process.env.BENCH_BUILD === '1' || !existsSync(path.join(BUILD_DIR, 'index.html'))) {
@@ -131,17 +171,7 @@ export async function firstLoadBenchmark() {
   const blankServer = await startWebServer(blankDir, 0);
   const browser = await launchBrowser();
   const targets: Target[] = [
-    {
-      name: 'kova',
-      url: kovaServer.url,
-      shownSelector: '[data-testid^="campus-"]',
-      prepare: (context) =>
-        context.route(
-          (url) => url.href.startsWith(BUILT_BACKEND),
-          (route) =>
-            route.continue({ url: route.request().url().replace(BUILT_BACKEND, standins.url) }),
-        ),
-    },
+    { name: 'kova', url: kovaServer.url, shownSelector: '[data-testid^="campus-"]' },
     { name: 'blank', url: blankServer.url, shownSelector: '[data-testid="blank-screen"]' },
   ];
   try {
@@ -151,8 +181,8 @@ export async function firstLoadBenchmark() {
     };
     for (let run = 0; run < RUNS; run += 1) {
       for (const target of targets) {
-        runs[target.name]!.fast.push(await measure(browser, target, false));
-        runs[target.name]!.slow.push(await measure(browser, target, true));
+        runs[target.name]!.fast.push(await measure(browser, target, standins.url, false));
+        runs[target.name]!.slow.push(await measure(browser, target, standins.url, true));
       }
     }
     const summary = (name: string) => {
@@ -165,15 +195,25 @@ export async function firstLoadBenchmark() {
         firstScreenMs: median(fast.map((r) => r.shownMs)),
         slowLinkFirstPaintMs: median(slow.map((r) => r.firstPaintMs)),
         slowLinkFirstScreenMs: median(slow.map((r) => r.shownMs)),
+        bytesBeforeScreen: median(fast.map((r) => r.bytesBeforeShown)),
+        firstStartBytes: median(fast.map((r) => r.firstStartBytes)),
       };
     };
     const kova = summary('kova');
     const blank = summary('blank');
     const figures = {
       firstLoadJsVsBlank: ratio(kova.firstLoadJsGzipBytes, blank.firstLoadJsGzipBytes),
+      bytesBeforeScreenVsBlank: ratio(kova.bytesBeforeScreen, blank.bytesBeforeScreen),
+      firstStartBytes: kova.firstStartBytes,
+      slowLinkCampusListVsBlank: ratio(kova.slowLinkFirstScreenMs, blank.slowLinkFirstScreenMs),
       firstPaintVsBlank: ratio(kova.firstPaintMs, blank.firstPaintMs),
-      slowLinkCampusListMs: kova.slowLinkFirstScreenMs,
     };
+    const met = Object.fromEntries(
+      Object.entries(figures).map(([name, value]) => [
+        name,
+        value <= GOALS[name as keyof typeof GOALS],
+      ]),
+    );
     const result = {
       benchmark: 'firstLoad',
       at: new Date().toISOString(),
@@ -184,11 +224,7 @@ export async function firstLoadBenchmark() {
       blank,
       figures,
       goals: GOALS,
-      met: {
-        firstLoadJsVsBlank: figures.firstLoadJsVsBlank <= GOALS.firstLoadJsVsBlank,
-        firstPaintVsBlank: figures.firstPaintVsBlank <= GOALS.firstPaintVsBlank,
-        slowLinkCampusListMs: figures.slowLinkCampusListMs <= GOALS.slowLinkCampusListMs,
-      },
+      met,
     };
     console.log(JSON.stringify(result, null, 2));
     mkdirSync(path.dirname(RESULTS), { recursive: true });

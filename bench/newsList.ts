@@ -18,6 +18,7 @@ import { startWebServer } from '../scripts/webServer';
 const CHECKPOINTS = [1, 2, 5, 10, 20, 30];
 const PAGE_SIZE = 10;
 const RESULTS = path.join(__dirname, 'results', 'newsList.json');
+const GOALS = { heap30VsHeap1: 1.5 };
 
 type NewsItem = Record<string, unknown> & { id: unknown; title: string; slug: string };
 
@@ -126,6 +127,9 @@ export async function newsListBenchmark(): Promise<NewsListRow[]> {
 
     console.log('\nNews list, scrolled through 30 pages of 10 (Chromium, 390 x 844)');
     console.table(rows);
+    const heap30VsHeap1 = rows[rows.length - 1]!.heapVs1Page;
+    const met = { heap30VsHeap1: heap30VsHeap1 <= GOALS.heap30VsHeap1 };
+    console.log(JSON.stringify({ figures: { heap30VsHeap1 }, goals: GOALS, met }, null, 2));
     mkdirSync(path.dirname(RESULTS), { recursive: true });
     writeFileSync(
       RESULTS,
@@ -136,6 +140,9 @@ export async function newsListBenchmark(): Promise<NewsListRow[]> {
           browser: browser.version(),
           viewport: page.viewportSize(),
           rows,
+          figures: { heap30VsHeap1 },
+          goals: GOALS,
+          met,
         },
         null,
         2,

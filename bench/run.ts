@@ -2,10 +2,12 @@
 // for some of them by name.
 import { firstLoadBenchmark } from './firstLoad';
 import { newsListBenchmark } from './newsList';
+import { signedInBenchmark } from './signedIn';
 
 const BENCHMARKS: Record<string, () => Promise<unknown>> = {
   firstLoad: firstLoadBenchmark,
   newsList: newsListBenchmark,
+  signedIn: signedInBenchmark,
 };
 
 async function main(): Promise<void> {

@@ -1,12 +1,13 @@
 // Builds the web bundle into a folder, offline, with the settings of the environment. Every
 // web build (npm run build:web, npm start, the browser tests, the benchmarks) goes through
 // buildWeb: Metro's cache is cleared, the build gets a fresh id, and the bundle is checked
-// for that id and the build's addresses before anyone serves it. A project with a web app
-// manifest gets its offline shell (scripts/offlineShell.ts: manifest link, service worker),
+// for that id and the build's addresses before anyone serves it. The fonts are cut to what the
+// app draws (scripts/cutFonts.ts), and the page preloads its text font. A project with a web
+// app manifest gets its offline shell (scripts/offlineShell.ts: manifest link, service worker),
 // and compressed copies of the files are written beside them (scripts/precompress.ts).
 // As a command: `tsx scripts/buildWeb.ts [folder]` (default dist).
 import { spawnSync } from 'node:child_process';
-import { existsSync, writeFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { checkBundle, newBuildId } from './bundleCheck';
@@ -19,7 +20,12 @@ const ROOT = path.resolve(__dirname, '..');
  * Exports the Expo project in `projectDir` for the web, with an empty Metro cache, and
  * writes the compressed copies the web server sends.
  */
-export function exportWeb(projectDir: string, outputDir: string, env: NodeJS.ProcessEnv): void {
+export function exportWeb(
+  projectDir: string,
+  outputDir: string,
+  env: NodeJS.ProcessEnv,
+  finish: (outputDir: string) => void = () => undefined,
+): void {
   const result = spawnSync(
     'npx',
     ['expo', 'export', '-p', 'web', '--output-dir', path.resolve(outputDir), '--clear'],
@@ -28,6 +34,8 @@ export function exportWeb(projectDir: string, outputDir: string, env: NodeJS.Pro
   if (result.status !== 0) {
     throw new Error(`The web build failed (exit ${result.status ?? result.signal})`);
   }
+  finish(outputDir);
+  // After the page's last change: the service worker precaches the page as it is served.
   if (existsSync(path.join(projectDir, 'public', 'manifest.webmanifest'))) {
     // Workbox's generator is asynchronous; it runs as a command of its own.
     const shell = spawnSync('npx', ['tsx', path.join(__dirname, 'offlineShell.ts'), outputDir], {
@@ -42,9 +50,37 @@ export function exportWeb(projectDir: string, outputDir: string, env: NodeJS.Pro
   precompress(outputDir);
 }
 
+/** Cuts the fonts to what the app draws (scripts/cutFonts.ts); a glyph a font lacks fails. */
+function cutFonts(env: NodeJS.ProcessEnv): void {
+  const result = spawnSync('npx', ['tsx', path.join(__dirname, 'cutFonts.ts')], {
+    cwd: ROOT,
+    stdio: 'inherit',
+    env,
+  });
+  if (result.status !== 0) {
+    throw new Error(`Cutting the fonts failed (exit ${result.status ?? result.signal})`);
+  }
+}
+
+/**
+ * Has the page fetch the text font with its first requests: a preload link for the built
+ * WOFF2 file in the page's head. A build without that file fails.
+ */
+export function preloadTextFont(outputDir: string): void {
+  const fonts = path.join(outputDir, 'assets/src/assets/fonts/web');
+  const file = readdirSync(fonts).find((name) =>
+    /^Rubik-Regular-latin\.[0-9a-f]+\.woff2$/.test(name),
+  );
+  if (!file) throw new Error(`The build has no Rubik WOFF2 file in ${fonts}`);
+  const page = path.join(outputDir, 'index.html');
+  const link = `<link rel="preload" href="/assets/src/assets/fonts/web/${file}" as="font" type="font/woff2" crossorigin>`;
+  writeFileSync(page, readFileSync(page, 'utf8').replace('</head>', `${link}</head>`));
+}
+
 export function buildWeb(outputDir: string, env: NodeJS.ProcessEnv = process.env): void {
+  cutFonts(env);
   const buildId = newBuildId();
-  exportWeb(ROOT, outputDir, { ...env, EXPO_PUBLIC_BUILD_ID: buildId });
+  exportWeb(ROOT, outputDir, { ...env, EXPO_PUBLIC_BUILD_ID: buildId }, preloadTextFont);
   checkBundle(outputDir, buildId, env);
   // The server lets the page reach exactly the back ends this build talks to.
   writeFileSync(path.join(outputDir, BACKENDS_FILE), JSON.stringify(backendOrigins(env)));

@@ -10,6 +10,8 @@ export type AppSession = {
   backend: string;
   /** Uncaught errors of the page: a journey that ends with any has crashed the app. */
   pageErrors: Error[];
+  /** Console warnings of animations asking for a driver the browser lacks: a build fault. */
+  driverWarnings: string[];
   close(): Promise<void>;
 };
 
@@ -50,12 +52,17 @@ export async function openApp(browser: Browser, options: OpenOptions = {}): Prom
   const page = await context.newPage();
   const pageErrors: Error[] = [];
   page.on('pageerror', (error) => pageErrors.push(error));
+  const driverWarnings: string[] = [];
+  page.on('console', (message) => {
+    if (/useNativeDriver/.test(message.text())) driverWarnings.push(message.text());
+  });
   await page.goto(options.url ?? process.env.E2E_WEB_URL ?? '');
   return {
     page,
     context,
     backend: standins.url,
     pageErrors,
+    driverWarnings,
     async close() {
       await context.close();
       await standins.close();

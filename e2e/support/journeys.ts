@@ -15,8 +15,8 @@ export type Journey = AppSession & {
 
 /**
  * The life of a file of journeys: one browser for the file, a fresh app session per test,
- * and after each test a check that the page threw nothing and that no screen it showed failed
- * the accessibility audit, then the session closed.
+ * and after each test a check that the page threw nothing, warned of no animation driver, and
+ * that no screen it showed failed the accessibility audit, then the session closed.
  */
 export function journeys(): { open(options?: OpenOptions): Promise<Journey> } {
   let browser: Browser | undefined;
@@ -31,6 +31,7 @@ export function journeys(): { open(options?: OpenOptions): Promise<Journey> } {
     if (!session) return;
     try {
       expect(session.pageErrors).toEqual([]);
+      expect(session.driverWarnings).toEqual([]);
       await session.audits.finish();
     } finally {
       await session.close();

@@ -14,6 +14,7 @@ import { paperSettings } from '../components/PaperIcon';
 import { COLORS } from '../config/colors';
 import { COLUMN_MAX_WIDTH } from '../config/layout';
 import { registerFirebase } from '../notifications/push';
+import { installAnimationDriver } from './animationDriver';
 import { keepHiddenScreensUnfocusable } from './hiddenScreens';
 import { installHistoryGuard } from '../navigation/historyGuard';
 import { documentTitle, linking } from './linking';
@@ -38,6 +39,7 @@ const navigationTheme: Theme = {
 // Installed once, when the root component is first loaded, before any screen shows.
 registerFirebase();
 installHistoryGuard();
+installAnimationDriver();
 keepHiddenScreensUnfocusable();
 
 /**

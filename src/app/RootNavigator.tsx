@@ -1,19 +1,23 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { FunctionComponent } from 'react';
 
+import { lazyScreen } from '../components/lazyComponent';
 import type { RootStackParamList } from '../navigation/routeParams';
-import { MenuAuthNoPerfil, MenuGraduacao, MenuNoAuth, MenuPosGraduacao } from './Menus';
 import { rootRoutes, type GroupNames, type RouteTable } from './routeTable';
 import { routeNames } from './routeWalk';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
+// The menus, their tab bars and their pagers load with the first menu shown, as the screens
+// inside them do: a first start shows campus selection without them.
+const menus = () => import('./Menus');
+
 /** The menu each menu route of the root stack shows. */
 const MENUS: { [K in GroupNames<typeof rootRoutes>]: FunctionComponent } = {
-  Unauthenticated: MenuNoAuth,
-  AuthNoPerfil: MenuAuthNoPerfil,
-  AuthGraduacao: MenuGraduacao,
-  AuthPosGraduacao: MenuPosGraduacao,
+  Unauthenticated: lazyScreen(menus, 'MenuNoAuth'),
+  AuthNoPerfil: lazyScreen(menus, 'MenuAuthNoPerfil'),
+  AuthGraduacao: lazyScreen(menus, 'MenuGraduacao'),
+  AuthPosGraduacao: lazyScreen(menus, 'MenuPosGraduacao'),
 };
 const menuOf: Partial<Record<string, FunctionComponent>> = MENUS;
 

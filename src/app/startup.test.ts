@@ -1,7 +1,14 @@
-import { failNext, resetDatabases } from '../../jest/sqliteAdapter';
+import { failNext, issuedStatements, resetDatabases } from '../../jest/sqliteAdapter';
 import { saveError } from '../config/diagnostics';
 import { requestPermission } from '../notifications/push';
-import { createDataBase, getItem, insertOrUpdate, mayClearLeftovers, Tables } from '../storage';
+import {
+  createDataBase,
+  getItem,
+  insertOrUpdate,
+  mayClearLeftovers,
+  mayHaveStoredRecords,
+  Tables,
+} from '../storage';
 import { menuPrincipal } from '../navigation/goToMenuPrincipal';
 import { startUp } from './startup';
 
@@ -13,6 +20,10 @@ jest.mock('../config/diagnostics', () => ({
 jest.mock('../notifications/push', () => ({
   ...jest.requireActual('../notifications/push'),
   requestPermission: jest.fn(async () => undefined),
+}));
+jest.mock('../storage/storedMarker', () => ({
+  ...jest.requireActual('../storage/storedMarker'),
+  mayHaveStoredRecords: jest.fn(async () => true),
 }));
 jest.mock('../storage/tabLock', () => ({
   ...jest.requireActual('../storage/tabLock'),
@@ -29,6 +40,7 @@ async function store(entries: [Parameters<typeof insertOrUpdate>[0], unknown][])
   for (const [type, record] of entries) await insertOrUpdate(type, JSON.stringify(record));
 }
 
+const CREATE = 'CREATE TABLE IF NOT EXISTS jsons(type VARCHAR(30) PRIMARY KEY, json TEXT)';
 const token = { token: { accessToken: 'eyJ.x.y' }, tokenPayload: {} };
 const vinculo = { registro: '201911', sigla: 'GRA', vinculo: 'Graduação' };
 
@@ -95,6 +107,44 @@ describe('startUp', () => {
     jest.mocked(requestPermission).mockRejectedValueOnce(broken);
 
     await expect(startUp()).resolves.toBe('Unauthenticated');
+    expect(saveError).toHaveBeenCalledWith(broken, 'error iniciar');
+  });
+});
+
+describe('a start with nothing stored', () => {
+  const nothingStored = () => jest.mocked(mayHaveStoredRecords).mockResolvedValueOnce(false);
+
+  it('asks for a campus without waiting for the database', async () => {
+    let isolatedStartUp!: typeof startUp;
+    jest.isolateModules(() => {
+      jest.doMock('expo-sqlite', () => ({ openDatabaseAsync: () => new Promise(() => undefined) }));
+      jest
+        .mocked(jest.requireMock<typeof import('../storage')>('../storage/storedMarker'))
+        .mayHaveStoredRecords.mockResolvedValueOnce(false);
+      isolatedStartUp = jest.requireActual<typeof import('./startup')>('./startup').startUp;
+    });
+
+    await expect(isolatedStartUp()).resolves.toBe('CampusSelect');
+  });
+
+  it('creates the table while the first screen draws, ahead of its first store operation', async () => {
+    nothingStored();
+    await expect(startUp()).resolves.toBe('CampusSelect');
+
+    await expect(getItem(Tables.CAMPUS_SELECIONADO)).resolves.toBeUndefined();
+    const sqls = issuedStatements().map(({ sql }) => sql);
+    expect(sqls.indexOf(CREATE)).toBeGreaterThanOrEqual(0);
+    expect(sqls.indexOf(CREATE)).toBeLessThan(sqls.indexOf('SELECT * FROM jsons WHERE type = ?'));
+    expect(saveError).not.toHaveBeenCalled();
+  });
+
+  it('reports a table that cannot be created as a failed start', async () => {
+    const broken = new Error('disk I/O error');
+    failNext("SELECT name FROM sqlite_master WHERE type='table' AND name='jsons'", broken);
+    nothingStored();
+
+    await expect(startUp()).resolves.toBe('CampusSelect');
+    await getItem(Tables.CAMPUS_SELECIONADO).catch(() => undefined);
     expect(saveError).toHaveBeenCalledWith(broken, 'error iniciar');
   });
 });

@@ -2,14 +2,13 @@ import { debugLog, debugLogPersonal, saveError } from '../config/diagnostics';
 import { menuForSigla } from '../navigation/menuForSigla';
 import type { RootRoute } from '../navigation/routeParams';
 import { requestPermission } from '../notifications/push';
-import { loadStudent } from '../services/studentLoaders';
-import { endsSession, tryLogin } from '../session/tryLogin';
 import {
   createDataBase,
   DeleteAll,
   getItem,
   hasSessionRecords,
   mayClearLeftovers,
+  mayHaveStoredRecords,
   Tables,
   type UsuarioRecord,
   type VinculoRecord,
@@ -34,6 +33,7 @@ async function clearLeftoverSession(hasUser: boolean): Promise<void> {
  */
 export async function startUp(): Promise<RootRoute> {
   try {
+    if (!(await mayHaveStoredRecords())) return await firstStart();
     await createDataBase();
     await requestPermission();
     const [campus, vinculo, usuario] = await Promise.all([
@@ -55,6 +55,16 @@ export async function startUp(): Promise<RootRoute> {
   }
 }
 
+/**
+ * Nothing is stored: campus selection needs no record, so it shows at once and the store is
+ * created while it draws. Every store operation queues behind the creation.
+ */
+async function firstStart(): Promise<RootRoute> {
+  createDataBase().catch((failure: unknown) => saveError(failure, 'error iniciar'));
+  await requestPermission();
+  return 'CampusSelect';
+}
+
 // ---- A start with a stored user -----------------------------------------------------------
 
 /**
@@ -68,6 +78,11 @@ async function signInAgain(
 ): Promise<RootRoute> {
   const menu: RootRoute = vinculo === undefined ? 'Vinculos' : menuForSigla(vinculo.sigla);
   try {
+    // The gateway's client loads only for a start that signs in again.
+    const [{ endsSession, tryLogin }, { loadStudent }] = await Promise.all([
+      import('../session/tryLogin'),
+      import('../services/studentLoaders'),
+    ]);
     const result = await tryLogin(usuario);
     if (vinculo?.sigla === 'GRA' || vinculo?.sigla === 'POS') {
       const refreshed = await loadStudent(result.token ?? '', vinculo);

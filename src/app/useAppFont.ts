@@ -1,4 +1,4 @@
-import { useFonts, type FontSource } from 'expo-font';
+import { FontDisplay, useFonts, type FontSource } from 'expo-font';
 import { useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 
@@ -7,9 +7,19 @@ import { saveError } from '../config/diagnostics';
 // How long the first screen waits for the web font before it shows in the system font.
 export const FONT_WAIT_MS = 3000;
 
-// Native builds embed the font; the web build loads it before the first screen.
+// Native builds embed the font. The web build's page preloads its Latin ranges as WOFF2 and
+// draws at once in the fallback font, which the font replaces when it arrives.
 const WEB_FONTS: Record<string, FontSource> =
-  Platform.OS === 'web' ? { 'Rubik-Regular': require('../assets/fonts/Rubik-Regular.ttf') } : {};
+  Platform.OS === 'web'
+    ? {
+        'Rubik-Regular': {
+          // eslint-disable-next-line @typescript-eslint/no-require-imports -- a web-only asset
+          uri: require('../assets/fonts/web/Rubik-Regular-latin.woff2'),
+          display: FontDisplay.SWAP,
+        },
+      }
+    : {};
+const DRAWS_AT_ONCE = Platform.OS === 'web';
 
 /**
  * Whether the app may draw: once the font has loaded, has failed, or has kept the app
@@ -28,5 +38,5 @@ export function useAppFont(): boolean {
     if (error) saveError(error, 'erro fonte');
   }, [error]);
 
-  return loaded || Boolean(error) || waitedEnough;
+  return DRAWS_AT_ONCE || loaded || Boolean(error) || waitedEnough;
 }

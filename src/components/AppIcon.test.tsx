@@ -12,15 +12,18 @@ function drawnIcon(testID: string) {
 
 describe('AppIcon', () => {
   it.each([
-    ['MD', 'material'],
-    ['FA', 'FontAwesome5Free-Solid'],
-    ['MDC', 'material-community'],
-    [undefined, 'material-community'],
-    ['md', 'material-community'],
-    ['FA4', 'material-community'],
-  ])('with the code %p draws from the %s font', async (lib, fontFamily) => {
-    await renderWithProviders(<AppIcon name="home" lib={lib} testID="icon" />);
+    ['MD', 'autorenew', 'kova-material'],
+    ['FA', 'utensils', 'kova-fa5-solid'],
+    ['FA', 'clock', 'kova-fa5-regular'],
+    ['MDC', 'map', 'kova-community'],
+    [undefined, 'map', 'kova-community'],
+    ['md', 'map', 'kova-community'],
+    ['FA4', 'map', 'kova-community'],
+  ])('with the code %p draws %s from the %s font', async (lib, name, fontFamily) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await renderWithProviders(<AppIcon name={name} lib={lib} testID="icon" />);
     expect(drawnIcon('icon').style.fontFamily).toBe(fontFamily);
+    warn.mockRestore();
   });
 
   it('draws the named glyph in the given size and colour', async () => {
@@ -37,7 +40,7 @@ describe('AppIcon', () => {
     await renderWithProviders(
       <>
         <AppIcon name="alert" testID="decorative" />
-        <AppIcon name="check-circle" lib="FA" accessibilityLabel="Aprovada" testID="named" />
+        <AppIcon name="check" lib="FA" accessibilityLabel="Aprovada" testID="named" />
       </>,
     );
     expect(screen.queryByTestId('decorative')).toBeNull();

@@ -1,8 +1,13 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentType } from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
+
+import {
+  CommunityIcons,
+  FontAwesome5Regular,
+  FontAwesome5Solid,
+  hasRegularStyle,
+  MaterialIcons,
+} from './icons/iconSets';
 
 /** Icon family codes: "MD" Material Icons, "FA" Font Awesome 5, anything else the community set. */
 export type IconLib = 'MD' | 'FA' | 'MDC' | (string & {});
@@ -33,17 +38,18 @@ type GlyphComponent = ComponentType<{
   'aria-hidden'?: boolean;
 }>;
 
-// The glyph names of each set are typed per set; the family is chosen at run time, so names
-// are checked against the set by the font itself (an unknown name draws a question mark).
-const FAMILIES: Record<'MD' | 'FA' | 'MDC', GlyphComponent> = {
+// Each set holds the glyphs the app uses (icons/glyphs.ts); a name outside it draws the
+// unknown-glyph mark.
+const FAMILIES: Record<'MD' | 'FA' | 'FA-regular' | 'MDC', GlyphComponent> = {
   MD: MaterialIcons as unknown as GlyphComponent,
-  FA: FontAwesome5 as GlyphComponent,
-  MDC: MaterialCommunityIcons as unknown as GlyphComponent,
+  FA: FontAwesome5Solid as unknown as GlyphComponent,
+  'FA-regular': FontAwesome5Regular as unknown as GlyphComponent,
+  MDC: CommunityIcons as unknown as GlyphComponent,
 };
 
-function familyOf(lib: IconLib | undefined): keyof typeof FAMILIES {
+function familyOf(lib: IconLib | undefined, name: string): keyof typeof FAMILIES {
   if (lib === 'MD') return 'MD';
-  if (lib === 'FA') return 'FA';
+  if (lib === 'FA') return hasRegularStyle(name) ? 'FA-regular' : 'FA';
   return 'MDC';
 }
 
@@ -56,7 +62,7 @@ export function AppIcon({
   accessibilityLabel,
   testID,
 }: AppIconProps) {
-  const Glyph = FAMILIES[familyOf(lib)];
+  const Glyph = FAMILIES[familyOf(lib, name)];
   const a11y = accessibilityLabel
     ? { accessible: true, accessibilityRole: 'image' as const, accessibilityLabel }
     : {

@@ -22,7 +22,7 @@ describe('ErrorView', () => {
     expect(StyleSheet.flatten(icon.props.style)).toMatchObject({
       fontSize: 40,
       color: COLORS.primary,
-      fontFamily: 'material-community',
+      fontFamily: 'kova-community',
     });
     expect(screen.getByText('Nenhum vínculo encontrado')).toBeVisible();
     expect(screen.getByTestId('error-view-description')).toHaveTextContent('', { exact: true });

@@ -2,8 +2,7 @@ import type { ReactNode } from 'react';
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { logoSide } from '../config/layout';
-
-const logoImage = require('../assets/images/54_AnosBlue.png');
+import { logoImage } from './logoImage';
 
 type LogoProps = { height: number; width: number };
 

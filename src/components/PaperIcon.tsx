@@ -1,11 +1,11 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps } from 'react';
 import { StyleSheet } from 'react-native';
 import type { PaperProvider } from 'react-native-paper';
 
+import { CommunityIcons } from './icons/iconSets';
+
 type Settings = NonNullable<ComponentProps<typeof PaperProvider>['settings']>;
 type PaperIconProps = Parameters<NonNullable<Settings['icon']>>[0];
-type CommunityGlyph = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 /**
  * The glyph the kit draws inside its buttons, bars and chips. The control around it carries
@@ -14,8 +14,8 @@ type CommunityGlyph = ComponentProps<typeof MaterialCommunityIcons>['name'];
  */
 export function PaperIcon({ name, color, size, direction, testID }: PaperIconProps) {
   return (
-    <MaterialCommunityIcons
-      name={name as CommunityGlyph}
+    <CommunityIcons
+      name={name}
       color={color}
       size={size}
       style={[

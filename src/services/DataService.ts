@@ -1,12 +1,10 @@
 import { campusNumber } from '../utils/campusNumber';
 import { checkAnswer } from './answerSchema';
-import { connectionFailure, ServiceFailure, unusableAnswer } from './failure';
+import { unusableAnswer } from './failure';
 import { MAP_PLACES_QUERY } from './campusPlaces';
 import { campusListSchema, placesSchema, type Place } from './dataSchemas';
-import type { Client } from '@urql/core';
 
-import { dataClient } from './graphqlClient';
-import { withTimeLimit } from './timeLimit';
+import { dataClient, type DataClient } from './graphqlClient';
 
 // An anonymous query, written in the short form in which it goes on the wire.
 export const CAMPUS_QUERY = `{
@@ -19,32 +17,12 @@ export const CAMPUS_QUERY = `{
   }
 }`;
 
-// One query within the shared time limit, from sending it to reading the whole answer. urql
-// replaces any signal given in fetchOptions with its own, so the limit's signal goes to fetch
-// through the operation's own fetch.
-function run<T>(client: Client, document: string, variables = {}): Promise<T> {
-  return withTimeLimit(async (signal) => {
-    const result = await client
-      .query(document, variables, {
-        fetch: (input: RequestInfo | URL, init?: RequestInit) => fetch(input, { ...init, signal }),
-      })
-      .toPromise();
-    if (result.error?.networkError) {
-      const { networkError } = result.error;
-      throw networkError instanceof ServiceFailure ? networkError : connectionFailure();
-    }
-    if (result.error) throw result.error;
-    if (result.data === undefined || result.data === null) throw unusableAnswer();
-    return result.data as T;
-  });
-}
-
 export class DataService {
-  static client: Client = dataClient;
+  static client: DataClient = dataClient;
 
   /** The campus list of the data API, items as received: the caller judges each one. */
   static async fetchAllCampuses(): Promise<unknown[]> {
-    const data = await run<{ campus?: unknown }>(DataService.client, CAMPUS_QUERY);
+    const data = await DataService.client.query<{ campus?: unknown }>(CAMPUS_QUERY);
     if (!Array.isArray(data.campus)) throw unusableAnswer();
     return checkAnswer(campusListSchema, data.campus);
   }
@@ -55,8 +33,7 @@ export class DataService {
    */
   static async fetchPlaces(campus: number | string): Promise<Place[]> {
     const variables = { campus: campusNumber(campus) };
-    const data = await run<{ locaisByCampusId?: unknown }>(
-      DataService.client,
+    const data = await DataService.client.query<{ locaisByCampusId?: unknown }>(
       MAP_PLACES_QUERY,
       variables,
     );

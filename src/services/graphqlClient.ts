@@ -1,15 +1,83 @@
-import { Client, fetchExchange } from '@urql/core';
-
 import { ENV } from '../config/settings';
+import { connectionFailure, isServiceFailure, ServiceFailure, unusableAnswer } from './failure';
+import { withTimeLimit } from './timeLimit';
 
 /** A client of the data API: every query is a POST to the network, never a cached answer. */
-export function createDataClient(url: string): Client {
-  return new Client({
+export type DataClient = {
+  url: string;
+  /** The answer's `data`, within the shared time limit; a failure for anything else. */
+  query<T>(document: string, variables?: Record<string, unknown>): Promise<T>;
+};
+
+type Answer = { data?: unknown; errors?: { message?: unknown }[] };
+
+const isAnswer = (value: unknown): value is Answer =>
+  typeof value === 'object' &&
+  value !== null &&
+  ('data' in value || (Array.isArray((value as Answer).errors) && 'errors' in value));
+
+/** The name of a named operation; none for the anonymous short form. */
+function operationName(document: string): string | undefined {
+  return /^\s*(?:query|mutation)\s+([_A-Za-z][_0-9A-Za-z]*)/.exec(document)?.[1];
+}
+
+async function readAnswer(response: Response): Promise<Answer> {
+  let parsed: unknown;
+  try {
+    parsed = await response.json();
+  } catch {
+    parsed = undefined;
+  }
+  // A GraphQL answer counts whatever the status; anything else is a failed request.
+  if (isAnswer(parsed)) return parsed;
+  if (!response.ok) {
+    throw new ServiceFailure(
+      'http',
+      `Request failed with status code ${response.status}`,
+      response.status,
+    );
+  }
+  throw unusableAnswer(response.status);
+}
+
+/**
+ * One query, from sending it to reading the whole answer, within the shared time limit: a POST
+ * of the query and its variables as JSON, as the data API takes it.
+ */
+export function createDataClient(url: string): DataClient {
+  return {
     url,
-    exchanges: [fetchExchange],
-    preferGetMethod: false,
-    requestPolicy: 'network-only',
-  });
+    query<T>(document: string, variables: Record<string, unknown> = {}) {
+      return withTimeLimit(async (signal) => {
+        let response: Response;
+        try {
+          response = await fetch(url, {
+            method: 'POST',
+            headers: {
+              'Content-Type': 'application/json',
+              Accept: 'application/graphql-response+json, application/json',
+            },
+            body: JSON.stringify({
+              query: document,
+              operationName: operationName(document),
+              variables,
+            }),
+            signal,
+          });
+        } catch (failure) {
+          // The time limit's own failure stands; any other is a connection that failed.
+          throw isServiceFailure(failure) ? failure : connectionFailure();
+        }
+        const answer = await readAnswer(response);
+        if (answer.errors?.length) {
+          const messages = answer.errors.map(({ message }) => `[GraphQL] ${String(message)}`);
+          throw new Error(messages.join('\n'));
+        }
+        if (answer.data === undefined || answer.data === null) throw unusableAnswer();
+        return answer.data as T;
+      });
+    },
+  };
 }
 
 // One client for the whole run.

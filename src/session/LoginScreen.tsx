@@ -1,5 +1,4 @@
 // The "Entrar" tab: CPF and password, sign-in and password recovery.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import {
@@ -15,6 +14,7 @@ import { BusyButton } from '../components';
 
 import { Logo54anos } from '../components/Logo';
 import { resetTo } from '../navigation/resetTo';
+import { CommunityIcons } from '../components/icons/iconSets';
 import { COLORS } from '../config/colors';
 import { STORAGE_KEYS } from '../config/constants';
 import { saveError } from '../config/diagnostics';
@@ -139,7 +139,7 @@ export function LoginScreen() {
           right={
             <TextInput.Icon
               icon={({ size, color }) => (
-                <MaterialCommunityIcons
+                <CommunityIcons
                   name={showPassword ? 'eye-off' : 'eye'}
                   size={size}
                   color={color}

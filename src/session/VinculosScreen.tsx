@@ -1,6 +1,5 @@
 // "Selecione seu vínculo": the user's enrolment links; the one tapped is stored at once, and
 // "Continuar" opens the menu of its kind.
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
@@ -10,6 +9,7 @@ import { ViewLogo } from '../components/Logo';
 import { resetTo } from '../navigation/resetTo';
 import { menuForSigla } from '../navigation/menuForSigla';
 import { BusyButton, ErrorView } from '../components';
+import { FontAwesomeIcons } from '../components/icons/iconSets';
 import { COLORS } from '../config/colors';
 import { saveError } from '../config/diagnostics';
 import { listRefreshControl } from '../components/listRefreshControl';
@@ -113,7 +113,7 @@ export function VinculosScreen() {
                   accessibilityState={{ checked: isSelected }}
                   aria-checked={isSelected}
                   left={() => (
-                    <FontAwesome
+                    <FontAwesomeIcons
                       name={isSelected ? 'toggle-on' : 'toggle-off'}
                       size={30}
                       color={COLORS.primary}

@@ -1,8 +1,8 @@
 // The app's SQLite database in the browser; database.ts is the phones' form, opened at once.
 // The browser's private file system lets one tab at a time open it, so a tab opens it only
 // once it holds the app (tabLock.web.ts), and once the tab that had it has freed its files.
-import type * as SQLite from 'expo-sqlite';
-import { openDatabase } from './openDatabase';
+import type { SQLiteDatabase } from 'expo-sqlite';
+
 import { queueOver } from './queue';
 import { whenHeld } from './tabLock';
 
@@ -46,12 +46,15 @@ async function filesFreed(): Promise<void> {
   }
 }
 
-let opening: Promise<SQLite.SQLiteDatabase> | undefined;
+let opening: Promise<SQLiteDatabase> | undefined;
 
-function database(): Promise<SQLite.SQLiteDatabase> {
+// SQLite's code loads with the first store operation, which a first start runs only once its
+// first screen is drawing.
+function database(): Promise<SQLiteDatabase> {
   opening ??= whenHeld()
     .then(filesFreed)
-    .then(() => openDatabase(DATABASE_NAME));
+    .then(() => import('./openDatabase'))
+    .then(({ openDatabase }) => openDatabase(DATABASE_NAME));
   return opening;
 }
 

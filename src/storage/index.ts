@@ -18,6 +18,7 @@ export {
   setItem,
   type StoredCopy,
 } from './store';
+export { mayHaveStoredRecords } from './storedMarker';
 export * from './tables';
 export {
   currentTabState,

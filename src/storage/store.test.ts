@@ -13,6 +13,12 @@ import {
   setItemInfo,
   Tables,
 } from './index';
+import { noteStored } from './storedMarker';
+
+jest.mock('./storedMarker', () => ({
+  ...jest.requireActual('./storedMarker'),
+  noteStored: jest.fn(),
+}));
 
 const secureItems = (jest.requireMock('expo-secure-store') as { __items: Map<string, string> })
   .__items;
@@ -202,6 +208,26 @@ describe('insertOrUpdate and getItem', () => {
 
     await expect(insertOrUpdate(Tables.NOTAS, '[{"nota":"8.0"}]')).resolves.toBe(1);
     expect(await getItem(Tables.NOTAS)).toEqual([{ nota: '8.0' }]);
+  });
+});
+
+describe('the marker that something is stored', () => {
+  it.each([
+    [Tables.CAMPUS_SELECIONADO, JSON.stringify(campus), 1],
+    [Tables.USUARIO, JSON.stringify(usuario), 1],
+    [Tables.CAMPUS, '[]', 0],
+    [Tables.NOTAS, '[]', 0],
+  ])('is noted by a write of %s: %d time(s)', async (type, json, times) => {
+    await insertOrUpdate(type, json);
+    expect(noteStored).toHaveBeenCalledTimes(times);
+  });
+
+  it('is not noted by a write that fails', async () => {
+    failNext(INSERT, new Error('disk full'));
+    await expect(insertOrUpdate(Tables.CAMPUS_SELECIONADO, JSON.stringify(campus))).rejects.toThrow(
+      'disk full',
+    );
+    expect(noteStored).not.toHaveBeenCalled();
   });
 });
 

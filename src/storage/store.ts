@@ -7,6 +7,7 @@ import type { SQLiteDatabase } from 'expo-sqlite';
 import { debugLog, saveError } from '../config/diagnostics';
 import { inQueue, inTransaction } from './database';
 import { deleteCredential, readCredential, writeCredential } from './secureStore';
+import { noteStored } from './storedMarker';
 import {
   CREDENTIAL_TABLES,
   isCredentialKey,
@@ -78,7 +79,18 @@ export async function createDataBase(): Promise<void> {
  * Stores the JSON text under the type, replacing what was there, with the time of the write
  * and the session that wrote it (when the writer names one); resolves with 1.
  */
-export function insertOrUpdate(type: TableKey, json: string, owner?: string): Promise<number> {
+export async function insertOrUpdate(
+  type: TableKey,
+  json: string,
+  owner?: string,
+): Promise<number> {
+  const changes = await writeRecord(type, json, owner);
+  // The next start opens the database before its first route only when something is stored.
+  if (type === Tables.CAMPUS_SELECIONADO || type === Tables.USUARIO) noteStored();
+  return changes;
+}
+
+function writeRecord(type: TableKey, json: string, owner: string | undefined): Promise<number> {
   return inTransaction(async (db) => {
     if (isCredentialKey(type)) {
       return writeProtected(db, type, json);

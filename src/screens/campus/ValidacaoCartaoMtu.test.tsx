@@ -94,7 +94,7 @@ describe('ValidacaoCartaoMtu', () => {
     expect(icons[0]?.props.children).toContain(String.fromCodePoint(Number(glyph)));
     expect(StyleSheet.flatten(icons[0]?.props.style)).toMatchObject({
       fontSize: 24,
-      fontFamily: 'FontAwesome5Free-Solid',
+      fontFamily: 'kova-fa5-solid',
       color: COLORS.danger,
     });
     expect(screen.getByText(/Situação: Suspensa/)).toBeTruthy();

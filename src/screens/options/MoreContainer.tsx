@@ -1,10 +1,10 @@
 // The frame of the "Outros" tab: the title, one row per entry, the version line and, in a
 // development build, a chip that says so.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Chip, Divider, List, Text } from 'react-native-paper';
 
+import { CommunityIcons } from '../../components/icons/iconSets';
 import { COLORS } from '../../config/colors';
 import { ENV } from '../../config/settings';
 import { appVersion } from '../../config/appVersion';
@@ -31,11 +31,7 @@ export function _renderIcon(name: string) {
       importantForAccessibility="no-hide-descendants"
       aria-hidden
     >
-      <MaterialCommunityIcons
-        name={name as keyof typeof MaterialCommunityIcons.glyphMap}
-        size={24}
-        color={COLORS.primary}
-      />
+      <CommunityIcons name={name} size={24} color={COLORS.primary} />
     </View>
   );
 }
