@@ -68,10 +68,21 @@ const daysOf = (meals: Meal[]) => [...new Set(meals.map((meal) => meal.data_card
 
 const dayPage = (page: Page, day: string) => page.getByTestId(`cardapio-dia-${day}`);
 
-/** Whether the page has settled in the window: its left edge at the window's. */
+/**
+ * Whether the page has settled in the pager: it fills the pager's frame, wherever the app's
+ * column sits in the window (the whole window on a phone, centred in a desktop window).
+ */
 async function inView(locator: Locator): Promise<boolean> {
-  const box = await locator.boundingBox();
-  return box !== null && Math.abs(box.x) < 1;
+  const [box, pager] = await Promise.all([
+    locator.boundingBox(),
+    locator.page().getByTestId('cardapio-pager').boundingBox(),
+  ]);
+  return (
+    box !== null &&
+    pager !== null &&
+    Math.abs(box.x - pager.x) < 1 &&
+    Math.abs(box.width - pager.width) < 1
+  );
 }
 
 async function waitInView(locator: Locator): Promise<void> {
