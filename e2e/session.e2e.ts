@@ -308,7 +308,9 @@ describe('two students in two tabs of one browser', () => {
     await tab(second, 'Saldo').click();
     await second.getByText('Falha ao carregar dados').first().waitFor();
     await tab(second, 'Extrato').click();
-    await second.getByText('Sem registros no extrato').waitFor();
+    // The refused statement shows its failure, with no copy of Ana's beneath it.
+    await second.getByLabel('Extrato RU').getByText('Falha ao carregar dados').waitFor();
+    expect(await second.getByText(/^Atualizado em/).count()).toBe(0);
     for (const text of ['R$ 23,75', 'CPF: 384.XXX.XXX-62', `Nome: ${ANA_NAME}`, 'OBS.: Almoço']) {
       expect(await second.getByText(text).count()).toBe(0);
     }
