@@ -1,6 +1,7 @@
-import type { BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Page, Request } from 'playwright-core';
 
 import { BUILT_BACKEND } from './config';
+import { until } from './wait';
 
 /**
  * Holds the app's next request to a back-end path in the browser until the returned function
@@ -32,4 +33,27 @@ export function requestsOf(page: Page, check: (path: string) => boolean): string
     if (check(pathname)) paths.push(pathname);
   });
   return paths;
+}
+
+export type OpenRequests = { allEnded(): Promise<void> };
+
+/**
+ * Keeps, from now on, the requests of the page that have not ended yet. `allEnded` waits until
+ * every request the page has sent so far has its answer or has failed: what a screen asked
+ * for (its records, pictures, fonts) has come in.
+ */
+export function openRequests(page: Page): OpenRequests {
+  const open = new Set<Request>();
+  page.on('request', (request) => open.add(request));
+  page.on('requestfinished', (request) => open.delete(request));
+  page.on('requestfailed', (request) => open.delete(request));
+  return {
+    allEnded: async () => {
+      await until(
+        async () => [...open].map((request) => request.url()),
+        (urls) => urls.length === 0,
+        15_000,
+      );
+    },
+  };
 }
