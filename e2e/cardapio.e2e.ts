@@ -5,12 +5,13 @@ import type { AppSession } from './support/app';
 import { BUILT_BACKEND } from './support/config';
 import { journeys } from './support/journeys';
 import { recordShares, sharedData } from './support/shares';
-import { chooseCampus, scrollUntil } from './support/steps';
+import { chooseCampus, scrollUntil, tab } from './support/steps';
+import { GATEWAY } from './support/students';
 import { until } from './support/wait';
 
 const journey = journeys();
 
-const MENU_PATH = '/kova.api.gateway/api/Mobile/cardapio/';
+const MENU_PATH = `${GATEWAY}/Mobile/cardapio/`;
 const WEEKDAYS = [
   'domingo',
   'segunda-feira',
@@ -116,7 +117,7 @@ async function firstDayWithDinner(session: AppSession): Promise<Locator> {
 
 async function openMenu(page: Page, campus: string): Promise<void> {
   await chooseCampus(page, campus);
-  await page.getByRole('tab', { name: 'RU' }).click();
+  await tab(page, 'RU').click();
 }
 
 describe("the restaurant's menu", () => {

@@ -4,26 +4,17 @@ import { clearFaults, injectFault, type FaultKind } from '../standins/src/contro
 import { journeys } from './support/journeys';
 import { holdNextRequest } from './support/network';
 import { recordShares, sharedData } from './support/shares';
-import {
-  SITE_URL,
-  startPortalReference,
-  type PortalEvento,
-  type PortalReference,
-} from './support/portal';
-import { chooseCampus } from './support/steps';
+import { SITE_URL, portalOfFile, type PortalEvento } from './support/portal';
+import { chooseCampus, tab } from './support/steps';
 import { until } from './support/wait';
 
-let portal: PortalReference;
 let events: PortalEvento[];
 
 const journey = journeys();
 
+const portal = portalOfFile();
 beforeAll(async () => {
-  portal = await startPortalReference();
   events = await portal.events();
-});
-afterAll(async () => {
-  await portal.close();
 });
 
 const MONTHS = [
@@ -65,7 +56,7 @@ const bannerOf = (page: Page, event: PortalEvento) =>
 
 async function openEventsTab(page: Page, campus = 'Brenhal'): Promise<void> {
   await chooseCampus(page, campus);
-  await page.getByRole('tab', { name: 'Eventos', exact: true }).click();
+  await tab(page, 'Eventos').click();
 }
 
 describe('the events', () => {

@@ -9,25 +9,13 @@ import {
 import type { AppSession } from './support/app';
 import { journeys } from './support/journeys';
 import { holdNextRequest } from './support/network';
-import {
-  SITE_URL,
-  startPortalReference,
-  type PortalNoticia,
-  type PortalReference,
-} from './support/portal';
+import { SITE_URL, portalOfFile, type PortalNoticia } from './support/portal';
 import { chooseCampus, scrollUntil } from './support/steps';
 import { until } from './support/wait';
 
-let portal: PortalReference;
-
 const journey = journeys();
 
-beforeAll(async () => {
-  portal = await startPortalReference();
-});
-afterAll(async () => {
-  await portal.close();
-});
+const portal = portalOfFile();
 
 // The build's number of the campus security service, as a wa.me address.
 const SECURITY_CHAT = 'https://wa.me/5565900000190';
