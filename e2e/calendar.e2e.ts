@@ -5,7 +5,7 @@ import type { Download, Page } from 'playwright-core';
 
 import { journeys } from './support/journeys';
 import { SITE_URL, startPortalReference } from './support/portal';
-import { button, chooseCampus, openPersonalArea, signInFromStart, tab } from './support/steps';
+import { button, openPersonalArea, signInFromStart, tab, visitTab } from './support/steps';
 
 const journey = journeys();
 
@@ -71,8 +71,7 @@ describe('adding to the calendar', () => {
       const event = events.find((item) => !!item.end_date);
       if (!event) throw new Error('The portal has no event with an end');
       const { page } = await journey.open();
-      await chooseCampus(page, 'Brenhal');
-      await tab(page, 'Eventos').click();
+      await visitTab(page, 'Brenhal', 'Eventos');
       await page.getByText(event.title, { exact: true }).filter({ visible: true }).click();
       await page.getByRole('heading', { name: 'Detalhes do evento' }).waitFor();
 

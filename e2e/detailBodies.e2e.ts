@@ -4,7 +4,7 @@ import type { AppSession } from './support/app';
 import { BUILT_BACKEND } from './support/config';
 import { journeys } from './support/journeys';
 import { portalOfFile, type PortalEvento, type PortalNoticia } from './support/portal';
-import { chooseCampus, tab } from './support/steps';
+import { chooseCampus, visitTab } from './support/steps';
 
 let item: PortalNoticia;
 let bannered: PortalEvento;
@@ -106,8 +106,7 @@ describe('a news body with pictures that cannot load', () => {
 describe('an event banner', () => {
   it('keeps its picture’s proportions inside its box', async () => {
     const { page } = await journey.open();
-    await chooseCampus(page, 'Brenhal');
-    await tab(page, 'Eventos').click();
+    await visitTab(page, 'Brenhal', 'Eventos');
     await page.getByText(bannered.title, { exact: true }).filter({ visible: true }).click();
     await page.getByRole('heading', { name: 'Detalhes do evento' }).waitFor();
     const banner = page

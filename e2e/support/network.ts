@@ -22,6 +22,23 @@ export async function holdNextRequest(context: BrowserContext, path: string): Pr
 }
 
 /**
+ * Holds the app's first request to a back-end path from its start on: pass `beforeLoad` to
+ * `journey.open`, and call `release` to let the request go on.
+ */
+export function holdFromStart(path: string): {
+  beforeLoad: (backend: string, context: BrowserContext) => Promise<void>;
+  release(): void;
+} {
+  let release: () => void = () => undefined;
+  return {
+    beforeLoad: async (_backend, context) => {
+      release = await holdNextRequest(context, path);
+    },
+    release: () => release(),
+  };
+}
+
+/**
  * Records, from now on, the address path of every request the page sends whose path passes
  * the check, as the browser sends it: a request the app has started is in the list before
  * anything the app draws after starting it.

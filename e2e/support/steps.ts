@@ -15,6 +15,12 @@ export async function chooseCampus(page: Page, name: string): Promise<void> {
   await page.getByRole('tab', { name: 'Entrar' }).waitFor();
 }
 
+/** From the campus screen of a first start, chooses the campus and opens a tab of its visitor menu. */
+export async function visitTab(page: Page, campus: string, name: string): Promise<void> {
+  await chooseCampus(page, campus);
+  await tab(page, name).click();
+}
+
 /** From the visitor menu, opens the login screen. */
 export async function openLogin(page: Page): Promise<void> {
   await tab(page, 'Entrar').click();
