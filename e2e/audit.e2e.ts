@@ -3,6 +3,7 @@ import type { Browser } from 'playwright-core';
 import { openApp } from './support/app';
 import { auditScreens, type ScreenAudits } from './support/audit';
 import { launchBrowser } from './support/browser';
+import { chooseCampus } from './support/steps';
 
 // The journeys' own audit, run against a fault planted in the page: a screen that shows an
 // unnamed image for a moment must fail the test even when the image is gone at the end.
@@ -70,9 +71,7 @@ describe('the accessibility audit of the journeys', () => {
   it("exempts the contrast of the menu's inactive tab labels only", async () => {
     const { app, audits } = await openAudited();
     try {
-      await app.page.getByRole('button', { name: 'Brenhal', exact: true }).click();
-      await app.page.getByRole('button', { name: 'Continuar' }).click();
-      await app.page.getByRole('tab', { name: 'Entrar', exact: true }).waitFor();
+      await chooseCampus(app.page, 'Brenhal');
       await audits.audit();
 
       // The same colours on any other text still fail.

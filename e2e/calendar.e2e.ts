@@ -5,14 +5,11 @@ import type { Download, Page } from 'playwright-core';
 
 import { journeys } from './support/journeys';
 import { SITE_URL, startPortalReference } from './support/portal';
-import { chooseCampus } from './support/steps';
+import { button, openPersonalArea, signInFromStart, tab, visitTab } from './support/steps';
 
 const journey = journeys();
 
 const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
-
-const tab = (page: Page, name: string) => page.getByRole('tab', { name }).first();
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
 /** The events of a downloaded calendar file, read by an independent parser. */
 async function eventsOf(download: Download): Promise<ICAL.Event[]> {
@@ -29,14 +26,8 @@ async function press(page: Page, name: string): Promise<Download> {
 describe('adding to the calendar', () => {
   it("downloads the week's classes as weekly events on their week days", async () => {
     const { page } = await journey.open();
-    await chooseCampus(page, 'Brenhal');
-    await tab(page, 'Entrar').click();
-    await page.getByLabel('CPF', { exact: true }).fill('384.615.270-62');
-    await page.getByLabel('Senha', { exact: true }).fill('kova1234');
-    await button(page, 'Entrar').click();
-    await page.getByRole('radio', { name: /202111930017/ }).click();
-    await button(page, 'Continuar').click();
-    await tab(page, 'Pessoal').click();
+    await signInFromStart(page);
+    await openPersonalArea(page);
     await tab(page, 'Planilha de Horário').click();
     await page.getByTestId('horario-page').getByText('HIDRÁULICA GERAL').waitFor();
 
@@ -80,8 +71,7 @@ describe('adding to the calendar', () => {
       const event = events.find((item) => !!item.end_date);
       if (!event) throw new Error('The portal has no event with an end');
       const { page } = await journey.open();
-      await chooseCampus(page, 'Brenhal');
-      await page.getByRole('tab', { name: 'Eventos', exact: true }).click();
+      await visitTab(page, 'Brenhal', 'Eventos');
       await page.getByText(event.title, { exact: true }).filter({ visible: true }).click();
       await page.getByRole('heading', { name: 'Detalhes do evento' }).waitFor();
 

@@ -2,10 +2,10 @@ import type { Page } from 'playwright-core';
 
 import { clearRequestLog, injectFault, requestLog } from '../standins/src/controlClient';
 import { journeys } from './support/journeys';
+import { button as campusButton, tab } from './support/steps';
 
 const journey = journeys();
 
-const campusButton = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const BLUE = 'rgb(15, 0, 97)';
 const fill = (page: Page, testId: string) =>
   page.getByTestId(testId).evaluate((element) => getComputedStyle(element).backgroundColor);
@@ -32,13 +32,13 @@ describe('choosing a campus on the first start', () => {
 
     // Named by their labels alone: no icon character is read out with them.
     for (const label of bottomTabs) {
-      await page.getByRole('tab', { name: label, exact: true }).first().waitFor();
+      await tab(page, label).waitFor();
     }
-    await page.getByRole('tab', { name: 'Eventos' }).waitFor();
+    await tab(page, 'Eventos').waitFor();
 
     await clearRequestLog(session.backend);
     await page.reload();
-    await page.getByRole('tab', { name: 'Entrar' }).waitFor();
+    await tab(page, 'Entrar').waitFor();
     expect(await page.getByText('Selecione seu campus').count()).toBe(0);
     const log = await requestLog(session.backend);
     expect(log.filter((entry) => entry.path === '/kova-info/api/graphql')).toEqual([]);
@@ -60,6 +60,6 @@ describe('choosing a campus on the first start', () => {
     expect(await fill(page, 'campus-2-container')).not.toBe(BLUE);
 
     await page.getByRole('button', { name: 'Continuar' }).click();
-    await page.getByRole('tab', { name: 'Entrar' }).waitFor();
+    await tab(page, 'Entrar').waitFor();
   });
 });

@@ -5,12 +5,13 @@ import type { AppSession } from './support/app';
 import { BUILT_BACKEND } from './support/config';
 import { journeys } from './support/journeys';
 import { recordShares, sharedData } from './support/shares';
-import { chooseCampus, scrollUntil } from './support/steps';
+import { scrollUntil, visitTab } from './support/steps';
+import { GATEWAY } from './support/students';
 import { until } from './support/wait';
 
 const journey = journeys();
 
-const MENU_PATH = '/kova.api.gateway/api/Mobile/cardapio/';
+const MENU_PATH = `${GATEWAY}/Mobile/cardapio/`;
 const WEEKDAYS = [
   'domingo',
   'segunda-feira',
@@ -102,7 +103,7 @@ async function fullyShown(page: Page, locator: Locator): Promise<boolean> {
 /** Opens the menu and pages to the first day that has a dinner; that day's page. */
 async function firstDayWithDinner(session: AppSession): Promise<Locator> {
   const { page } = session;
-  await openMenu(page, 'Brenhal');
+  await visitTab(page, 'Brenhal', 'RU');
   const { meals } = await menuTheAppAskedFor(session);
   const days = daysOf(meals);
   const day = days.find((d) => meals.some((m) => m.data_cardapio === d && m.periodo === 3))!;
@@ -114,16 +115,11 @@ async function firstDayWithDinner(session: AppSession): Promise<Locator> {
   return dayPage(page, day);
 }
 
-async function openMenu(page: Page, campus: string): Promise<void> {
-  await chooseCampus(page, campus);
-  await page.getByRole('tab', { name: 'RU' }).click();
-}
-
 describe("the restaurant's menu", () => {
   it('opens on the first day from today that has a menu, and pages with the two buttons', async () => {
     const session = await journey.open();
     const { page } = session;
-    await openMenu(page, 'Brenhal');
+    await visitTab(page, 'Brenhal', 'RU');
 
     const { path, meals } = await menuTheAppAskedFor(session);
     const today = localDay(new Date());
@@ -164,7 +160,7 @@ describe("the restaurant's menu", () => {
       beforeLoad: (_backend, context) => recordShares(context),
     });
     const { page, context } = session;
-    await openMenu(page, 'Olvena');
+    await visitTab(page, 'Olvena', 'RU');
 
     const { path, meals } = await menuTheAppAskedFor(session);
     expect(path.startsWith(`${MENU_PATH}3/`)).toBe(true);
@@ -194,7 +190,7 @@ describe("the restaurant's menu", () => {
   it('says there is no menu on a campus without one, and asks again from "Atualizar"', async () => {
     const session = await journey.open();
     const { page } = session;
-    await openMenu(page, 'Sertalina');
+    await visitTab(page, 'Sertalina', 'RU');
 
     await page.getByText('Sem cardápios no momento.').waitFor();
     expect(await page.getByRole('button', { name: 'Próximo' }).isDisabled()).toBe(true);
@@ -213,7 +209,7 @@ describe("the restaurant's menu", () => {
         injectFault(backend, { path: MENU_PATH, kind: '500-json', times: 1 }),
     });
     const { page } = session;
-    await openMenu(page, 'Quelmar');
+    await visitTab(page, 'Quelmar', 'RU');
 
     await page.getByText('Falha ao carregar os cardápios').waitFor();
     expect(await page.getByText('Sem cardápios no momento.').count()).toBe(0);

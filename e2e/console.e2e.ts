@@ -1,6 +1,14 @@
 import { pageConsole, type ConsoleLine } from './support/console';
 import { journeys } from './support/journeys';
-import { chooseCampus, openLogin, signIn, submitLogin, tab } from './support/steps';
+import {
+  chooseCampus,
+  openLogin,
+  openPersonalArea,
+  openRu,
+  signInFromStart,
+  submitLogin,
+  tab,
+} from './support/steps';
 import { ANA, GATEWAY, JULIANA } from './support/students';
 
 const journey = journeys();
@@ -28,9 +36,8 @@ describe('the console of a release build', () => {
   it('shows nothing of a student without grades', async () => {
     const { page } = await journey.open();
     const printed = pageConsole(page);
-    await chooseCampus(page, 'Brenhal');
-    await signIn(page, { cpf: JULIANA.cpf, registro: JULIANA.gra });
-    await tab(page, 'Pessoal').click();
+    await signInFromStart(page, { cpf: JULIANA.cpf, registro: JULIANA.gra });
+    await openPersonalArea(page);
     await tab(page, 'Notas').click();
     await page.getByTestId('notas-page').getByText('Error: Nenhuma nota encontrada').waitFor();
     expect(about(printed, 'loadNotas', 'Nenhuma nota encontrada')).toEqual([]);
@@ -42,10 +49,8 @@ describe('the console of a release build', () => {
       route.fulfill({ status: 404, contentType: 'application/json', body: '{}' }),
     );
     const printed = pageConsole(page);
-    await chooseCampus(page, 'Brenhal');
-    await signIn(page);
-    await tab(page, 'RU').click();
-    await tab(page, 'Saldo').click();
+    await signInFromStart(page);
+    await openRu(page, 'Saldo');
     await page.getByText('Falha ao carregar dados').waitFor();
     expect(about(printed, 'getSaldoRu', '404')).toEqual([]);
   });

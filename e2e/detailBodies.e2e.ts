@@ -3,30 +3,21 @@ import type { Page } from 'playwright-core';
 import type { AppSession } from './support/app';
 import { BUILT_BACKEND } from './support/config';
 import { journeys } from './support/journeys';
-import {
-  startPortalReference,
-  type PortalEvento,
-  type PortalNoticia,
-  type PortalReference,
-} from './support/portal';
-import { chooseCampus } from './support/steps';
+import { portalOfFile, type PortalEvento, type PortalNoticia } from './support/portal';
+import { chooseCampus, visitTab } from './support/steps';
 
-let portal: PortalReference;
 let item: PortalNoticia;
 let bannered: PortalEvento;
 
 const journey = journeys();
 
+const portal = portalOfFile();
 beforeAll(async () => {
-  portal = await startPortalReference();
   const [first] = await portal.newsPage(7, 1);
   const event = (await portal.events()).find((candidate) => !!candidate.banner);
   if (!first || !event) throw new Error('The stand-in portal lacks a news item or a banner');
   item = await portal.newsItem(first.slug);
   bannered = event;
-});
-afterAll(async () => {
-  await portal.close();
 });
 
 // The phone-sized page is 390 wide; the detail page keeps 16 at each side.
@@ -115,8 +106,7 @@ describe('a news body with pictures that cannot load', () => {
 describe('an event banner', () => {
   it('keeps its picture’s proportions inside its box', async () => {
     const { page } = await journey.open();
-    await chooseCampus(page, 'Brenhal');
-    await page.getByRole('tab', { name: 'Eventos', exact: true }).click();
+    await visitTab(page, 'Brenhal', 'Eventos');
     await page.getByText(bannered.title, { exact: true }).filter({ visible: true }).click();
     await page.getByRole('heading', { name: 'Detalhes do evento' }).waitFor();
     const banner = page

@@ -2,28 +2,19 @@ import type { Page } from 'playwright-core';
 
 import { clearFaults, injectFault, type FaultKind } from '../standins/src/controlClient';
 import { journeys } from './support/journeys';
-import { holdNextRequest } from './support/network';
+import { holdFromStart } from './support/network';
 import { recordShares, sharedData } from './support/shares';
-import {
-  SITE_URL,
-  startPortalReference,
-  type PortalEvento,
-  type PortalReference,
-} from './support/portal';
-import { chooseCampus } from './support/steps';
+import { SITE_URL, portalOfFile, type PortalEvento } from './support/portal';
+import { visitTab } from './support/steps';
 import { until } from './support/wait';
 
-let portal: PortalReference;
 let events: PortalEvento[];
 
 const journey = journeys();
 
+const portal = portalOfFile();
 beforeAll(async () => {
-  portal = await startPortalReference();
   events = await portal.events();
-});
-afterAll(async () => {
-  await portal.close();
 });
 
 const MONTHS = [
@@ -63,16 +54,11 @@ const shown = (page: Page, text: string) =>
 const bannerOf = (page: Page, event: PortalEvento) =>
   page.locator(`img[src$="/media/eventos/${event.id}.png"]`).filter({ visible: true });
 
-async function openEventsTab(page: Page, campus = 'Brenhal'): Promise<void> {
-  await chooseCampus(page, campus);
-  await page.getByRole('tab', { name: 'Eventos', exact: true }).click();
-}
-
 describe('the events', () => {
   it('are listed in the portal’s order, each card with the days it runs', async () => {
     const app = await journey.open();
     const { page } = app;
-    await openEventsTab(page);
+    await visitTab(page, 'Brenhal', 'Eventos');
 
     let previousTop = -1;
     for (const event of events) {
@@ -91,7 +77,7 @@ describe('the events', () => {
   it('open with their banner, days and description, or without the banner they lack', async () => {
     const app = await journey.open();
     const { page } = app;
-    await openEventsTab(page);
+    await visitTab(page, 'Brenhal', 'Eventos');
     const full = findEvent('with banner and end', (event) => !!event.banner && !!event.end_date);
     const bare = findEvent('without banner or end', (event) => !event.banner && !event.end_date);
 
@@ -112,7 +98,7 @@ describe('the events', () => {
   it("share their page address from the card and from the event's page", async () => {
     const app = await journey.open({ beforeLoad: (_backend, context) => recordShares(context) });
     const { page } = app;
-    await openEventsTab(page);
+    await visitTab(page, 'Brenhal', 'Eventos');
     const [firstEvent, secondEvent] = events;
 
     await page.getByRole('button', { name: 'Compartilhar' }).first().click();
@@ -138,7 +124,7 @@ describe('the events', () => {
         beforeLoad: (backend) => injectFault(backend, { path: '/v1/events', kind }),
       });
       const { page } = app;
-      await openEventsTab(page);
+      await visitTab(page, 'Brenhal', 'Eventos');
 
       await page.getByText('Falha ao carregar os eventos').waitFor();
       // The failure view shows at the same address: audited here, not by the address change.
@@ -150,17 +136,13 @@ describe('the events', () => {
   );
 
   it('show "Carregando eventos..." while they load', async () => {
-    let release: () => void = () => undefined;
-    const app = await journey.open({
-      beforeLoad: async (_backend, context) => {
-        release = await holdNextRequest(context, '/v1/events');
-      },
-    });
+    const held = holdFromStart('/v1/events');
+    const app = await journey.open({ beforeLoad: held.beforeLoad });
     const { page } = app;
-    await openEventsTab(page);
+    await visitTab(page, 'Brenhal', 'Eventos');
 
     await page.getByText('Carregando eventos...').waitFor();
-    release();
+    held.release();
     await shown(page, events[0]!.title).waitFor();
     await page.getByText('Carregando eventos...').waitFor({ state: 'hidden' });
   });

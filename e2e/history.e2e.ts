@@ -1,21 +1,17 @@
 import type { Page } from 'playwright-core';
 
 import { journeys } from './support/journeys';
-import { startPortalReference, type PortalNoticia, type PortalReference } from './support/portal';
-import { chooseCampus } from './support/steps';
+import { portalOfFile, type PortalNoticia } from './support/portal';
+import { chooseCampus, tab } from './support/steps';
 import { until } from './support/wait';
 
-let portal: PortalReference;
 let olvena: PortalNoticia[];
 
 const journey = journeys();
 
+const portal = portalOfFile();
 beforeAll(async () => {
-  portal = await startPortalReference();
   olvena = await portal.newsPage(7, 1);
-});
-afterAll(async () => {
-  await portal.close();
 });
 
 const pathOf = (page: Page) => new URL(page.url()).pathname;
@@ -80,9 +76,9 @@ describe('browser history', () => {
     await chooseCampus(page, 'Olvena');
     await newsListShown(page);
 
-    await page.getByRole('tab', { name: 'Eventos' }).click();
+    await tab(page, 'Eventos').click();
     await at(page, '/eventos', 'Eventos · KOVA');
-    await page.getByRole('tab', { name: 'Mapa' }).click();
+    await tab(page, 'Mapa').click();
     await at(page, '/mapa', 'Mapa · KOVA');
 
     await page.goBack();
@@ -100,7 +96,7 @@ describe('browser history', () => {
 
     await backOnFirstScreen(page);
     await newsListShown(page);
-    expect(await page.getByRole('tab', { name: 'Entrar' }).isVisible()).toBe(true);
+    expect(await tab(page, 'Entrar').isVisible()).toBe(true);
 
     // Also after a reload.
     await page.reload();
@@ -129,7 +125,7 @@ describe('browser history', () => {
     const { page } = await journey.open();
     await chooseCampus(page, 'Olvena');
     await newsListShown(page);
-    await page.getByRole('tab', { name: 'Eventos' }).click();
+    await tab(page, 'Eventos').click();
     await at(page, '/eventos', 'Eventos · KOVA');
 
     await page.reload();

@@ -1,12 +1,26 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { journeys } from './support/journeys';
+import { openRequests, type OpenRequests } from './support/network';
+import {
+  button,
+  chooseCampus,
+  chooseVinculo,
+  continueWithVinculo,
+  loginField,
+  nextFrames,
+  openLogin,
+  openPersonalArea,
+  signIn,
+  submitLogin,
+  tab,
+  tapVinculo,
+} from './support/steps';
+import { ANA, ANA_NAME } from './support/students';
 import { until } from './support/wait';
 
 const journey = journeys();
 
-const tab = (page: Page, name: string) => page.getByRole('tab', { name }).first();
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const pathOf = (page: Page) => new URL(page.url()).pathname;
 
 /** The whole of the element lies inside the window, with no scrolling. */
@@ -82,13 +96,6 @@ async function clippedTexts(page: Page): Promise<string[]> {
   return page.evaluate(CLIPPED_TEXTS);
 }
 
-async function signIn(page: Page): Promise<void> {
-  await tab(page, 'Entrar').click();
-  await page.getByLabel('CPF', { exact: true }).fill('384.615.270-62');
-  await page.getByLabel('Senha', { exact: true }).fill('kova1234');
-  await button(page, 'Entrar').click();
-}
-
 describe('a desktop window of 1280 × 800', () => {
   it('shows one centred column, with each start screen’s button in view', async () => {
     const { page } = await journey.open();
@@ -102,16 +109,14 @@ describe('a desktop window of 1280 × 800', () => {
     expect(await inView(page, button(page, 'Continuar'))).toBe(true);
     await button(page, 'Continuar').click();
 
-    await tab(page, 'Entrar').click();
-    await page.getByLabel('Senha', { exact: true }).waitFor();
-    expect(await inView(page, page.getByLabel('Senha', { exact: true }))).toBe(true);
+    await openLogin(page);
+    expect(await inView(page, loginField(page, 'Senha'))).toBe(true);
     expect(await inView(page, button(page, 'Entrar'))).toBe(true);
-    await signIn(page);
+    await submitLogin(page);
 
-    await page.getByRole('radio', { name: /202111930017/ }).click();
+    await tapVinculo(page, ANA.gra);
     expect(await inView(page, button(page, 'Continuar'))).toBe(true);
-    await button(page, 'Continuar').click();
-    await tab(page, 'Pessoal').waitFor();
+    await continueWithVinculo(page);
     expect(await column(page)).toEqual({ left, right });
   });
 });
@@ -127,12 +132,8 @@ describe('an address opened by a reload', () => {
       (path) => path === '/campus',
     );
 
-    await page.getByRole('button', { name: 'Brenhal', exact: true }).click();
-    await button(page, 'Continuar').click();
+    await chooseCampus(page, 'Brenhal');
     await signIn(page);
-    await page.getByRole('radio', { name: /202111930017/ }).click();
-    await button(page, 'Continuar').click();
-    await tab(page, 'Pessoal').waitFor();
 
     await page.goto(new URL('/graduacao/pessoal/notas', page.url()).href);
     await page.getByTestId('notas-page').waitFor();
@@ -153,41 +154,41 @@ describe('text at 200 %', () => {
   // A 1280 × 800 window zoomed to 200 % lays its page out in 640 × 400 CSS pixels.
   const ZOOMED = { width: 640, height: 400 };
 
-  async function noneCut(page: Page, screen: string): Promise<void> {
-    await page.waitForLoadState('networkidle');
+  /** Once all that the screen asked for has come and is drawn, no text on it is cut. */
+  async function noneCut(page: Page, requests: OpenRequests, screen: string): Promise<void> {
+    await requests.allEnded();
+    await nextFrames(page);
     expect({ screen, cut: await clippedTexts(page) }).toEqual({ screen, cut: [] });
   }
 
   it('cuts no text on the campus choice, sign-in, news, menu, personal area and options', async () => {
     const session = await journey.open();
     const { page } = session;
+    const requests = openRequests(page);
     await page.setViewportSize(ZOOMED);
 
     await page.getByText('Selecione seu campus').waitFor();
-    await noneCut(page, 'campus');
-    await page.getByRole('button', { name: 'Brenhal', exact: true }).click();
-    await button(page, 'Continuar').click();
+    // The data API's list has come: its own fifth campus is shown.
+    await page.getByRole('button', { name: 'Sertalina', exact: true }).waitFor();
+    await noneCut(page, requests, 'campus');
+    await chooseCampus(page, 'Brenhal');
     await page.getByRole('button', { name: 'Ler', exact: true }).first().waitFor();
-    await noneCut(page, 'news');
-    await tab(page, 'Entrar').click();
-    await page.getByLabel('Senha', { exact: true }).waitFor();
-    await noneCut(page, 'sign-in');
-    await signIn(page);
-    await page.getByRole('radio', { name: /202111930017/ }).click();
-    await button(page, 'Continuar').click();
-    await tab(page, 'Pessoal').click();
-    await page
-      .getByTestId('perfil-page')
-      .getByText('ANA BEATRIZ MOREIRA LACERDA')
-      .first()
-      .waitFor();
-    await noneCut(page, 'personal area');
+    await noneCut(page, requests, 'news');
+    await openLogin(page);
+    await loginField(page, 'Senha').waitFor();
+    await noneCut(page, requests, 'sign-in');
+    await submitLogin(page);
+    await chooseVinculo(page, ANA.gra);
+    await openPersonalArea(page);
+    await page.getByTestId('perfil-page').getByText(ANA_NAME).first().waitFor();
+    await noneCut(page, requests, 'personal area');
     await tab(page, 'RU').click();
     await tab(page, 'Cardapio').waitFor();
-    await noneCut(page, 'restaurant menu');
+    await page.getByText('Cardápio sujeito a alterações sem aviso prévio').first().waitFor();
+    await noneCut(page, requests, 'restaurant menu');
     await tab(page, 'Outros').click();
     await page.getByText('Sair', { exact: true }).first().waitFor();
-    await noneCut(page, 'options');
+    await noneCut(page, requests, 'options');
     await session.audits.audit();
   });
 });

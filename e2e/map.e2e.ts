@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import type { AppSession } from './support/app';
 import { journeys } from './support/journeys';
-import { chooseCampus } from './support/steps';
+import { visitTab } from './support/steps';
 import { until } from './support/wait';
 
 const journey = journeys();
@@ -33,8 +33,7 @@ const searchBox = (page: Page) => page.getByPlaceholder('Procurar local na KOVA'
 
 /** Opens the map of the campus and waits until its places are known (the search box is busy until then). */
 async function openMap(page: Page, campus: string): Promise<void> {
-  await chooseCampus(page, campus);
-  await page.getByRole('tab', { name: 'Mapa' }).click();
+  await visitTab(page, campus, 'Mapa');
   await page.getByTestId('campus-map').waitFor();
   await searchBox(page).and(page.locator('[aria-busy="false"]')).waitFor();
 }

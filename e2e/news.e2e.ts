@@ -8,26 +8,14 @@ import {
 } from '../standins/src/controlClient';
 import type { AppSession } from './support/app';
 import { journeys } from './support/journeys';
-import { holdNextRequest } from './support/network';
-import {
-  SITE_URL,
-  startPortalReference,
-  type PortalNoticia,
-  type PortalReference,
-} from './support/portal';
+import { holdFromStart, holdNextRequest } from './support/network';
+import { SITE_URL, portalOfFile, type PortalNoticia } from './support/portal';
 import { chooseCampus, scrollUntil } from './support/steps';
 import { until } from './support/wait';
 
-let portal: PortalReference;
-
 const journey = journeys();
 
-beforeAll(async () => {
-  portal = await startPortalReference();
-});
-afterAll(async () => {
-  await portal.close();
-});
+const portal = portalOfFile();
 
 // The build's number of the campus security service, as a wa.me address.
 const SECURITY_CHAT = 'https://wa.me/5565900000190';
@@ -172,17 +160,13 @@ describe('the news list', () => {
   );
 
   it('shows "Carregando notícias..." while a page loads', async () => {
-    let release: () => void = () => undefined;
-    const app = await journey.open({
-      beforeLoad: async (_backend, context) => {
-        release = await holdNextRequest(context, '/v1/news/all');
-      },
-    });
+    const held = holdFromStart('/v1/news/all');
+    const app = await journey.open({ beforeLoad: held.beforeLoad });
     const { page } = app;
     await chooseCampus(page, 'Olvena');
 
     await page.getByText('Carregando notícias...').waitFor();
-    release();
+    held.release();
     await shown(page, first(await portal.newsPage(7, 1)).title).waitFor();
     await page.getByText('Carregando notícias...').waitFor({ state: 'hidden' });
   });

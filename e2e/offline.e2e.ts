@@ -7,12 +7,10 @@ import type { Page } from 'playwright-core';
 import { startWebServer, type WebServer } from '../scripts/webServer';
 import { BUILD_DIR, BUILT_BACKEND } from './support/config';
 import { journeys } from './support/journeys';
-import { chooseCampus } from './support/steps';
+import { ANA_NAME } from './support/students';
+import { button, openRu, signInFromStart, tab } from './support/steps';
 
 const journey = journeys();
-
-const tab = (page: Page, name: string) => page.getByRole('tab', { name }).first();
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
 // Each test serves a copy of the build of its own, so that it can put a newer build in place.
 let dir: string;
@@ -51,15 +49,8 @@ describe('the web app with no network', () => {
     const session = await journey.open({ serviceWorkers: 'allow', url: server.url });
     const { page, context } = session;
     await page.locator('link[rel="manifest"]').waitFor({ state: 'attached' });
-    await chooseCampus(page, 'Brenhal');
-    await tab(page, 'Entrar').click();
-    await page.getByLabel('CPF', { exact: true }).fill('384.615.270-62');
-    await page.getByLabel('Senha', { exact: true }).fill('kova1234');
-    await button(page, 'Entrar').click();
-    await page.getByRole('radio', { name: /202111930017/ }).click();
-    await button(page, 'Continuar').click();
-    await tab(page, 'RU').click();
-    await tab(page, 'Saldo').click();
+    await signInFromStart(page);
+    await openRu(page, 'Saldo');
     await page.getByText('R$ 23,75', { exact: true }).waitFor();
     await page.evaluate('navigator.serviceWorker.ready.then(() => true)');
 
@@ -74,10 +65,9 @@ describe('the web app with no network', () => {
 
     // Signed in, on the menu of the stored link, from the cached copies.
     await tab(page, 'Pessoal').waitFor();
-    await tab(page, 'RU').click();
-    await tab(page, 'Saldo').click();
+    await openRu(page, 'Saldo');
     await page.getByText('R$ 23,75', { exact: true }).waitFor();
-    await page.getByText('Nome: ANA BEATRIZ MOREIRA LACERDA').waitFor();
+    await page.getByText(`Nome: ${ANA_NAME}`).waitFor();
     // A screen with no cached copy shows its failure; a tab never opened still has its code.
     await tab(page, 'Cardapio').click();
     await page.getByText('Falha ao carregar os cardápios').waitFor();

@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { clearRequestLog, injectFault, requestLog } from '../standins/src/controlClient';
 import { buildEnv } from './support/config';
 import { journeys } from './support/journeys';
-import { button, chooseCampus, signIn, tab } from './support/steps';
+import { button, chooseCampus, openRu, signIn, signInFromStart, tab } from './support/steps';
 import { ANA, GATEWAY } from './support/students';
 import { until } from './support/wait';
 
@@ -41,10 +41,20 @@ async function openOptions(page: Page): Promise<void> {
   await page.getByText('Outras opções').waitFor();
 }
 
+/** From the list of transport-card requests, opens the form once it may be opened. */
+async function openTransportForm(page: Page): Promise<void> {
+  const solicitar = page.getByRole('button', { name: /Solicitar Validação de Cartão/ });
+  await until(
+    () => solicitar.isEnabled(),
+    (enabled) => enabled,
+  );
+  await solicitar.click();
+  await page.getByText('Ana Beatriz Moreira Lacerda').waitFor();
+}
+
 async function signedIn(registro = GRA) {
   const session = await journey.open();
-  await chooseCampus(session.page, 'Brenhal');
-  await signIn(session.page, { registro });
+  await signInFromStart(session.page, { registro });
   await openOptions(session.page);
   return session;
 }
@@ -147,8 +157,7 @@ describe('the options of a signed-in user', () => {
   it("keeps the browser's back button in the visitor menu after signing out", async () => {
     const session = await signedIn();
     const { page } = session;
-    await tab(page, 'RU').click();
-    await tab(page, 'Saldo').click();
+    await openRu(page, 'Saldo');
     await page.getByText('R$ 23,75', { exact: true }).waitFor();
     await tab(page, 'Pessoal').click();
     await openOptions(page);
@@ -173,15 +182,8 @@ describe('the options of a signed-in user', () => {
     const { page } = await signedIn();
     await entry(page, TRANSPORT).click();
     await page.getByText('Nº Cartão: 61234508').first().waitFor();
-    const solicitar = page.getByRole('button', { name: /Solicitar Validação de Cartão/ });
-    await until(
-      () => solicitar.isEnabled(),
-      (enabled) => enabled,
-    );
-    await solicitar.click();
-
-    await page.getByText('Ana Beatriz Moreira Lacerda').waitFor();
-    await page.getByText('384.615.270-62').waitFor();
+    await openTransportForm(page);
+    await page.getByText(ANA.cpf).waitFor();
     await page.getByLabel('Código do usuário do cartão').first().fill('480113');
     await page.getByLabel('Número do cartão').first().fill('70000001');
     await button(page, 'Solicitar Validação').click();
@@ -201,13 +203,7 @@ describe('the options of a signed-in user', () => {
     const session = await signedIn();
     const { page } = session;
     await entry(page, TRANSPORT).click();
-    const solicitar = page.getByRole('button', { name: /Solicitar Validação de Cartão/ });
-    await until(
-      () => solicitar.isEnabled(),
-      (enabled) => enabled,
-    );
-    await solicitar.click();
-    await page.getByText('Ana Beatriz Moreira Lacerda').waitFor();
+    await openTransportForm(page);
 
     const codigo = page.getByLabel('Código do usuário do cartão').first();
     const cartao = page.getByLabel('Número do cartão').first();

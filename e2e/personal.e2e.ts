@@ -5,29 +5,16 @@ import type { Locator, Page } from 'playwright-core';
 import { clearRequestLog, injectFault, requestLog } from '../standins/src/controlClient';
 import type { AppSession } from './support/app';
 import { journeys } from './support/journeys';
-import { button, chooseCampus, signIn, tab } from './support/steps';
-import { ANA as ANA_STUDENT, GATEWAY, JULIANA as JULIANA_STUDENT } from './support/students';
+import { button, openPersonalArea, signInFromStart, tab } from './support/steps';
+import { ANA, ANA_NAME, GATEWAY, JULIANA } from './support/students';
 import { until } from './support/wait';
 
 const journey = journeys();
-
-const ANA = ANA_STUDENT.cpf;
-const JULIANA = JULIANA_STUDENT.cpf;
-const ANA_GRA = ANA_STUDENT.gra;
-const ANA_POS = ANA_STUDENT.pos;
 
 /** The current term as the gateway names it for today, as the screens show it: 2026/2. */
 function currentTerm(): string {
   const now = new Date();
   return `${now.getFullYear()}/${now.getMonth() < 6 ? 1 : 2}`;
-}
-
-/** Signs in from a first start, picks the link and opens the personal area. */
-async function openPersonalArea(page: Page, cpf: string, registro: string): Promise<void> {
-  await chooseCampus(page, 'Brenhal');
-  await signIn(page, { cpf, registro });
-  await tab(page, 'Pessoal').click();
-  await tab(page, 'Perfil').waitFor();
 }
 
 // The group draws its five pages side by side, so each page is found by its own frame.
@@ -61,9 +48,11 @@ async function showDocuments(page: Page): Promise<Locator> {
   return servicos;
 }
 
-async function signedIn(cpf = ANA, registro = ANA_GRA): Promise<AppSession> {
+/** Signs in from a first start, picks the link (Ana's undergraduate one by default) and opens the personal area. */
+async function signedIn(cpf = ANA.cpf, registro = ANA.gra): Promise<AppSession> {
   const session = await journey.open();
-  await openPersonalArea(session.page, cpf, registro);
+  await signInFromStart(session.page, { cpf, registro });
+  await openPersonalArea(session.page);
   return session;
 }
 
@@ -72,8 +61,8 @@ describe('the personal area of an undergraduate student', () => {
     const { page } = await signedIn();
 
     const perfil = await showTab(page, 'Perfil');
-    await perfil.getByText('ANA BEATRIZ MOREIRA LACERDA', { exact: true }).first().waitFor();
-    for (const text of ['Bacharelado', 'ENGENHARIA CIVIL', ANA_GRA, 'BRENHAL', '7.84']) {
+    await perfil.getByText(ANA_NAME, { exact: true }).first().waitFor();
+    for (const text of ['Bacharelado', 'ENGENHARIA CIVIL', ANA.gra, 'BRENHAL', '7.84']) {
       await perfil.getByText(text, { exact: true }).first().waitFor();
     }
     await perfil.getByText('Dados Bancários').waitFor();
@@ -123,7 +112,7 @@ describe('the personal area of an undergraduate student', () => {
 
     await injectFault(session.backend, { path: `${GATEWAY}/v2/Aluno/Notas`, kind: '500-json' });
     await page.reload();
-    await tab(page, 'Pessoal').click();
+    await openPersonalArea(page);
     const failed = await showTab(page, 'Notas');
     await failed.getByText('Error: Request failed with status code 500').waitFor();
     await failed.getByText('Falha ao carregar dados').first().waitFor();
@@ -133,41 +122,30 @@ describe('the personal area of an undergraduate student', () => {
     await failed.getByRole('button', { name: 'Tentar Novamente' }).first().waitFor();
   });
 
-  it('alerts instead of saving a transcript the gateway answers with an error status', async () => {
-    const session = await signedIn();
-    const { page } = session;
-    const servicos = await showDocuments(page);
-    await injectFault(session.backend, {
-      path: `${GATEWAY}/v2/Aluno/Historico/Arquivo`,
-      kind: '500-html',
-    });
-    const downloads: string[] = [];
-    page.on('download', (download) => downloads.push(download.suggestedFilename()));
+  it.each([
+    [
+      'an error status',
+      '500-html' as const,
+      'Error: Não foi possível baixar o arquivo (status 500).',
+    ],
+    ['a maintenance page and 200', '200-not-json' as const, 'Não foi possível baixar o arquivo.'],
+  ])(
+    'alerts instead of saving a transcript the gateway answers with %s',
+    async (_case, kind, text) => {
+      const session = await signedIn();
+      const { page } = session;
+      const servicos = await showDocuments(page);
+      await injectFault(session.backend, { path: `${GATEWAY}/v2/Aluno/Historico/Arquivo`, kind });
+      const downloads: string[] = [];
+      page.on('download', (download) => downloads.push(download.suggestedFilename()));
 
-    await servicos.getByText('Histórico Escolar').click();
-    const dialog = page.getByRole('alertdialog', { name: 'Erro ao baixar histórico' });
-    await dialog.getByText('Error: Não foi possível baixar o arquivo (status 500).').waitFor();
-    await dialog.getByRole('button', { name: 'OK' }).click();
-    expect(downloads).toEqual([]);
-  });
-
-  it('alerts instead of saving a maintenance page the gateway answers with 200', async () => {
-    const session = await signedIn();
-    const { page } = session;
-    const servicos = await showDocuments(page);
-    await injectFault(session.backend, {
-      path: `${GATEWAY}/v2/Aluno/Historico/Arquivo`,
-      kind: '200-not-json',
-    });
-    const downloads: string[] = [];
-    page.on('download', (download) => downloads.push(download.suggestedFilename()));
-
-    await servicos.getByText('Histórico Escolar').click();
-    const dialog = page.getByRole('alertdialog', { name: 'Erro ao baixar histórico' });
-    await dialog.getByText('Não foi possível baixar o arquivo.', { exact: true }).waitFor();
-    await dialog.getByRole('button', { name: 'OK' }).click();
-    expect(downloads).toEqual([]);
-  });
+      await servicos.getByText('Histórico Escolar').click();
+      const dialog = page.getByRole('alertdialog', { name: 'Erro ao baixar histórico' });
+      await dialog.getByText(text, { exact: true }).waitFor();
+      await dialog.getByRole('button', { name: 'OK' }).click();
+      expect(downloads).toEqual([]);
+    },
+  );
 
   it('downloads the transcript as a PDF and refuses the diploma with its obstacle', async () => {
     const session = await signedIn();
@@ -184,7 +162,7 @@ describe('the personal area of an undergraduate student', () => {
     expect(bytes.subarray(0, 5).toString('latin1')).toBe('%PDF-');
     const log = await requestLog(session.backend);
     expect(log.find((entry) => entry.path === `${GATEWAY}/v2/Aluno/Historico/Arquivo`)).toEqual(
-      expect.objectContaining({ bearer: true, query: { rga: ANA_GRA, vinculo: 'GRA' } }),
+      expect.objectContaining({ bearer: true, query: { rga: ANA.gra, vinculo: 'GRA' } }),
     );
 
     await clearRequestLog(session.backend);
@@ -201,14 +179,14 @@ describe('the personal area of an undergraduate student', () => {
 
 describe('other links and students', () => {
   it('lists no enrolment certificate for the postgraduate link', async () => {
-    const session = await signedIn(ANA, ANA_POS);
+    const session = await signedIn(ANA.cpf, ANA.pos);
     const servicos = await showDocuments(session.page);
     const log = await until(
       () => requestLog(session.backend),
       (entries) => entries.some((entry) => entry.path === `${GATEWAY}/v2/Aluno/Diploma`),
     );
     expect(log.find((entry) => entry.path === `${GATEWAY}/v2/Aluno/Diploma`)?.query).toEqual({
-      rga: ANA_POS,
+      rga: ANA.pos,
       vinculo: 'POS',
     });
     expect(await servicos.getByText('Atestado de Matrícula').count()).toBe(0);
@@ -216,7 +194,7 @@ describe('other links and students', () => {
   });
 
   it('tells a student without grades that none were found', async () => {
-    const { page } = await signedIn(JULIANA, JULIANA_STUDENT.gra);
+    const { page } = await signedIn(JULIANA.cpf, JULIANA.gra);
     const notas = await showTab(page, 'Notas');
     await notas.getByText('Error: Nenhuma nota encontrada').waitFor();
     expect(await notas.getByText('Nota | Disciplina').count()).toBe(0);

@@ -7,7 +7,7 @@ import {
 import type { AppSession } from './support/app';
 import { journeys } from './support/journeys';
 import { requestsOf } from './support/network';
-import { chooseCampus, signIn, tab } from './support/steps';
+import { openRu, signInFromStart, tab } from './support/steps';
 import { GATEWAY } from './support/students';
 
 const journey = journeys();
@@ -19,26 +19,24 @@ const ruRequests = (log: RequestLogEntry[]) =>
   log.filter((entry) => entry.path.startsWith(`${GATEWAY}/Ru/`));
 
 /**
- * Signs Ana in on the campus, opens her undergraduate menu and its "RU" tab. `ruAsked` lists
- * the restaurant requests the page sends from the sign-in on.
+ * Signs Ana in on the campus and opens her undergraduate menu, with an empty request log.
+ * `ruAsked` lists the restaurant requests the page sends from the sign-in on.
  */
-async function openRu(campus: string): Promise<AppSession & { ruAsked: string[] }> {
+async function signedInOn(campus: string): Promise<AppSession & { ruAsked: string[] }> {
   const session = await journey.open();
   const { page } = session;
   const ruAsked = requestsOf(page, (path) => path.startsWith(`${GATEWAY}/Ru/`));
-  await chooseCampus(page, campus);
-  await signIn(page);
+  await signInFromStart(page, { campus });
   await clearRequestLog(session.backend);
-  await tab(page, 'RU').click();
   return Object.assign(session, { ruAsked });
 }
 
 describe("the signed-in student's restaurant account", () => {
   it('shows the balance with the masked CPF, and the statement of the last 30 days', async () => {
-    const session = await openRu('Brenhal');
+    const session = await signedInOn('Brenhal');
     const { page } = session;
 
-    await tab(page, 'Saldo').click();
+    await openRu(page, 'Saldo');
     await page.getByText('R$ 23,75', { exact: true }).waitFor();
     await page.getByText('Saldo RU - Brenhal').waitFor();
     await page.getByText('CPF: 384.XXX.XXX-62').waitFor();
@@ -61,9 +59,9 @@ describe("the signed-in student's restaurant account", () => {
   });
 
   it('keeps showing the last answers when the gateway fails, also after a restart', async () => {
-    const session = await openRu('Brenhal');
+    const session = await signedInOn('Brenhal');
     const { page } = session;
-    await tab(page, 'Saldo').click();
+    await openRu(page, 'Saldo');
     await page.getByText('R$ 23,75', { exact: true }).waitFor();
     await tab(page, 'Extrato').click();
     await page.getByText('OBS.: Almoço').first().waitFor();
@@ -81,8 +79,7 @@ describe("the signed-in student's restaurant account", () => {
       .waitFor();
 
     await page.reload();
-    await tab(page, 'RU').click();
-    await tab(page, 'Saldo').click();
+    await openRu(page, 'Saldo');
     await page.getByText(SERVER_FAILURE).first().waitFor();
     await page.getByText('R$ 23,75', { exact: true }).waitFor();
     await tab(page, 'Extrato').click();
@@ -94,10 +91,10 @@ describe("the signed-in student's restaurant account", () => {
   });
 
   it('refuses campus 3 on both tabs without asking the gateway', async () => {
-    const session = await openRu('Olvena');
+    const session = await signedInOn('Olvena');
     const { page } = session;
 
-    await tab(page, 'Saldo').click();
+    await openRu(page, 'Saldo');
     await page
       .getByText(
         'A consulta do saldo RU está disponível apenas para os campi de Brenhal, Quelmar e Tarumel',

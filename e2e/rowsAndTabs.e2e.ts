@@ -1,7 +1,15 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { journeys } from './support/journeys';
-import { chooseCampus, openLogin, scrollUntil, signIn, submitLogin, tab } from './support/steps';
+import {
+  chooseCampus,
+  openLogin,
+  openPersonalArea,
+  scrollUntil,
+  signInFromStart,
+  submitLogin,
+  tab,
+} from './support/steps';
 import { until } from './support/wait';
 
 const journey = journeys();
@@ -14,13 +22,6 @@ async function signInToLinks(page: Page): Promise<void> {
   await openLogin(page);
   await submitLogin(page);
   await page.getByRole('radio').first().waitFor();
-}
-
-async function openPersonalArea(page: Page): Promise<void> {
-  await chooseCampus(page, 'Brenhal');
-  await signIn(page);
-  await tab(page, 'Pessoal').click();
-  await tab(page, 'Perfil').waitFor();
 }
 
 /** Whether the element lies wholly between the two edges of the window. */
@@ -61,9 +62,10 @@ describe('the layout on a phone', () => {
 
   it('scrolls the personal area tabs with the wheel to the card tab, and keeps the active one in view', async () => {
     const { page } = await journey.open();
+    await signInFromStart(page);
     await openPersonalArea(page);
 
-    const cardTab = page.getByRole('tab', { name: 'Carteira de Estudante' });
+    const cardTab = tab(page, 'Carteira de Estudante');
     expect(await acrossInView(cardTab)).toBe(false);
     const row = page.getByRole('tablist').filter({ has: cardTab });
     await scrollUntil(page, row, () => acrossInView(cardTab));
@@ -78,7 +80,7 @@ describe('the layout on a phone', () => {
     expect(await acrossInView(cardTab)).toBe(true);
 
     // Back to the first tab, which comes back into view.
-    const profileTab = page.getByRole('tab', { name: 'Perfil' }).first();
+    const profileTab = tab(page, 'Perfil');
     await profileTab.focus();
     await page.keyboard.press('Enter');
     await until(
@@ -95,8 +97,9 @@ describe('the layout on a phone', () => {
     async (_n, width, height) => {
       const { page } = await journey.open();
       await page.setViewportSize({ width, height });
+      await signInFromStart(page);
       await openPersonalArea(page);
-      await page.getByRole('tab', { name: 'Planilha de Horário' }).first().click();
+      await tab(page, 'Planilha de Horário').click();
       const horario = page.getByTestId('horario-page');
       await horario.getByText('ATIVIDADES DE CAMPO EM TOPOGRAFIA').first().waitFor();
       await until(

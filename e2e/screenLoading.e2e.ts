@@ -1,5 +1,5 @@
 import { journeys } from './support/journeys';
-import { chooseCampus } from './support/steps';
+import { chooseCampus, tab } from './support/steps';
 
 const journey = journeys();
 
@@ -17,14 +17,14 @@ describe('a screen whose code cannot be fetched', () => {
       return route.abort('internetdisconnected');
     });
 
-    await page.getByRole('tab', { name: 'Mapa' }).click();
+    await tab(page, 'Mapa').click();
     await page.getByText('Falha ao abrir a tela').waitFor();
     expect(blocked).toBeGreaterThan(0);
     expect(await page.getByText('Algo deu errado').count()).toBe(0);
     // The rest of the app is still there and usable.
-    await page.getByRole('tab', { name: 'RU' }).click();
+    await tab(page, 'RU').click();
     await page.getByText('Cardápio sujeito a alterações sem aviso prévio').first().waitFor();
-    await page.getByRole('tab', { name: 'Mapa' }).click();
+    await tab(page, 'Mapa').click();
     await page.getByText('Falha ao abrir a tela').waitFor();
 
     await context.unroute(MAP_CODE);

@@ -16,11 +16,15 @@ import {
   chooseVinculo,
   loginField as field,
   openLogin as openLoginTab,
+  openPersonalArea,
+  openRu,
+  signIn,
+  signInFromStart,
   submitLogin,
   tab,
   tapVinculo,
 } from './support/steps';
-import { ANA, GATEWAY, PASSWORD } from './support/students';
+import { ANA, ANA_NAME, CARLOS, GATEWAY, PASSWORD, ROBERTO } from './support/students';
 import { until } from './support/wait';
 
 const journey = journeys();
@@ -129,7 +133,7 @@ describe('signing in', () => {
     await clearRequestLog(session.backend);
     await page.reload();
     await tab(page, 'Pessoal').click();
-    await page.getByRole('tab', { name: 'Planilha de Horário' }).waitFor();
+    await tab(page, 'Planilha de Horário').waitFor();
     const log = await until(
       () => requestLog(session.backend),
       (entries) => studentRefreshes(entries).length > 0,
@@ -164,9 +168,7 @@ describe('the next start', () => {
   async function signedIn(): Promise<AppSession & { consoleLines: string[] }> {
     const session = await journey.open();
     const consoleLines = consoleOf(session);
-    await openLogin(session.page);
-    await typeLogin(session.page);
-    await chooseGra(session.page);
+    await signInFromStart(session.page);
     return { ...session, consoleLines };
   }
 
@@ -244,9 +246,7 @@ describe('a student without a link', () => {
   it('leaves the empty link list with "Sair", and a reload stays in the visitor menu', async () => {
     const { page } = await journey.open();
     await openLogin(page);
-    await field(page, 'CPF').fill('951.472.068-76');
-    await field(page, 'Senha').fill(PASSWORD);
-    await button(page, 'Entrar').click();
+    await submitLogin(page, ROBERTO.cpf);
     await page.getByText('Nenhum vínculo encontrado').waitFor();
 
     await page.getByRole('button', { name: 'Sair' }).click();
@@ -260,8 +260,6 @@ describe('a student without a link', () => {
 });
 
 describe('two students in two tabs of one browser', () => {
-  const ANA_NAME = 'ANA BEATRIZ MOREIRA LACERDA';
-
   /** Opens the app in one more tab of the session's browser, sharing its store. */
   async function openAnotherTab(session: AppSession): Promise<Page> {
     const page = await session.context.newPage();
@@ -270,25 +268,14 @@ describe('two students in two tabs of one browser', () => {
     return page;
   }
 
-  async function signInAs(page: Page, cpf: string, registro: string): Promise<void> {
-    await tab(page, 'Entrar').click();
-    await field(page, 'CPF').fill(cpf);
-    await field(page, 'Senha').fill(PASSWORD);
-    await button(page, 'Entrar').click();
-    await page.getByRole('radio', { name: new RegExp(registro) }).click();
-    await button(page, 'Continuar').click();
-    await tab(page, 'Pessoal').waitFor();
-  }
-
   it("shows the second student none of the first one's records", async () => {
     const session = await journey.open();
     const first = session.page;
-    await openLogin(first);
-    await signInAs(first, CPF, GRA);
-    await tab(first, 'Pessoal').click();
+    await chooseCampus(first, 'Brenhal');
+    await signIn(first);
+    await openPersonalArea(first);
     await first.getByTestId('perfil-page').getByText(ANA_NAME).first().waitFor();
-    await tab(first, 'RU').click();
-    await tab(first, 'Saldo').click();
+    await openRu(first, 'Saldo');
     await first.getByText('R$ 23,75', { exact: true }).waitFor();
     await tab(first, 'Extrato').click();
     await first.getByText('OBS.: Almoço').first().waitFor();
@@ -298,14 +285,13 @@ describe('two students in two tabs of one browser', () => {
     await first.getByText('O KOVA foi aberto em outra aba').waitFor();
     // Carlos's student record never loads, so nothing of his own is cached either.
     await injectFault(session.backend, { path: `${GATEWAY}/v2/Aluno`, kind: '500-json' });
-    await signInAs(second, '719.204.553-53', '201820740091');
+    await signIn(second, { cpf: CARLOS.cpf, registro: CARLOS.gra });
     // Only the access token of the login answer is kept.
     const token = JSON.parse((await stored(second, 'token')) ?? '{}').token;
     expect(Object.keys(token)).toEqual(['accessToken']);
 
     // Carlos has no restaurant account: the gateway answers 404, and nothing is cached.
-    await tab(second, 'RU').click();
-    await tab(second, 'Saldo').click();
+    await openRu(second, 'Saldo');
     await second.getByText('Falha ao carregar dados').first().waitFor();
     await tab(second, 'Extrato').click();
     // The refused statement shows its failure, with no copy of Ana's beneath it.
@@ -315,7 +301,7 @@ describe('two students in two tabs of one browser', () => {
       expect(await second.getByText(text).count()).toBe(0);
     }
 
-    await tab(second, 'Pessoal').click();
+    await openPersonalArea(second);
     await tab(second, 'Perfil').click();
     const perfil = second.getByTestId('perfil-page');
     await perfil.getByText('Falha ao carregar dados').first().waitFor();

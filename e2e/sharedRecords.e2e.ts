@@ -1,9 +1,8 @@
-import type { Page } from 'playwright-core';
-
 import { clearRequestLog, injectFault, requestLog } from '../standins/src/controlClient';
 import { REQUEST_TIME_LIMIT_MS } from './support/config';
 import { journeys } from './support/journeys';
-import { chooseCampus } from './support/steps';
+import { openPersonalArea, openRu, signInFromStart, tab } from './support/steps';
+import { GATEWAY } from './support/students';
 import { until } from './support/wait';
 
 // The personal area's screens share what they load: one request for a record two screens show,
@@ -11,22 +10,7 @@ import { until } from './support/wait';
 // reads the same, in Portuguese, on every screen.
 const journey = journeys();
 
-const GATEWAY = '/kova.api.gateway/api';
 const ALUNO = `${GATEWAY}/v2/Aluno`;
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const tab = (page: Page, name: string) => page.getByRole('tab', { name }).first();
-
-/** Signs in as Ana and picks her undergraduate link, stopping short of the personal area. */
-async function chooseLink(page: Page): Promise<void> {
-  await chooseCampus(page, 'Brenhal');
-  await tab(page, 'Entrar').click();
-  await page.getByLabel('CPF', { exact: true }).fill('384.615.270-62');
-  await page.getByLabel('Senha', { exact: true }).fill('kova1234');
-  await button(page, 'Entrar').click();
-  await page.getByRole('radio', { name: /202111930017/ }).click();
-  await button(page, 'Continuar').click();
-}
-
 const studentAsked = (backend: string) =>
   requestLog(backend).then((log) =>
     log.filter((entry) => entry.method === 'GET' && entry.path === ALUNO),
@@ -38,14 +22,14 @@ describe('records shared by the screens of the personal area', () => {
     const { page, backend } = session;
     // The link choice's own load of the student fails, so that nothing is stored yet.
     await injectFault(backend, { path: ALUNO, kind: '500-json', times: 1 });
-    await chooseLink(page);
+    await signInFromStart(page);
     await until(
       () => studentAsked(backend),
       (asked) => asked.length === 1,
     );
     await clearRequestLog(backend);
 
-    await tab(page, 'Pessoal').click();
+    await openPersonalArea(page);
     const perfil = page.getByTestId('perfil-page');
     await perfil.getByText('Curso:').waitFor();
     await tab(page, 'Carteira de Estudante').click();
@@ -71,10 +55,10 @@ describe('a gateway that cannot be reached reads in Portuguese on every screen',
     const { page, backend } = session;
     await injectFault(backend, { path: ALUNO, kind });
     await injectFault(backend, { path: `${GATEWAY}/Ru/`, kind });
-    await chooseLink(page);
+    await signInFromStart(page);
     const timeout = 10_000 + limits * (REQUEST_TIME_LIMIT_MS + 8000);
 
-    await tab(page, 'Pessoal').click();
+    await openPersonalArea(page);
     for (const [name, id] of [
       ['Perfil', 'perfil-page'],
       ['Planilha de Horário', 'horario-page'],
@@ -84,8 +68,7 @@ describe('a gateway that cannot be reached reads in Portuguese on every screen',
       await tab(page, name).click();
       await page.getByTestId(id).getByText(text).waitFor({ timeout });
     }
-    await tab(page, 'RU').click();
-    await tab(page, 'Saldo').click();
+    await openRu(page, 'Saldo');
     await page.getByText(text).first().waitFor({ timeout });
     expect(await page.getByText(/TypeError|TimeLimitError|Failed to fetch/).count()).toBe(0);
   });

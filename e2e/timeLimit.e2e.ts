@@ -3,21 +3,14 @@ import type { Page } from 'playwright-core';
 import { clearFaults, injectFault } from '../standins/src/controlClient';
 import { REQUEST_TIME_LIMIT_MS } from './support/config';
 import { journeys } from './support/journeys';
-import { startPortalReference, type PortalReference } from './support/portal';
+import { portalOfFile } from './support/portal';
 import { chooseCampus } from './support/steps';
 
 // A back end that takes the request and never answers: past the build's time limit each
 // screen shows what it shows when the connection drops.
-let portal: PortalReference;
-
 const journey = journeys();
 
-beforeAll(async () => {
-  portal = await startPortalReference();
-});
-afterAll(async () => {
-  await portal.close();
-});
+const portal = portalOfFile();
 
 // Room for the limit itself, plus the time the page takes to draw what follows it.
 const PAST_THE_LIMIT = REQUEST_TIME_LIMIT_MS + 8000;

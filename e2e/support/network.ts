@@ -1,6 +1,7 @@
-import type { BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Page, Request } from 'playwright-core';
 
 import { BUILT_BACKEND } from './config';
+import { until } from './wait';
 
 /**
  * Holds the app's next request to a back-end path in the browser until the returned function
@@ -21,6 +22,23 @@ export async function holdNextRequest(context: BrowserContext, path: string): Pr
 }
 
 /**
+ * Holds the app's first request to a back-end path from its start on: pass `beforeLoad` to
+ * `journey.open`, and call `release` to let the request go on.
+ */
+export function holdFromStart(path: string): {
+  beforeLoad: (backend: string, context: BrowserContext) => Promise<void>;
+  release(): void;
+} {
+  let release: () => void = () => undefined;
+  return {
+    beforeLoad: async (_backend, context) => {
+      release = await holdNextRequest(context, path);
+    },
+    release: () => release(),
+  };
+}
+
+/**
  * Records, from now on, the address path of every request the page sends whose path passes
  * the check, as the browser sends it: a request the app has started is in the list before
  * anything the app draws after starting it.
@@ -32,4 +50,27 @@ export function requestsOf(page: Page, check: (path: string) => boolean): string
     if (check(pathname)) paths.push(pathname);
   });
   return paths;
+}
+
+export type OpenRequests = { allEnded(): Promise<void> };
+
+/**
+ * Keeps, from now on, the requests of the page that have not ended yet. `allEnded` waits until
+ * every request the page has sent so far has its answer or has failed: what a screen asked
+ * for (its records, pictures, fonts) has come in.
+ */
+export function openRequests(page: Page): OpenRequests {
+  const open = new Set<Request>();
+  page.on('request', (request) => open.add(request));
+  page.on('requestfinished', (request) => open.delete(request));
+  page.on('requestfailed', (request) => open.delete(request));
+  return {
+    allEnded: async () => {
+      await until(
+        async () => [...open].map((request) => request.url()),
+        (urls) => urls.length === 0,
+        15_000,
+      );
+    },
+  };
 }

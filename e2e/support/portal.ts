@@ -53,3 +53,26 @@ export async function startPortalReference(): Promise<PortalReference> {
     close: () => server.close(),
   };
 }
+
+/**
+ * The portal's data for the journeys of one file: its stand-in server starts before the file's
+ * first test and stops after its last.
+ */
+export function portalOfFile(): Omit<PortalReference, 'close'> {
+  let reference: PortalReference | undefined;
+  beforeAll(async () => {
+    reference = await startPortalReference();
+  });
+  afterAll(async () => {
+    await reference?.close();
+  });
+  const current = (): PortalReference => {
+    if (!reference) throw new Error('The portal reference has not started');
+    return reference;
+  };
+  return {
+    newsPage: (branch, page) => current().newsPage(branch, page),
+    newsItem: (slug) => current().newsItem(slug),
+    events: () => current().events(),
+  };
+}

@@ -2,7 +2,8 @@ import type { Locator, Page } from 'playwright-core';
 
 import { ANA, PASSWORD } from './students';
 
-export const tab = (page: Page, name: string) => page.getByRole('tab', { name }).first();
+export const tab = (page: Page, name: string) =>
+  page.getByRole('tab', { name, exact: true }).first();
 export const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 export const loginField = (page: Page, name: 'CPF' | 'Senha') =>
   page.getByLabel(name, { exact: true });
@@ -12,6 +13,12 @@ export async function chooseCampus(page: Page, name: string): Promise<void> {
   await page.getByRole('button', { name, exact: true }).click();
   await page.getByRole('button', { name: 'Continuar' }).click();
   await page.getByRole('tab', { name: 'Entrar' }).waitFor();
+}
+
+/** From the campus screen of a first start, chooses the campus and opens a tab of its visitor menu. */
+export async function visitTab(page: Page, campus: string, name: string): Promise<void> {
+  await chooseCampus(page, campus);
+  await tab(page, name).click();
 }
 
 /** From the visitor menu, opens the login screen. */
@@ -36,11 +43,16 @@ export async function tapVinculo(page: Page, registro: string): Promise<void> {
   await page.getByRole('button', { name: 'Continuar', exact: true, disabled: false }).waitFor();
 }
 
+/** On the link list, with a link stored, presses "Continuar" and waits for that link's menu. */
+export async function continueWithVinculo(page: Page): Promise<void> {
+  await button(page, 'Continuar').click();
+  await tab(page, 'Pessoal').waitFor();
+}
+
 /** On the link list, stores the link of that registration number and opens its menu. */
 export async function chooseVinculo(page: Page, registro: string): Promise<void> {
   await tapVinculo(page, registro);
-  await button(page, 'Continuar').click();
-  await tab(page, 'Pessoal').waitFor();
+  await continueWithVinculo(page);
 }
 
 export type SignInOptions = { cpf?: string; password?: string; registro?: string };
@@ -53,6 +65,30 @@ export async function signIn(page: Page, options: SignInOptions = {}): Promise<v
   await openLogin(page);
   await submitLogin(page, options.cpf ?? ANA.cpf, options.password ?? PASSWORD);
   await chooseVinculo(page, options.registro ?? ANA.gra);
+}
+
+/**
+ * From the campus screen of a first start, chooses the campus (Brenhal by default) and signs
+ * in as `signIn` does.
+ */
+export async function signInFromStart(
+  page: Page,
+  options: SignInOptions & { campus?: string } = {},
+): Promise<void> {
+  await chooseCampus(page, options.campus ?? 'Brenhal');
+  await signIn(page, options);
+}
+
+/** From a signed-in menu, opens the personal area and waits for its tabs. */
+export async function openPersonalArea(page: Page): Promise<void> {
+  await tab(page, 'Pessoal').click();
+  await tab(page, 'Perfil').waitFor();
+}
+
+/** From a signed-in menu, opens the "RU" tab and one of its top tabs. */
+export async function openRu(page: Page, top: 'Cardapio' | 'Saldo' | 'Extrato'): Promise<void> {
+  await tab(page, 'RU').click();
+  await tab(page, top).click();
 }
 
 /**

@@ -12,6 +12,18 @@ export const ANA: Record<'cpf' | 'gra' | 'pos' | 'ext', string> = {
   cpf: typed(STUDENTS.ana.cpf),
 };
 
+/** Ana's name as the gateway's records hold it. */
+export const ANA_NAME = 'ANA BEATRIZ MOREIRA LACERDA';
+
+/** Carlos: one undergraduate link, and no restaurant account. */
+export const CARLOS: Record<'cpf' | 'gra', string> = {
+  ...STUDENTS.carlos,
+  cpf: typed(STUDENTS.carlos.cpf),
+};
+
+/** Roberto: a student without any link. */
+export const ROBERTO: Record<'cpf', string> = { cpf: typed(STUDENTS.roberto.cpf) };
+
 /** Juliana: one undergraduate link. */
 export const JULIANA: Record<'cpf' | 'gra', string> = {
   ...STUDENTS.juliana,
