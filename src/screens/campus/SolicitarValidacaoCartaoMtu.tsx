@@ -14,15 +14,14 @@ import { Button, Text, TextInput } from 'react-native-paper';
 
 import { ErrorView, LoadingView, useLoadState } from '../../components';
 import { COLORS } from '../../config/colors';
-import { loadStudent } from '../../services/studentLoaders';
+import { loadMtuApplicant, solicitarValidacaoCartaoMtu } from '../../services/mtuRequests';
 import type { Student } from '../../services/studentTypes';
-import { getItem, Tables, type VinculoRecord } from '../../storage';
+import type { VinculoRecord } from '../../storage';
 import { failureText } from '../../utils/failureText';
 import { Alerta } from '../../utils/messages';
 import { cpfMask } from '../../utils/values';
 import { DetailAppbar } from '../../components/DetailAppbar';
 import { buildSolicitacao, submissionFailureText, submissionOutcome } from './mtuAnswers';
-import { solicitarValidacaoCartaoMtu } from './mtuRequests';
 import { MTU_TITLE } from './ValidacaoCartaoMtu';
 
 /** What the card inputs keep of a typed text: its digits. */
@@ -61,19 +60,13 @@ export function SolicitarValidacaoCartaoMtu() {
 
   const carregarDiscente = useCallback(async () => {
     const outcome = await run(async ({ fail }) => {
-      const [stored, link] = await Promise.all([
-        getItem(Tables.ESTUDANTE),
-        getItem(Tables.VINCULO),
-      ]);
-      if (stored) return { student: stored, link };
-      const token = (await getItem(Tables.TOKEN))?.token?.accessToken ?? '';
-      const result = await loadStudent(token, link);
+      const applicant = await loadMtuApplicant();
       // The loader has reported its own failure.
-      if (result.hasError) fail(result.error);
-      return { student: result.student ?? undefined, link };
+      if (applicant.failed) fail(applicant.error);
+      return applicant;
     });
     if (outcome.status !== 'done') return;
-    setVinculo(outcome.value.link);
+    setVinculo(outcome.value.vinculo);
     setStudent(outcome.value.student);
   }, [run]);
 
