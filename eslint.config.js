@@ -9,10 +9,10 @@ module.exports = defineConfig([
   prettier,
   layers,
   {
-    // Screens are state and view: their data comes through the resource layer
-    // (src/services/useResource.ts) and their actions through service and session functions,
-    // never from the store or a back-end client.
-    files: ['src/screens/**/*.{ts,tsx}'],
+    // Screens, the sign-in screens too, are state and view: their data comes through the
+    // resource layer (src/services/useResource.ts) and their actions through service and
+    // session functions, never from the store or a back-end client.
+    files: ['src/screens/**/*.{ts,tsx}', 'src/session/*Screen.tsx'],
     ignores: ['src/screens/**/*.test.{ts,tsx}'],
     rules: {
       '@typescript-eslint/no-restricted-imports': [
