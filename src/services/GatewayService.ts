@@ -12,7 +12,7 @@ import { MimeTypeFile, type MimeType } from './documentFiles';
 import { downloadWithToken, openFile } from './download';
 import { checkAnswer } from './answerSchema';
 import { isRecord } from '../utils/values';
-import { unusableAnswer } from './failure';
+import { statedFailure, unusableAnswer } from './failure';
 import { gatewayRequest, type GatewayResponse } from './gatewayClient';
 import {
   alunoSchema,
@@ -93,10 +93,9 @@ function requireTokenAndLink(token: string, vinculo: Link): asserts vinculo is V
   if (!vinculo) throw new Error(NO_LINK);
 }
 
-/** Where a check fails with the bare sentence rather than an error object. */
+/** Where a check fails with the bare sentence, which screens show as it is. */
 function requireTokenText(token: string): void {
-  // These operations have always failed with the sentence itself, which screens show as is.
-  if (!token) throw NO_TOKEN;
+  if (!token) throw statedFailure(NO_TOKEN);
 }
 
 function message(response: GatewayResponse): string {
@@ -132,7 +131,7 @@ function studentBody(response: GatewayResponse): Record<string, unknown> {
 
 /** The body of a restaurant or diploma read: a failed answer is the server's failure. */
 function serverRead(response: GatewayResponse): unknown {
-  if (response.error) throw SERVER_FAILURE;
+  if (response.error) throw statedFailure(SERVER_FAILURE);
   return response.body;
 }
 
@@ -298,7 +297,7 @@ export class GatewayService {
 
   static async getAtestadoConclusaoPDF(token: string, vinculo: Link): Promise<void> {
     requireTokenText(token);
-    if (!vinculo) throw NO_LINK_CONCLUSAO;
+    if (!vinculo) throw statedFailure(NO_LINK_CONCLUSAO);
     await fetchDocument(
       token,
       `/v2/Aluno/Atestado/Conclusao?${linkQuery(vinculo)}`,

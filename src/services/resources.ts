@@ -19,6 +19,7 @@ import {
 import { solicitacoesOf } from './mtuAnswer';
 import { isRuRefused } from './restaurantAccount';
 import { readCopy } from './answerSchema';
+import { isStated, statedFailure } from './failure';
 import type { Place } from './dataSchemas';
 import type { Evento, Noticia } from './portalTypes';
 import type { ResourceDefinition } from './resourceLoad';
@@ -107,6 +108,9 @@ export const campusListResource: ResourceDefinition<unknown[]> = {
 /** The failure of the documents without a stored student: its text as the screen shows it. */
 export const NO_STUDENT = 'Dados não encontrados para o RGA informado.';
 
+/** Whether the documents failed for want of a stored student. */
+export const isNoStudent = (failure: unknown) => isStated(failure, NO_STUDENT);
+
 export type Diploma = { available: boolean; id: string | number; obstacle: unknown };
 
 const NO_DIPLOMA: Diploma = { available: false, id: 0, obstacle: undefined };
@@ -142,9 +146,7 @@ export const documentsResource: ResourceDefinition<Documents> = {
   order: 'none',
   fetch: async (session) => {
     const student = await storedStudent(session);
-    // The screen has always shown this sentence as it is.
-
-    if (!student) throw NO_STUDENT;
+    if (!student) throw statedFailure(NO_STUDENT);
     const diploma = await checkDiploma(session);
     return { sigla: session.vinculo?.sigla, situacao: student.situacao, diploma };
   },

@@ -10,7 +10,7 @@ import { COLORS } from '../../config/colors';
 import { saveError } from '../../config/diagnostics';
 import {
   documentsResource,
-  NO_STUDENT,
+  isNoStudent,
   studentResource,
   type Diploma,
 } from '../../services/resources';
@@ -78,7 +78,7 @@ export function ServicesScreen() {
   const { error, isLoading: loading, refresh: reload } = documents;
   const failed = error !== undefined;
   const stored = student.data !== undefined;
-  const missing = error === NO_STUDENT;
+  const missing = isNoStudent(error);
   useEffect(() => {
     if (!stored || !missing) return;
     const again = async () => reload();
