@@ -77,24 +77,19 @@ export function SolicitarValidacaoCartaoMtu() {
 
   async function solicitarValidacao() {
     if (inFlight.current) return;
-    if (codigo.trim() === '') {
-      Alerta('Erro', 'Informe o código do usuário do cartão');
-      codigoField.current?.focus();
-      return;
-    }
-    if (cartao.trim() === '') {
-      Alerta('Erro', 'Informe o número do cartão');
-      cartaoField.current?.focus();
-      return;
-    }
-    if (!withinSafeRange(codigo)) {
-      Alerta('Erro', 'O código do usuário do cartão é grande demais');
-      codigoField.current?.focus();
-      return;
-    }
-    if (!withinSafeRange(cartao)) {
-      Alerta('Erro', 'O número do cartão é grande demais');
-      cartaoField.current?.focus();
+    // The first check that fails is told, and its input takes the focus.
+    const refused = (
+      [
+        [codigo.trim() === '', 'Informe o código do usuário do cartão', codigoField],
+        [cartao.trim() === '', 'Informe o número do cartão', cartaoField],
+        [!withinSafeRange(codigo), 'O código do usuário do cartão é grande demais', codigoField],
+        [!withinSafeRange(cartao), 'O número do cartão é grande demais', cartaoField],
+      ] as const
+    ).find(([fails]) => fails);
+    if (refused) {
+      const [, message, field] = refused;
+      Alerta('Erro', message);
+      field.current?.focus();
       return;
     }
     inFlight.current = true;
