@@ -5,7 +5,7 @@ import { useEffect, useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Divider, List, Text } from 'react-native-paper';
 
-import { AppIcon, PageStyles } from '../../components';
+import { AppIcon, LoadFailure, PageStyles } from '../../components';
 import { COLORS } from '../../config/colors';
 import { saveError } from '../../config/diagnostics';
 import {
@@ -19,7 +19,6 @@ import { useResource } from '../../services/useResource';
 import { failureText } from '../../utils/failureText';
 import { Alerta } from '../../utils/messages';
 import { listRefreshControl } from '../../components/listRefreshControl';
-import { LoadFailure } from './LoadFailure';
 
 type Action = 'historico' | 'matricula' | 'conclusao' | 'diploma' | 'diplomaXml';
 

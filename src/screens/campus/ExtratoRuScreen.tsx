@@ -4,7 +4,7 @@
 import { FlatList, StyleSheet } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 
-import { ErrorView, keyboardScroll, PageStyles, Section } from '../../components';
+import { ErrorView, keyboardScroll, LoadFailure, PageStyles, Section } from '../../components';
 import { COLORS } from '../../config/colors';
 import type { ExtratoRUEntry } from '../../services/gatewaySchemas';
 import { extratoResource, selectedCampusResource } from '../../services/resources';
@@ -12,7 +12,6 @@ import { useResource } from '../../services/useResource';
 import { formatDataHora } from '../../utils/dates';
 import { formataValor } from '../../utils/values';
 import { listRefreshControl } from '../../components/listRefreshControl';
-import { RuLoadFailure } from './RuLoadFailure';
 import { asAmount, asText, EXTRATO_REFUSED, headline, isRuRefused } from './ruAccount';
 
 /** One statement card: time, amount and, when there is a remark, "OBS.: " with it. */
@@ -70,7 +69,7 @@ export function ExtratoRuScreen() {
       refreshControl={refreshControl}
       ListHeaderComponent={
         <>
-          {failed && <RuLoadFailure error={error} storedAt={storedAt} />}
+          {failed && <LoadFailure error={error} storedAt={storedAt} />}
           <Section>
             <Text variant="titleLarge" role="heading">
               {headline('Extrato RU', campus)}

@@ -4,14 +4,13 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { BusyButton, ErrorView, PageStyles, Section } from '../../components';
+import { BusyButton, ErrorView, LoadFailure, PageStyles, Section } from '../../components';
 import { COLORS } from '../../config/colors';
 import { saldoResource, selectedCampusResource } from '../../services/resources';
 import { useResource } from '../../services/useResource';
 import { formatDataHora } from '../../utils/dates';
 import { cpfMaskLGPD, formataValor } from '../../utils/values';
 import { listRefreshControl } from '../../components/listRefreshControl';
-import { RuLoadFailure } from './RuLoadFailure';
 import { EMPTY_SALDO, headline, isRuRefused, SALDO_REFUSED, saldoValues } from './ruAccount';
 
 export function SaldoRuScreen() {
@@ -36,7 +35,7 @@ export function SaldoRuScreen() {
         caption: 'Carregando dados...',
       })}
     >
-      {failed && <RuLoadFailure error={error} storedAt={storedAt} />}
+      {failed && <LoadFailure error={error} storedAt={storedAt} />}
       {refused ? (
         <ErrorView icon="alert" message={SALDO_REFUSED} />
       ) : (
