@@ -9,20 +9,11 @@ module.exports = defineConfig([
   prettier,
   layers,
   {
-    // Screens are state and view: their data comes through the resource layer
-    // (src/services/useResource.ts), never from the store or a back-end client. The files
-    // listed under `ignores` still load by themselves.
-    files: ['src/screens/**/*.{ts,tsx}'],
-    ignores: [
-      'src/screens/**/*.test.{ts,tsx}',
-      'src/screens/campus/CardapioScreen.tsx',
-      'src/screens/campus/SolicitarValidacaoCartaoMtu.tsx',
-      'src/screens/campus/mtuRequests.ts',
-      'src/screens/news/NoticiaDetailScreen.tsx',
-      'src/screens/news/useNoticiasPages.ts',
-      'src/screens/options/MoreScreen.tsx',
-      'src/screens/options/MoreScreenAuth.tsx',
-    ],
+    // Screens, the sign-in screens too, are state and view: their data comes through the
+    // resource layer (src/services/useResource.ts) and their actions through service and
+    // session functions, never from the store or a back-end client.
+    files: ['src/screens/**/*.{ts,tsx}', 'src/session/*Screen.tsx'],
+    ignores: ['src/screens/**/*.test.{ts,tsx}'],
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',

@@ -5,12 +5,15 @@ const ROOT = path.join(__dirname, '..');
 
 type Verdict = { filePath: string; refused: string[] };
 
+const LAYER_RULE = 'import/no-restricted-paths';
+const SCREEN_RULE = '@typescript-eslint/no-restricted-imports';
+
 /**
  * Lints each one-line module as if it were the file at its path, with the project's own ESLint
- * configuration, and gives the layer rule's complaints. ESLint loads its configuration as an
- * ES module, so it runs in a Node process of its own.
+ * configuration, and gives the complaints of one rule (by default the layer rule). ESLint loads
+ * its configuration as an ES module, so it runs in a Node process of its own.
  */
-function lintAt(fixtures: [filePath: string, source: string][]): Verdict[] {
+function lintAt(fixtures: [filePath: string, source: string][], rule = LAYER_RULE): Verdict[] {
   const script = `
     const { ESLint } = require('eslint');
     (async () => {
@@ -19,7 +22,7 @@ function lintAt(fixtures: [filePath: string, source: string][]): Verdict[] {
       for (const [filePath, source] of ${JSON.stringify(fixtures)}) {
         const [result] = await eslint.lintText(source, { filePath });
         const refused = result.messages
-          .filter((m) => m.ruleId === 'import/no-restricted-paths')
+          .filter((m) => m.ruleId === ${JSON.stringify(rule)})
           .map((m) => m.message);
         verdicts.push({ filePath, refused });
       }
@@ -31,6 +34,8 @@ function lintAt(fixtures: [filePath: string, source: string][]): Verdict[] {
 }
 
 const importing = (from: string) => `import * as target from '${from}';\n\nexport { target };\n`;
+const importingType = (from: string) =>
+  `import type { Nothing } from '${from}';\n\nexport type { Nothing };\n`;
 
 describe('the layer rule', () => {
   it('refuses an import of a layer above, or of a sibling screen area', () => {
@@ -74,6 +79,40 @@ describe('the layer rule', () => {
       ['src/utils/fixture.test.ts', '../app/MessageHost.web'],
     ];
     const verdicts = lintAt(downward.map(([file, from]) => [file, importing(from)]));
+    expect(verdicts.filter(({ refused }) => refused.length !== 0)).toEqual([]);
+  }, 60000);
+});
+
+describe('the screens rule', () => {
+  it('refuses a screen, a sign-in screen too, that imports the store or a back-end client', () => {
+    const direct: [string, string][] = [
+      ['src/screens/campus/CardapioScreen.tsx', '../../storage'],
+      ['src/screens/news/fixture.ts', '../../storage/store'],
+      ['src/screens/news/useNoticiasPages.ts', '../../services/NewPortalService'],
+      ['src/screens/campus/fixture.ts', '../../services/GatewayService'],
+      ['src/screens/academic/fixture.ts', '../../services/studentLoaders'],
+      ['src/session/VinculosScreen.tsx', '../storage'],
+      ['src/session/LoginScreen.tsx', '../services/GatewayService'],
+      ['src/session/CampusScreen.tsx', '../services/DataService'],
+    ];
+    const verdicts = lintAt(
+      direct.map(([file, from]) => [file, importing(from)]),
+      SCREEN_RULE,
+    );
+    expect(verdicts.filter(({ refused }) => refused.length !== 1)).toEqual([]);
+  }, 60000);
+
+  it("lets screens import the resource layer and the stored records' types, and session logic the store", () => {
+    const allowed: [string, string][] = [
+      ['src/screens/campus/fixture.ts', importing('../../services/useResource')],
+      ['src/screens/campus/fixture.ts', importing('../../services/mtuRequests')],
+      ['src/screens/options/fixture.ts', importingType('../../storage')],
+      ['src/session/VinculosScreen.tsx', importingType('../storage')],
+      ['src/session/switchVinculo.ts', importing('../storage')],
+      ['src/session/loadCampus.ts', importing('../services/DataService')],
+      ['src/screens/news/fixture.test.ts', importing('../../services/NewPortalService')],
+    ];
+    const verdicts = lintAt(allowed, SCREEN_RULE);
     expect(verdicts.filter(({ refused }) => refused.length !== 0)).toEqual([]);
   }, 60000);
 });

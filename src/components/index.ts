@@ -7,6 +7,7 @@ export { FABButton, FAB_CLEARANCE, type FABButtonProps } from './FABButton';
 export { InfoItem, type InfoItemProps } from './InfoItem';
 export { keyboardScroll } from './keyboardScroll';
 export { lazyComponent, lazyScreen } from './lazyComponent';
+export { LoadFailure, type LoadFailureProps } from './LoadFailure';
 export { LoadingView, type LoadingViewProps } from './LoadingView';
 export { PageStyles } from './PageStyles';
 export { PaperIcon, paperSettings } from './PaperIcon';

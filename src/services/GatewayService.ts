@@ -12,7 +12,7 @@ import { MimeTypeFile, type MimeType } from './documentFiles';
 import { downloadWithToken, openFile } from './download';
 import { checkAnswer } from './answerSchema';
 import { isRecord } from '../utils/values';
-import { unusableAnswer } from './failure';
+import { statedFailure, unusableAnswer } from './failure';
 import { gatewayRequest, type GatewayResponse } from './gatewayClient';
 import {
   alunoSchema,
@@ -93,10 +93,9 @@ function requireTokenAndLink(token: string, vinculo: Link): asserts vinculo is V
   if (!vinculo) throw new Error(NO_LINK);
 }
 
-/** Where a check fails with the bare sentence rather than an error object. */
+/** Where a check fails with the bare sentence, which screens show as it is. */
 function requireTokenText(token: string): void {
-  // These operations have always failed with the sentence itself, which screens show as is.
-  if (!token) throw NO_TOKEN;
+  if (!token) throw statedFailure(NO_TOKEN);
 }
 
 function message(response: GatewayResponse): string {
@@ -132,7 +131,7 @@ function studentBody(response: GatewayResponse): Record<string, unknown> {
 
 /** The body of a restaurant or diploma read: a failed answer is the server's failure. */
 function serverRead(response: GatewayResponse): unknown {
-  if (response.error) throw SERVER_FAILURE;
+  if (response.error) throw statedFailure(SERVER_FAILURE);
   return response.body;
 }
 
@@ -145,6 +144,59 @@ async function fetchDocument(
 ): Promise<void> {
   const file = await downloadWithToken(prefix, description, url(path), token, mime);
   openFile(file, mime);
+}
+
+/** A document of the gateway: where it is, the file's name prefix, and its download's title. */
+type DocumentFile = { path: string; prefix: string; description: string; mime: MimeType };
+
+const LINK_DOCUMENTS = {
+  horario: {
+    path: '/v2/Aluno/Horario/Arquivo',
+    prefix: 'PlanilhaDeHorario',
+    description: 'Download Planilha de Horário',
+    mime: MimeTypeFile.PDF,
+  },
+  historico: {
+    path: '/v2/Aluno/Historico/Arquivo',
+    prefix: 'Historico',
+    description: 'Download Histórico Escolar',
+    mime: MimeTypeFile.PDF,
+  },
+  matricula: {
+    path: '/v2/Aluno/Atestado/Matricula',
+    prefix: 'Matricula',
+    description: 'Download Atestado de Matrícula',
+    mime: MimeTypeFile.PDF,
+  },
+} satisfies Record<string, DocumentFile>;
+
+const DIPLOMA_DOCUMENTS = {
+  pdf: {
+    path: '/v2/Aluno/Diploma/PDF',
+    prefix: 'Diploma',
+    description: 'Download do Diploma Digital',
+    mime: MimeTypeFile.PDF,
+  },
+  xml: {
+    path: '/v2/Aluno/Diploma/XML',
+    prefix: 'XMLDiploma',
+    description: 'Download do XML do Diploma Digital',
+    mime: MimeTypeFile.XML,
+  },
+} satisfies Record<string, DocumentFile>;
+
+/** A document of the chosen link; the token and the link are checked before anything is asked. */
+async function linkDocument(token: string, vinculo: Link, file: DocumentFile): Promise<void> {
+  requireTokenAndLink(token, vinculo);
+  const { path, prefix, description, mime } = file;
+  await fetchDocument(token, `${path}?${linkQuery(vinculo)}`, prefix, description, mime);
+}
+
+/** A file of the digital diploma; a missing token fails with its sentence alone. */
+async function diplomaDocument(token: string, id: string | number, file: DocumentFile) {
+  requireTokenText(token);
+  const { path, prefix, description, mime } = file;
+  await fetchDocument(token, `${path}?diplomaId=${q(id)}`, prefix, description, mime);
 }
 
 export class GatewayService {
@@ -264,41 +316,20 @@ export class GatewayService {
   }
 
   static async getHorarioPDF(token: string, vinculo: Link): Promise<void> {
-    requireTokenAndLink(token, vinculo);
-    await fetchDocument(
-      token,
-      `/v2/Aluno/Horario/Arquivo?${linkQuery(vinculo)}`,
-      'PlanilhaDeHorario',
-      'Download Planilha de Horário',
-      MimeTypeFile.PDF,
-    );
+    await linkDocument(token, vinculo, LINK_DOCUMENTS.horario);
   }
 
   static async getHistoricoPDF(token: string, vinculo: Link): Promise<void> {
-    requireTokenAndLink(token, vinculo);
-    await fetchDocument(
-      token,
-      `/v2/Aluno/Historico/Arquivo?${linkQuery(vinculo)}`,
-      'Historico',
-      'Download Histórico Escolar',
-      MimeTypeFile.PDF,
-    );
+    await linkDocument(token, vinculo, LINK_DOCUMENTS.historico);
   }
 
   static async getAtestadoMatriculaPDF(token: string, vinculo: Link): Promise<void> {
-    requireTokenAndLink(token, vinculo);
-    await fetchDocument(
-      token,
-      `/v2/Aluno/Atestado/Matricula?${linkQuery(vinculo)}`,
-      'Matricula',
-      'Download Atestado de Matrícula',
-      MimeTypeFile.PDF,
-    );
+    await linkDocument(token, vinculo, LINK_DOCUMENTS.matricula);
   }
 
   static async getAtestadoConclusaoPDF(token: string, vinculo: Link): Promise<void> {
     requireTokenText(token);
-    if (!vinculo) throw NO_LINK_CONCLUSAO;
+    if (!vinculo) throw statedFailure(NO_LINK_CONCLUSAO);
     await fetchDocument(
       token,
       `/v2/Aluno/Atestado/Conclusao?${linkQuery(vinculo)}`,
@@ -320,25 +351,11 @@ export class GatewayService {
   }
 
   static async getDiplomaPDF(token: string, diplomaId: string | number): Promise<void> {
-    requireTokenText(token);
-    await fetchDocument(
-      token,
-      `/v2/Aluno/Diploma/PDF?diplomaId=${q(diplomaId)}`,
-      'Diploma',
-      'Download do Diploma Digital',
-      MimeTypeFile.PDF,
-    );
+    await diplomaDocument(token, diplomaId, DIPLOMA_DOCUMENTS.pdf);
   }
 
   static async getDiplomaXML(token: string, diplomaId: string | number): Promise<void> {
-    requireTokenText(token);
-    await fetchDocument(
-      token,
-      `/v2/Aluno/Diploma/XML?diplomaId=${q(diplomaId)}`,
-      'XMLDiploma',
-      'Download do XML do Diploma Digital',
-      MimeTypeFile.XML,
-    );
+    await diplomaDocument(token, diplomaId, DIPLOMA_DOCUMENTS.xml);
   }
 
   /**

@@ -1,6 +1,7 @@
 // The one failure type of the back-end clients. Every failure has a kind, so a caller can tell a
 // refusal from a gateway that is down, and a message made here, so every screen reads the same
-// text for the same failure: "Error: " followed by the message.
+// text for the same failure: "Error: " followed by the message, or, for a failure told in a
+// sentence of its own, that sentence alone.
 
 export type FailureKind =
   /** The gateway refused the credentials or the token. */
@@ -12,7 +13,9 @@ export type FailureKind =
   /** The connection could not be made or was dropped. */
   | 'connection'
   /** An answer came, but not of the form asked for (or too large to be shown). */
-  | 'unusable';
+  | 'unusable'
+  /** A failure told in a whole sentence for the user (a missing token, a server error): shown as it is. */
+  | 'stated';
 
 export const FAILURE_MESSAGES = {
   connection: 'Sem conexão com o servidor.',
@@ -33,6 +36,11 @@ export class ServiceFailure extends Error {
     this.kind = kind;
     this.status = status;
   }
+
+  /** How the failure reads on screen: "Error: " and the message, or a stated sentence alone. */
+  override toString(): string {
+    return this.kind === 'stated' ? this.message : `${this.name}: ${this.message}`;
+  }
 }
 
 export function isServiceFailure(value: unknown): value is ServiceFailure {
@@ -52,4 +60,14 @@ export function answerTooLarge(status?: number): ServiceFailure {
 /** The failure of a request that never got an answer: the platform's own error made ours. */
 export function connectionFailure(): ServiceFailure {
   return new ServiceFailure('connection', FAILURE_MESSAGES.connection);
+}
+
+/** A failure whose text on screen is the sentence itself, with no "Error: " before it. */
+export function statedFailure(sentence: string): ServiceFailure {
+  return new ServiceFailure('stated', sentence);
+}
+
+/** Whether the failure is the stated sentence. */
+export function isStated(failure: unknown, sentence: string): boolean {
+  return isServiceFailure(failure) && failure.kind === 'stated' && failure.message === sentence;
 }

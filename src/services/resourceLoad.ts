@@ -81,6 +81,17 @@ function fromCopy<T>(copy: Copy<T> | undefined, error: unknown): ResourceResult<
     : { data: copy.value, error, fromCache: true, storedAt: copy.storedAt };
 }
 
+/** Asks for the resource with the session and keeps the answer as the session's copy. */
+export async function fetchAndStore<T>(
+  definition: ResourceDefinition<T>,
+  session: ResourceSession,
+): Promise<T> {
+  const data = await definition.fetch(session);
+  const { cache } = definition;
+  if (cache) await setItem(cache.key, data as TableSchema[CacheKey], session.owner);
+  return data;
+}
+
 /**
  * Loads the resource. Never fails: a failure is reported (under `label`, else the resource's
  * own) and handed back with this session's cached copy, when there is one.
@@ -105,9 +116,7 @@ export async function loadResource<T>(
     if (cached !== undefined || mode === 'cache') return fromCopy(cached, undefined);
   }
   try {
-    const data = await definition.fetch(session);
-    const { cache } = definition;
-    if (cache) await setItem(cache.key, data as TableSchema[CacheKey], session.owner);
+    const data = await fetchAndStore(definition, session);
     return { data, error: undefined, fromCache: false, asked: true };
   } catch (error) {
     saveError(error, options.label ?? definition.label);

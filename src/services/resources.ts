@@ -5,6 +5,8 @@ import { campusNumber } from '../utils/campusNumber';
 import { DataService } from './DataService';
 import { EventsService } from './EventsService';
 import { GatewayService } from './GatewayService';
+import { MobileService } from './MobileService';
+import { NewPortalService } from './NewPortalService';
 import { CACHE_SCHEMAS } from './cacheSchemas';
 import {
   type ExtratoRUEntry,
@@ -17,10 +19,13 @@ import {
 import { solicitacoesOf } from './mtuAnswer';
 import { isRuRefused } from './restaurantAccount';
 import { readCopy } from './answerSchema';
+import { isStated, statedFailure } from './failure';
 import type { Place } from './dataSchemas';
-import type { Evento } from './portalTypes';
+import type { Evento, Noticia } from './portalTypes';
 import type { ResourceDefinition } from './resourceLoad';
 import type { ResourceSession } from './resourceSession';
+import { groupByDay, menuCampus, weekWindow, type DayGroup } from './restaurantMenu';
+import { readChosenCampus, readOptionChoices, type OptionChoices } from './storedChoices';
 import type { Student } from './studentTypes';
 
 /** A chosen campus is needed to ask for its restaurant account or its places. */
@@ -103,6 +108,9 @@ export const campusListResource: ResourceDefinition<unknown[]> = {
 /** The failure of the documents without a stored student: its text as the screen shows it. */
 export const NO_STUDENT = 'Dados não encontrados para o RGA informado.';
 
+/** Whether the documents failed for want of a stored student. */
+export const isNoStudent = (failure: unknown) => isStated(failure, NO_STUDENT);
+
 export type Diploma = { available: boolean; id: string | number; obstacle: unknown };
 
 const NO_DIPLOMA: Diploma = { available: false, id: 0, obstacle: undefined };
@@ -138,9 +146,7 @@ export const documentsResource: ResourceDefinition<Documents> = {
   order: 'none',
   fetch: async (session) => {
     const student = await storedStudent(session);
-    // The screen has always shown this sentence as it is.
-
-    if (!student) throw NO_STUDENT;
+    if (!student) throw statedFailure(NO_STUDENT);
     const diploma = await checkDiploma(session);
     return { sigla: session.vinculo?.sigla, situacao: student.situacao, diploma };
   },
@@ -151,8 +157,63 @@ export const selectedCampusResource: ResourceDefinition<CampusRecord | null> = {
   name: 'campus_select',
   label: 'Erro campus selecionado',
   order: 'none',
-  fetch: async (session) => session.campus ?? null,
+  // The campus record alone is read: the rest of the session is not needed.
+  public: true,
+  fetch: async () => (await readChosenCampus()) ?? null,
 };
+
+/** The options screen's stored choices: campus, link and notification setting. */
+export const optionChoicesResource: ResourceDefinition<OptionChoices> = {
+  name: 'option_choices',
+  label: 'error MoreScreenAuth',
+  order: 'none',
+  public: true,
+  fetch: readOptionChoices,
+};
+
+/** The rest of this week's menu at the campus that serves the chosen campus. */
+export type WeekMenu = { campus: number; groups: DayGroup[] };
+
+export const cardapioResource: ResourceDefinition<WeekMenu> = {
+  name: 'cardapio',
+  label: 'loadCardapios CardapioScreen',
+  order: 'none',
+  // The open menu endpoint: only the chosen campus is read, no session.
+  public: true,
+  fetch: async () => {
+    const { from, to } = weekWindow(new Date());
+    const stored = await readChosenCampus();
+    if (!stored) throw new Error('No campus selected');
+    const campus = menuCampus(campusNumber(stored.id));
+    const records = await MobileService.getCardapio(String(campus), from, to);
+    return { campus, groups: groupByDay(records) };
+  },
+};
+
+/** One page of the portal's news of a campus, asked afresh each time. */
+export function noticiasPageResource(
+  page: number,
+  campusId: string,
+): ResourceDefinition<Noticia[]> {
+  return {
+    name: `noticias/${campusId}/${page}`,
+    label: 'Erro noticia',
+    order: 'none',
+    public: true,
+    fetch: () => NewPortalService.fetchNoticias(page, campusId),
+  };
+}
+
+/** The portal's full news item under its slug, asked afresh each time. */
+export function noticiaResource(slug: string): ResourceDefinition<unknown> {
+  return {
+    name: `noticia/${slug}`,
+    label: 'erro get noticia id',
+    order: 'none',
+    public: true,
+    fetch: () => NewPortalService.fetchNoticia(slug),
+  };
+}
 
 /** The portal's events, asked afresh each time. */
 export const eventsResource: ResourceDefinition<Evento[]> = {

@@ -8,8 +8,9 @@ import { goToMenuPrincipal } from '../navigation/goToMenuPrincipal';
 import { ChoiceButton } from '../components/ChoiceButton';
 import { COLORS } from '../config/colors';
 import { saveError } from '../config/diagnostics';
-import { getItem, insertOrUpdate, Tables, type CampusRecord } from '../storage';
-import { loadCampus } from './loadCampus';
+import { readChosenCampus } from '../services/storedChoices';
+import type { CampusRecord } from '../storage';
+import { loadCampus, storeCampusList, storeChosenCampus } from './loadCampus';
 
 const sameCampus = (a: CampusRecord | undefined, b: CampusRecord) =>
   a !== undefined && String(a.id) === String(b.id);
@@ -25,7 +26,7 @@ export function CampusScreen() {
     const report = (failure: unknown) => saveError(failure, 'erro _loadCampus CampusScreen');
     // The stored choice fills its button when it is read; it never holds back the list, and
     // never replaces a campus pressed in the meantime.
-    getItem(Tables.CAMPUS_SELECIONADO)
+    readChosenCampus()
       .then((stored) => {
         if (shown && stored !== undefined) setSelected((current) => current ?? stored);
       })
@@ -37,7 +38,7 @@ export function CampusScreen() {
         if (!shown) return;
         setList(all);
         // Nothing reads the stored list back: storing it must not hold back or hide the list.
-        if (!hasError) insertOrUpdate(Tables.CAMPUS, JSON.stringify(all)).catch(report);
+        if (!hasError) storeCampusList(all);
       } catch (failure) {
         report(failure);
       } finally {
@@ -53,7 +54,7 @@ export function CampusScreen() {
   async function continuar() {
     if (selected === undefined) return;
     try {
-      await insertOrUpdate(Tables.CAMPUS_SELECIONADO, JSON.stringify(selected));
+      await storeChosenCampus(selected);
     } catch (failure) {
       saveError(failure);
       return;

@@ -16,13 +16,11 @@ import { Logo54anos } from '../components/Logo';
 import { resetTo } from '../navigation/resetTo';
 import { CommunityIcons } from '../components/icons/iconSets';
 import { COLORS } from '../config/colors';
-import { STORAGE_KEYS } from '../config/constants';
 import { saveError } from '../config/diagnostics';
 import { salvarTokenFirebase } from '../notifications/notificationSettings';
-import { GatewayService } from '../services/GatewayService';
-import { getItemInfo, setItemInfo } from '../storage';
 import { failureMessage, failureText } from '../utils/failureText';
 import { Alerta, Toast } from '../utils/messages';
+import { readLastCpf, recoverPassword, rememberCpf } from './signInForm';
 import { tryLogin } from './tryLogin';
 
 const NO_CPF = 'CPF não informado!';
@@ -46,7 +44,7 @@ export function LoginScreen() {
 
   useEffect(() => {
     let shown = true;
-    getItemInfo(STORAGE_KEYS.LastRGA)
+    readLastCpf()
       .then((last) => {
         if (shown && last) setCpf(last);
       })
@@ -60,7 +58,7 @@ export function LoginScreen() {
     // The password field's return key reaches here too, while the button is disabled.
     if (running.current || !cpf || !password) return;
     running.current = true;
-    setItemInfo(STORAGE_KEYS.LastRGA, cpf);
+    rememberCpf(cpf);
     setLoggingIn(true);
     setHasError(false);
     setFailure(undefined);
@@ -92,10 +90,10 @@ export function LoginScreen() {
     try {
       if (!cpf) throw NO_CPF;
       recoveryRunning.current = true;
-      setItemInfo(STORAGE_KEYS.LastRGA, cpf);
+      rememberCpf(cpf);
       setRecovering(true);
       setInfo(undefined);
-      setInfo(await GatewayService.resetarSenha(cpf));
+      setInfo(await recoverPassword(cpf));
     } catch (error) {
       saveError(error, '_recuperarSenha');
       Alerta('Atenção', failureText(error));

@@ -1,7 +1,7 @@
 // "Selecione seu vínculo": the user's enrolment links; the one tapped is stored at once, and
 // "Continuar" opens the menu of its kind.
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Button, List } from 'react-native-paper';
 
@@ -13,52 +13,36 @@ import { FontAwesomeIcons } from '../components/icons/iconSets';
 import { COLORS } from '../config/colors';
 import { saveError } from '../config/diagnostics';
 import { listRefreshControl } from '../components/listRefreshControl';
-import { GatewayService } from '../services/GatewayService';
-import { loadStudent } from '../services/studentLoaders';
-import { getItem, readAccessToken, Tables, type VinculoRecord } from '../storage';
+import { vinculosResource } from '../services/resources';
+import { useResource } from '../services/useResource';
+import type { VinculoRecord } from '../storage';
 import { signOut } from './signOut';
-import { switchVinculo } from './switchVinculo';
+import { readStoredVinculo, refreshStudentOf, switchVinculo } from './switchVinculo';
 
-const accessToken = readAccessToken;
+const NO_LINKS: VinculoRecord[] = [];
 
 export function VinculosScreen() {
   const navigation = useNavigation();
-  const [refreshing, setRefreshing] = useState(false);
-  const [hasError, setHasError] = useState(false);
+  const links = useResource(vinculosResource);
+  const { isLoading: refreshing, refresh: loadVinculos } = links;
+  // A load under way hides the failure and the "no link" view of the load before.
+  const hasError = links.error !== undefined && !refreshing;
+  const vinculos = links.data ?? NO_LINKS;
+  const empty = !refreshing && !hasError && links.data?.length === 0;
   const [selected, setSelected] = useState<VinculoRecord>();
-  const [vinculos, setVinculos] = useState<VinculoRecord[]>([]);
-  const [empty, setEmpty] = useState(false);
   // The links tapped are stored one after the other, the last tap last; "Continuar" waits
   // for them and shows busy until they are done.
   const writes = useRef<Promise<void>>(Promise.resolve());
   const [storing, setStoring] = useState(0);
 
-  const loadVinculos = useCallback(async () => {
-    setRefreshing(true);
-    setHasError(false);
-    setEmpty(false);
-    try {
-      const list = await GatewayService.fetchVinculos(await accessToken());
-      const links = Array.isArray(list) ? list : [];
-      setVinculos(links);
-      setEmpty(links.length === 0);
-    } catch (error) {
-      saveError(error, 'error loadVinculos');
-      setHasError(true);
-    }
-    setRefreshing(false);
-  }, []);
-
   useEffect(() => {
-    const first = async () => loadVinculos();
-    void first();
-    getItem(Tables.VINCULO)
+    readStoredVinculo()
       .then((stored) => {
         // A link tapped before the stored one was read stays chosen.
         if (stored !== undefined) setSelected((current) => current ?? stored);
       })
       .catch((error: unknown) => saveError(error, 'error vinculo salvo'));
-  }, [loadVinculos]);
+  }, []);
 
   function choose(vinculo: VinculoRecord) {
     setSelected(vinculo);
@@ -72,12 +56,8 @@ export function VinculosScreen() {
   async function continuar() {
     await writes.current;
     const sigla = selected?.sigla;
-    if (selected && (sigla === 'GRA' || sigla === 'POS')) {
-      // The student record is refreshed in the background; the menu does not wait for it.
-      accessToken()
-        .then((token) => loadStudent(token, selected))
-        .catch((error: unknown) => saveError(error, 'erro loadStudent'));
-    }
+    // The student record is refreshed in the background; the menu does not wait for it.
+    refreshStudentOf(selected);
     resetTo(navigation, menuForSigla(sigla));
   }
 
@@ -88,7 +68,7 @@ export function VinculosScreen() {
         icon="wifi-strength-off"
         message="Falha ao carregar dados"
         actions={
-          <Button icon="refresh" onPress={() => void loadVinculos()}>
+          <Button icon="refresh" onPress={loadVinculos}>
             Tentar Novamente
           </Button>
         }
@@ -161,7 +141,7 @@ export function VinculosScreen() {
         contentContainerStyle={styles.content}
         refreshControl={listRefreshControl({
           refreshing,
-          onRefresh: () => void loadVinculos(),
+          onRefresh: loadVinculos,
           caption: 'Carregando dados...',
         })}
       >

@@ -2,7 +2,7 @@ import { Platform } from 'react-native';
 
 import { saveError } from '../config/diagnostics';
 import { DataService } from '../services/DataService';
-import type { CampusRecord } from '../storage';
+import { insertOrUpdate, Tables, type CampusRecord } from '../storage';
 import { isRecord } from '../utils/values';
 import { campus } from '../config/campuses';
 
@@ -33,4 +33,16 @@ export async function loadCampus(): Promise<LoadCampusResult> {
     saveError(failure, 'Erro get campus ex');
     return { all: campus, hasError: true };
   }
+}
+
+/** Keeps the offered list; nothing reads it back, so a failure is reported and goes no further. */
+export function storeCampusList(all: CampusRecord[]): void {
+  insertOrUpdate(Tables.CAMPUS, JSON.stringify(all)).catch((failure: unknown) =>
+    saveError(failure, 'erro _loadCampus CampusScreen'),
+  );
+}
+
+/** Stores the chosen campus; fails when it could not be stored. */
+export async function storeChosenCampus(chosen: CampusRecord): Promise<void> {
+  await insertOrUpdate(Tables.CAMPUS_SELECIONADO, JSON.stringify(chosen));
 }

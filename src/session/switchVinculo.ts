@@ -1,4 +1,13 @@
-import { getItem, insertOrUpdate, removeItems, Tables, type VinculoRecord } from '../storage';
+import { saveError } from '../config/diagnostics';
+import { loadStudent } from '../services/studentLoaders';
+import {
+  getItem,
+  insertOrUpdate,
+  readAccessToken,
+  removeItems,
+  Tables,
+  type VinculoRecord,
+} from '../storage';
 
 /** The records that belong to one enrolment link; the restaurant account is the person's. */
 const LINK_RECORDS = [Tables.ESTUDANTE, Tables.MATERIAS, Tables.NOTAS] as const;
@@ -14,4 +23,21 @@ export async function switchVinculo(vinculo: VinculoRecord): Promise<void> {
     await removeItems(LINK_RECORDS);
   }
   await insertOrUpdate(Tables.VINCULO, JSON.stringify(vinculo));
+}
+
+/** The stored enrolment link; undefined before one is chosen. */
+export function readStoredVinculo(): Promise<VinculoRecord | undefined> {
+  return getItem(Tables.VINCULO);
+}
+
+/**
+ * Loads and stores the student of a chosen undergraduate or postgraduate link in the
+ * background; other links have no student record. A failure is reported, never raised.
+ */
+export function refreshStudentOf(vinculo: VinculoRecord | undefined): void {
+  const sigla = vinculo?.sigla;
+  if (!vinculo || (sigla !== 'GRA' && sigla !== 'POS')) return;
+  readAccessToken()
+    .then((token) => loadStudent(token, vinculo))
+    .catch((error: unknown) => saveError(error, 'erro loadStudent'));
 }

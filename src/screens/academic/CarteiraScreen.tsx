@@ -4,13 +4,12 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import QRCode from 'react-native-qrcode-svg';
 
-import { InfoItem, keyboardScroll, PageStyles } from '../../components';
+import { InfoItem, keyboardScroll, LoadFailure, PageStyles } from '../../components';
 import { COLORS } from '../../config/colors';
 import { ENV } from '../../config/settings';
 import { studentResource } from '../../services/resources';
 import { useResource } from '../../services/useResource';
 import { listRefreshControl } from '../../components/listRefreshControl';
-import { LoadFailure } from './LoadFailure';
 import { shown } from './recordText';
 
 const INSTITUICAO = 'UNIVERSIDADE FEDERAL DE VESTRANDA';

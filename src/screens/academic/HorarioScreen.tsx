@@ -4,7 +4,14 @@ import { useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Card } from 'react-native-paper';
 
-import { ErrorView, FAB_CLEARANCE, FABButton, keyboardScroll, PageStyles } from '../../components';
+import {
+  ErrorView,
+  FAB_CLEARANCE,
+  FABButton,
+  keyboardScroll,
+  LoadFailure,
+  PageStyles,
+} from '../../components';
 import { COLORS } from '../../config/colors';
 import { saveError } from '../../config/diagnostics';
 import { materiasResource } from '../../services/resources';
@@ -15,7 +22,6 @@ import { exportSchedule } from '../../services/calendar';
 import type { MateriaEntry } from '../../services/gatewaySchemas';
 import { Alerta } from '../../utils/messages';
 import { listRefreshControl } from '../../components/listRefreshControl';
-import { LoadFailure } from './LoadFailure';
 import { NotasItem } from './NotasItem';
 import { shown, termLabel } from './recordText';
 import { TitleSimple } from './TitleSimple';

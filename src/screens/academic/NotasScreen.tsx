@@ -4,13 +4,12 @@ import { useCallback } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { List, Text } from 'react-native-paper';
 
-import { keyboardScroll, PageStyles } from '../../components';
+import { keyboardScroll, LoadFailure, PageStyles } from '../../components';
 import { COLORS } from '../../config/colors';
 import type { NotaEntry } from '../../services/gatewaySchemas';
 import { materiasResource, notasResource } from '../../services/resources';
 import { useResource } from '../../services/useResource';
 import { listRefreshControl } from '../../components/listRefreshControl';
-import { LoadFailure } from './LoadFailure';
 import { shown, termLabel } from './recordText';
 import { TitleSimple } from './TitleSimple';
 

@@ -3,13 +3,12 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
 
-import { InfoItem, keyboardScroll, PageStyles, Section } from '../../components';
+import { InfoItem, keyboardScroll, LoadFailure, PageStyles, Section } from '../../components';
 import { COLORS } from '../../config/colors';
 import { studentResource } from '../../services/resources';
 import type { Student } from '../../services/studentTypes';
 import { useResource } from '../../services/useResource';
 import { listRefreshControl } from '../../components/listRefreshControl';
-import { LoadFailure } from './LoadFailure';
 import { shown } from './recordText';
 
 function hasValue(value: unknown): boolean {

@@ -5,12 +5,12 @@ import { useEffect, useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Divider, List, Text } from 'react-native-paper';
 
-import { AppIcon, PageStyles } from '../../components';
+import { AppIcon, LoadFailure, PageStyles } from '../../components';
 import { COLORS } from '../../config/colors';
 import { saveError } from '../../config/diagnostics';
 import {
   documentsResource,
-  NO_STUDENT,
+  isNoStudent,
   studentResource,
   type Diploma,
 } from '../../services/resources';
@@ -19,7 +19,6 @@ import { useResource } from '../../services/useResource';
 import { failureText } from '../../utils/failureText';
 import { Alerta } from '../../utils/messages';
 import { listRefreshControl } from '../../components/listRefreshControl';
-import { LoadFailure } from './LoadFailure';
 
 type Action = 'historico' | 'matricula' | 'conclusao' | 'diploma' | 'diplomaXml';
 
@@ -78,7 +77,7 @@ export function ServicesScreen() {
   const { error, isLoading: loading, refresh: reload } = documents;
   const failed = error !== undefined;
   const stored = student.data !== undefined;
-  const missing = error === NO_STUDENT;
+  const missing = isNoStudent(error);
   useEffect(() => {
     if (!stored || !missing) return;
     const again = async () => reload();

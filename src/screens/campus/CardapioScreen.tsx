@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import {
   FlatList,
   RefreshControl,
@@ -9,35 +9,20 @@ import {
 } from 'react-native';
 import { ActivityIndicator, Button, Text } from 'react-native-paper';
 
-import { ErrorView, FABButton, PageStyles, RetryButton, useLoadState } from '../../components';
+import { ErrorView, FABButton, PageStyles, RetryButton } from '../../components';
 import { COLORS } from '../../config/colors';
 import { useColumnWidth } from '../../config/layout';
-import { MobileService, type CardapioRecord } from '../../services/MobileService';
-import { getItem, Tables } from '../../storage';
-import { campusNumber } from '../../utils/campusNumber';
+import type { CardapioRecord } from '../../services/MobileService';
+import { cardapioResource } from '../../services/resources';
+import { useResource } from '../../services/useResource';
 import { formatDayDate } from '../../utils/dates';
 import { handleShareMensagem, openURL } from '../../utils/share';
 import { CardapioCard } from './CardapioCard';
-import {
-  groupByDay,
-  menuCampus,
-  shareText,
-  surveyAddress,
-  weekWindow,
-  type DayGroup,
-} from './cardapioWeek';
+import { shareText, surveyAddress, type DayGroup } from './cardapioWeek';
 
 const LOADING_CAPTION = 'Carregando cardápios...';
 
-/** Reads the chosen campus and asks for the rest of this week's menu. */
-async function loadCardapios(): Promise<{ groups: DayGroup[]; survey: string }> {
-  const { from, to } = weekWindow(new Date());
-  const stored = await getItem(Tables.CAMPUS_SELECIONADO);
-  if (!stored) throw new Error('No campus selected');
-  const campus = menuCampus(campusNumber(stored.id));
-  const records = await MobileService.getCardapio(String(campus), from, to);
-  return { groups: groupByDay(records), survey: surveyAddress(campus) };
-}
+const NO_DAYS: DayGroup[] = [];
 
 type DayPageProps = {
   group: DayGroup;
@@ -83,25 +68,23 @@ function DayPage({ group, width, height, survey, onShare }: DayPageProps) {
 
 export function CardapioScreen() {
   const width = useColumnWidth();
-  const { loading, failed, run } = useLoadState('loadCardapios CardapioScreen');
-  const [groups, setGroups] = useState<DayGroup[]>([]);
-  const [survey, setSurvey] = useState('');
-  const [index, setIndex] = useState(0);
+  const menu = useResource(cardapioResource);
+  const { refresh: load, isLoading: loading } = menu;
+  const failed = menu.error !== undefined;
+  const groups = menu.data?.groups ?? NO_DAYS;
+  const survey = menu.data ? surveyAddress(menu.data.campus) : '';
+  // The page in view, of the menu it was set for: each new menu opens on its first day.
+  const [position, setPosition] = useState<{ of: unknown; index: number }>({
+    of: undefined,
+    index: 0,
+  });
+  const index = position.of === menu.data ? position.index : 0;
+  const setIndex = useCallback(
+    (next: number) => setPosition({ of: menu.data, index: next }),
+    [menu.data],
+  );
   const [pageHeight, setPageHeight] = useState<number>();
   const pager = useRef<FlatList<DayGroup>>(null);
-
-  const load = useCallback(
-    () =>
-      void run(loadCardapios).then((outcome) => {
-        if (outcome.status !== 'done') return;
-        setGroups(outcome.value.groups);
-        setSurvey(outcome.value.survey);
-        setIndex(0);
-      }),
-    [run],
-  );
-
-  useEffect(load, [load]);
 
   const goTo = useCallback(
     (next: number) => {
@@ -109,7 +92,7 @@ export function CardapioScreen() {
       setIndex(target);
       pager.current?.scrollToOffset({ offset: target * width, animated: true });
     },
-    [groups.length, width],
+    [groups.length, setIndex, width],
   );
 
   // A swipe moves the index along once the pager settles on a page, so the buttons always step
@@ -122,7 +105,7 @@ export function CardapioScreen() {
       if (Math.abs(pages - shown) > 0.01) return;
       if (shown >= 0 && shown < groups.length) setIndex(shown);
     },
-    [groups.length, width],
+    [groups.length, setIndex, width],
   );
 
   const share = useCallback((day: string, meal: CardapioRecord) => {

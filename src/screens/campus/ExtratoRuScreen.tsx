@@ -1,16 +1,15 @@
 // "Extrato RU": the restaurant account's entries of the last 30 days, one card each, in the
 // order the gateway sends them. A failed load shows its failure above the cached statement;
 // campuses without accounts are refused before anything is asked.
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 
-import { ErrorView, keyboardScroll, PageStyles, Section, StoredAtLine } from '../../components';
+import { ErrorView, keyboardScroll, LoadFailure, PageStyles, Section } from '../../components';
 import { COLORS } from '../../config/colors';
 import type { ExtratoRUEntry } from '../../services/gatewaySchemas';
 import { extratoResource, selectedCampusResource } from '../../services/resources';
 import { useResource } from '../../services/useResource';
 import { formatDataHora } from '../../utils/dates';
-import { failureText } from '../../utils/failureText';
 import { formataValor } from '../../utils/values';
 import { listRefreshControl } from '../../components/listRefreshControl';
 import { asAmount, asText, EXTRATO_REFUSED, headline, isRuRefused } from './ruAccount';
@@ -70,16 +69,7 @@ export function ExtratoRuScreen() {
       refreshControl={refreshControl}
       ListHeaderComponent={
         <>
-          {failed && (
-            <View>
-              <ErrorView
-                icon="wifi-strength-off"
-                message="Falha ao carregar dados"
-                description={failureText(error)}
-              />
-              <StoredAtLine storedAt={storedAt} />
-            </View>
-          )}
+          {failed && <LoadFailure error={error} storedAt={storedAt} />}
           <Section>
             <Text variant="titleLarge" role="heading">
               {headline('Extrato RU', campus)}

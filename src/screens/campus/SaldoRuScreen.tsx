@@ -4,12 +4,11 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { BusyButton, ErrorView, PageStyles, Section, StoredAtLine } from '../../components';
+import { BusyButton, ErrorView, LoadFailure, PageStyles, Section } from '../../components';
 import { COLORS } from '../../config/colors';
 import { saldoResource, selectedCampusResource } from '../../services/resources';
 import { useResource } from '../../services/useResource';
 import { formatDataHora } from '../../utils/dates';
-import { failureText } from '../../utils/failureText';
 import { cpfMaskLGPD, formataValor } from '../../utils/values';
 import { listRefreshControl } from '../../components/listRefreshControl';
 import { EMPTY_SALDO, headline, isRuRefused, SALDO_REFUSED, saldoValues } from './ruAccount';
@@ -36,16 +35,7 @@ export function SaldoRuScreen() {
         caption: 'Carregando dados...',
       })}
     >
-      {failed && (
-        <View>
-          <ErrorView
-            icon="wifi-strength-off"
-            message="Falha ao carregar dados"
-            description={failureText(error)}
-          />
-          <StoredAtLine storedAt={storedAt} />
-        </View>
-      )}
+      {failed && <LoadFailure error={error} storedAt={storedAt} />}
       {refused ? (
         <ErrorView icon="alert" message={SALDO_REFUSED} />
       ) : (

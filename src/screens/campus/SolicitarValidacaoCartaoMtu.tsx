@@ -14,15 +14,14 @@ import { Button, Text, TextInput } from 'react-native-paper';
 
 import { ErrorView, LoadingView, useLoadState } from '../../components';
 import { COLORS } from '../../config/colors';
-import { loadStudent } from '../../services/studentLoaders';
+import { loadMtuApplicant, solicitarValidacaoCartaoMtu } from '../../services/mtuRequests';
 import type { Student } from '../../services/studentTypes';
-import { getItem, Tables, type VinculoRecord } from '../../storage';
+import type { VinculoRecord } from '../../storage';
 import { failureText } from '../../utils/failureText';
 import { Alerta } from '../../utils/messages';
 import { cpfMask } from '../../utils/values';
 import { DetailAppbar } from '../../components/DetailAppbar';
 import { buildSolicitacao, submissionFailureText, submissionOutcome } from './mtuAnswers';
-import { solicitarValidacaoCartaoMtu } from './mtuRequests';
 import { MTU_TITLE } from './ValidacaoCartaoMtu';
 
 /** What the card inputs keep of a typed text: its digits. */
@@ -61,19 +60,13 @@ export function SolicitarValidacaoCartaoMtu() {
 
   const carregarDiscente = useCallback(async () => {
     const outcome = await run(async ({ fail }) => {
-      const [stored, link] = await Promise.all([
-        getItem(Tables.ESTUDANTE),
-        getItem(Tables.VINCULO),
-      ]);
-      if (stored) return { student: stored, link };
-      const token = (await getItem(Tables.TOKEN))?.token?.accessToken ?? '';
-      const result = await loadStudent(token, link);
+      const applicant = await loadMtuApplicant();
       // The loader has reported its own failure.
-      if (result.hasError) fail(result.error);
-      return { student: result.student ?? undefined, link };
+      if (applicant.failed) fail(applicant.error);
+      return applicant;
     });
     if (outcome.status !== 'done') return;
-    setVinculo(outcome.value.link);
+    setVinculo(outcome.value.vinculo);
     setStudent(outcome.value.student);
   }, [run]);
 
@@ -84,24 +77,19 @@ export function SolicitarValidacaoCartaoMtu() {
 
   async function solicitarValidacao() {
     if (inFlight.current) return;
-    if (codigo.trim() === '') {
-      Alerta('Erro', 'Informe o código do usuário do cartão');
-      codigoField.current?.focus();
-      return;
-    }
-    if (cartao.trim() === '') {
-      Alerta('Erro', 'Informe o número do cartão');
-      cartaoField.current?.focus();
-      return;
-    }
-    if (!withinSafeRange(codigo)) {
-      Alerta('Erro', 'O código do usuário do cartão é grande demais');
-      codigoField.current?.focus();
-      return;
-    }
-    if (!withinSafeRange(cartao)) {
-      Alerta('Erro', 'O número do cartão é grande demais');
-      cartaoField.current?.focus();
+    // The first check that fails is told, and its input takes the focus.
+    const refused = (
+      [
+        [codigo.trim() === '', 'Informe o código do usuário do cartão', codigoField],
+        [cartao.trim() === '', 'Informe o número do cartão', cartaoField],
+        [!withinSafeRange(codigo), 'O código do usuário do cartão é grande demais', codigoField],
+        [!withinSafeRange(cartao), 'O número do cartão é grande demais', cartaoField],
+      ] as const
+    ).find(([fails]) => fails);
+    if (refused) {
+      const [, message, field] = refused;
+      Alerta('Erro', message);
+      field.current?.focus();
       return;
     }
     inFlight.current = true;

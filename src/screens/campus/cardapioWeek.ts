@@ -3,10 +3,9 @@
 import { campusRules } from '../../config/campuses';
 import { CARDAPIO_AVALIACAO_URL } from '../../config/settings';
 import type { CardapioRecord } from '../../services/MobileService';
-import { endOfWeek, formatDateEn, formatDayDate } from '../../utils/dates';
-import { isRecord } from '../../utils/values';
+import { formatDayDate } from '../../utils/dates';
 
-export type DayGroup = { day: string; meals: CardapioRecord[] };
+export { groupByDay, menuCampus, weekWindow, type DayGroup } from '../../services/restaurantMenu';
 
 const PERIODOS: Record<number, string> = { 1: 'Café da manhã', 2: 'Almoço', 3: 'Janta' };
 
@@ -33,40 +32,9 @@ export function served(value: unknown): value is string {
   return typeof value === 'string' && value !== '';
 }
 
-/** From today to the Saturday that ends this Sunday-to-Saturday week, as "yyyy-MM-dd". */
-export function weekWindow(now: Date): { from: string; to: string } {
-  return { from: formatDateEn(now), to: formatDateEn(endOfWeek(now)) };
-}
-
-/** The campus whose menu is asked for: Quelmar's students eat at Brenhal's restaurant. */
-export function menuCampus(campus: number): number {
-  return campusRules(campus)?.menuCampus ?? campus;
-}
-
 /** The survey form offered with the menu of a campus. */
 export function surveyAddress(campus: number): string {
   return campusRules(campus)?.surveyUrl ?? CARDAPIO_AVALIACAO_URL;
-}
-
-/**
- * One group per exact `data_cardapio` text, in ascending order of that text (calendar order
- * for ISO dates); meals keep the order received. A record without a day text makes the whole
- * answer unusable.
- */
-export function groupByDay(records: readonly unknown[]): DayGroup[] {
-  const groups = new Map<string, CardapioRecord[]>();
-  for (const record of records) {
-    if (!isRecord(record) || typeof record.data_cardapio !== 'string') {
-      throw new Error('A menu record has no day');
-    }
-    const meal = record as CardapioRecord;
-    const meals = groups.get(meal.data_cardapio);
-    if (meals) meals.push(meal);
-    else groups.set(meal.data_cardapio, [meal]);
-  }
-  return [...groups.entries()]
-    .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0))
-    .map(([day, meals]) => ({ day, meals }));
 }
 
 const SHARED_SLOTS: readonly [keyof CardapioRecord, string][] = [

@@ -7,16 +7,11 @@ import type { Student } from '../../services/studentTypes';
 import type { VinculoRecord } from '../../storage';
 import { failureText } from '../../utils/failureText';
 import { isRecord } from '../../utils/values';
+import type { SolicitacaoMtuBody } from '../../services/mtuRequests';
 
 export type { SolicitacaoMtu } from '../../services/gatewaySchemas';
 
-/** The body that files a request; the integers are null when their text holds no number. */
-export type SolicitacaoMtuBody = {
-  codigoUsuarioMtu: number | null;
-  numeroCartao: number | null;
-  vinculo: string;
-  matricula: number | null;
-};
+export type { SolicitacaoMtuBody } from '../../services/mtuRequests';
 
 export { answerOf } from '../../services/mtuAnswer';
 

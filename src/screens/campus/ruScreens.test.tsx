@@ -3,7 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { renderWithProviders } from '../../../jest/render';
 import { saveError } from '../../config/diagnostics';
-import { unusableAnswer } from '../../services/failure';
+import { statedFailure, unusableAnswer } from '../../services/failure';
 import { GatewayService, NO_TOKEN, SERVER_FAILURE } from '../../services/GatewayService';
 import { getItem, insertOrUpdate, Tables, type CampusRecord } from '../../storage';
 import { ExtratoRuScreen } from './ExtratoRuScreen';
@@ -80,7 +80,7 @@ describe('SaldoRuScreen', () => {
 
   it('shows the failure above the cached balance', async () => {
     await store(Tables.SALDO_RU, cachedSaldo);
-    getSaldoRu.mockRejectedValue(SERVER_FAILURE);
+    getSaldoRu.mockRejectedValue(statedFailure(SERVER_FAILURE));
     await renderWithProviders(<SaldoRuScreen />);
 
     expect(await screen.findByText('Nome: ANA CACHE')).toBeTruthy();
@@ -88,7 +88,10 @@ describe('SaldoRuScreen', () => {
     expect(screen.getByText(SERVER_FAILURE)).toBeTruthy();
     expect(screen.getByText('R$ 3,00')).toBeTruthy();
     expect(screen.getByText('CPF: 987.XXX.XXX-00')).toBeTruthy();
-    expect(saveError).toHaveBeenCalledWith(SERVER_FAILURE, 'Erro getSaldoRu');
+    expect(saveError).toHaveBeenCalledWith(
+      expect.objectContaining({ kind: 'stated', message: SERVER_FAILURE }),
+      'Erro getSaldoRu',
+    );
   });
 
   it('without a token or cache shows the failure over zero, and "Atualizar" brings the balance', async () => {
@@ -154,13 +157,16 @@ describe('ExtratoRuScreen', () => {
     await store(Tables.EXTRATO_RU, [
       { dataHora: '2024-02-20T11:31:05', valor: -3.5, obs: 'Jantar' },
     ]);
-    getExtratoRu.mockRejectedValue(SERVER_FAILURE);
+    getExtratoRu.mockRejectedValue(statedFailure(SERVER_FAILURE));
     await renderWithProviders(<ExtratoRuScreen />);
 
     expect(await screen.findByText('OBS.: Jantar')).toBeTruthy();
     expect(screen.getByText('Falha ao carregar dados')).toBeTruthy();
     expect(screen.getByText(SERVER_FAILURE)).toBeTruthy();
-    expect(saveError).toHaveBeenCalledWith(SERVER_FAILURE, 'Erro getExtratoRu');
+    expect(saveError).toHaveBeenCalledWith(
+      expect.objectContaining({ kind: 'stated', message: SERVER_FAILURE }),
+      'Erro getExtratoRu',
+    );
   });
 
   it('without a cache shows the failure, not "Sem registros no extrato"', async () => {

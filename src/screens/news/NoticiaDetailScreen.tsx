@@ -1,13 +1,14 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Chip, Text } from 'react-native-paper';
 
 import { AppIcon, LoadingView } from '../../components';
 import { COLORS } from '../../config/colors';
-import { logScreenView, saveError } from '../../config/diagnostics';
+import { logScreenView } from '../../config/diagnostics';
 import type { RootStackParamList } from '../../navigation/routeParams';
-import { NewPortalService } from '../../services/NewPortalService';
+import { noticiaResource } from '../../services/resources';
+import { useResource } from '../../services/useResource';
 import { formatDate } from '../../utils/dates';
 import { handleShareUrl } from '../../utils/share';
 import { DetailAppbar } from '../../components/DetailAppbar';
@@ -27,24 +28,13 @@ export function tagsOf(tags: string): string[] {
 
 export function NoticiaDetailScreen({ route, navigation }: NoticiaDetailScreenProps) {
   const { item } = route.params;
-  // The summary from the list, until the portal's full item replaces it.
-  const [shown, setShown] = useState<unknown>(null);
-  const [loading, setLoading] = useState(true);
+  const slug = memberText(item, 'slug');
+  const full = useResource(useMemo(() => noticiaResource(slug), [slug]));
+  // The summary from the list, until the portal's full item replaces it; a failed load keeps it.
+  const shown: unknown = full.data || item;
+  const loading = full.isLoading;
 
   useEffect(() => {
-    const loadItem = async () => {
-      setLoading(true);
-      setShown(item);
-      try {
-        const full = await NewPortalService.fetchNoticia(memberText(item, 'slug'));
-        if (full) setShown(full);
-      } catch (error) {
-        saveError(error, 'erro get noticia id');
-      } finally {
-        setLoading(false);
-      }
-    };
-    void loadItem();
     // The page works the same whether or not analytics took the view.
     logScreenView('NoticiaDetailScreen').catch(() => undefined);
   }, [item]);

@@ -1,9 +1,11 @@
 import { useCallback, useRef, useState } from 'react';
 
 import { useLoadState } from '../../components';
-import { NewPortalService } from '../../services/NewPortalService';
 import type { Noticia } from '../../services/portalTypes';
-import { getItem, Tables, type CampusRecord } from '../../storage';
+import { noticiasPageResource } from '../../services/resources';
+import { loadResource } from '../../services/resourceLoad';
+import { readChosenCampus } from '../../services/storedChoices';
+import type { CampusRecord } from '../../storage';
 
 type Campus = CampusRecord | undefined;
 
@@ -36,12 +38,15 @@ export function useNoticiasPages() {
       if (fromStart) halted.current = false;
       running.current += 1;
       try {
-        const outcome = await run(async () => {
+        const outcome = await run(async ({ fail }) => {
           const page = fromStart ? 1 : nextPage.current;
-          campusRef.current ??= await getItem(Tables.CAMPUS_SELECIONADO);
+          campusRef.current ??= await readChosenCampus();
           const held = campusRef.current;
-          const items = await NewPortalService.fetchNoticias(page, campusIdOf(held));
-          return { page, items, campus: held };
+          // Each load asks by itself: a load from the start never takes an older one's answer.
+          const answer = await loadResource(noticiasPageResource(page, campusIdOf(held)));
+          // The resource layer has reported its own failure.
+          if (answer.error !== undefined) fail(answer.error);
+          return { page, items: answer.data ?? [], campus: held };
         });
         // A load overtaken by a newer one changes nothing, and its failure halts nothing.
         if (outcome.status === 'done') {

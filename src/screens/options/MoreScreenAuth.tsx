@@ -5,11 +5,11 @@ import { useEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { Switch } from 'react-native-paper';
 
-import { useLoadState } from '../../components';
 import { COLORS } from '../../config/colors';
 import { salvarConfiguracao } from '../../notifications/notificationSettings';
 import { signOut } from '../../session/signOut';
-import { getItem, Tables, type CampusRecord } from '../../storage';
+import { optionChoicesResource } from '../../services/resources';
+import { useResource } from '../../services/useResource';
 import { MoreContainer, type OptionRow } from './MoreContainer';
 import { menu, openTarget, type OptionTarget } from './menu';
 
@@ -22,10 +22,8 @@ const keepClickInSwitch =
 
 export function MoreScreenAuth() {
   const navigation = useNavigation();
-  const { run } = useLoadState('error MoreScreenAuth', false);
-  const [campus, setCampus] = useState<CampusRecord>();
+  const { data: choices } = useResource(optionChoicesResource);
   const [notificacao, setNotificacao] = useState(false);
-  const [cartaoMtu, setCartaoMtu] = useState(false);
   // The switch's position as last shown; once the user has flipped it, the stored choice that
   // arrives late does not move it back.
   const choice = useRef<boolean | undefined>(undefined);
@@ -34,26 +32,15 @@ export function MoreScreenAuth() {
   const saves = useRef<Promise<void>>(Promise.resolve());
   const [saving, setSaving] = useState(0);
 
+  const stored = choices?.notificacao;
   useEffect(() => {
-    const read = async () => {
-      const outcome = await run(() =>
-        Promise.all([
-          getItem(Tables.CAMPUS_SELECIONADO),
-          getItem(Tables.CONFIG),
-          getItem(Tables.VINCULO),
-        ]),
-      );
-      if (outcome.status !== 'done') return;
-      const [stored, config, vinculo] = outcome.value;
-      setCampus(stored);
-      if (choice.current === undefined) {
-        choice.current = config?.notificacao ?? true;
-        setNotificacao(choice.current);
-      }
-      setCartaoMtu(vinculo?.sigla === 'GRA' || vinculo?.sigla === 'POS');
-    };
-    void read();
-  }, [run]);
+    if (choices === undefined || choice.current !== undefined) return;
+    choice.current = stored ?? true;
+    setNotificacao(choice.current);
+  }, [choices, stored]);
+
+  const sigla = choices?.vinculo?.sigla;
+  const cartaoMtu = sigla === 'GRA' || sigla === 'POS';
 
   function flipNotificacao() {
     const next = !(choice.current ?? notificacao);
@@ -108,7 +95,7 @@ export function MoreScreenAuth() {
     { title: 'Sair', description: '', icon: 'logout-variant', target: 'logout' },
   ];
 
-  return <MoreContainer entries={[...menu(campus), ...own]} onSelect={select} />;
+  return <MoreContainer entries={[...menu(choices?.campus), ...own]} onSelect={select} />;
 }
 
 const styles = StyleSheet.create({

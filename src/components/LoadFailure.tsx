@@ -1,19 +1,22 @@
 import { View } from 'react-native';
 
-import { ErrorView, RetryButton, StoredAtLine } from '../../components';
-import { failureText } from '../../utils/failureText';
+import { failureText } from '../utils/failureText';
+import { ErrorView } from './ErrorView';
+import { RetryButton } from './RetryButton';
+import { StoredAtLine } from './StoredAtLine';
 
 export type LoadFailureProps = {
   error: unknown;
-  onRetry: () => void;
+  /** Offers "Tentar Novamente" when given. */
+  onRetry?: () => void;
   retrying?: boolean;
   /** When the copy shown in its place was stored; no line without one. */
   storedAt?: number;
 };
 
 /**
- * The personal area's failed load: the failure's text and "Tentar Novamente", and, when an
- * older copy is shown, when it was stored.
+ * A failed load of a record: the failure's text, "Tentar Novamente" where the screen offers it,
+ * and, when an older copy is shown, when it was stored.
  */
 export function LoadFailure({ error, onRetry, retrying = false, storedAt }: LoadFailureProps) {
   return (
@@ -22,7 +25,7 @@ export function LoadFailure({ error, onRetry, retrying = false, storedAt }: Load
         icon="wifi-strength-off"
         message="Falha ao carregar dados"
         description={failureText(error)}
-        actions={<RetryButton onPress={onRetry} loading={retrying} />}
+        actions={onRetry ? <RetryButton onPress={onRetry} loading={retrying} /> : undefined}
       />
       <StoredAtLine storedAt={storedAt} />
     </View>

@@ -1,0 +1,39 @@
+// The restaurant's week as the menu is asked for: which days, which campus serves the menu, and
+// the meals grouped into days.
+import { campusRules } from '../config/campuses';
+import { endOfWeek, formatDateEn } from '../utils/dates';
+import { isRecord } from '../utils/values';
+import type { CardapioRecord } from './mobileSchemas';
+
+export type DayGroup = { day: string; meals: CardapioRecord[] };
+
+/** From today to the Saturday that ends this Sunday-to-Saturday week, as "yyyy-MM-dd". */
+export function weekWindow(now: Date): { from: string; to: string } {
+  return { from: formatDateEn(now), to: formatDateEn(endOfWeek(now)) };
+}
+
+/** The campus whose menu is asked for: Quelmar's students eat at Brenhal's restaurant. */
+export function menuCampus(campus: number): number {
+  return campusRules(campus)?.menuCampus ?? campus;
+}
+
+/**
+ * One group per exact `data_cardapio` text, in ascending order of that text (calendar order
+ * for ISO dates); meals keep the order received. A record without a day text makes the whole
+ * answer unusable.
+ */
+export function groupByDay(records: readonly unknown[]): DayGroup[] {
+  const groups = new Map<string, CardapioRecord[]>();
+  for (const record of records) {
+    if (!isRecord(record) || typeof record.data_cardapio !== 'string') {
+      throw new Error('A menu record has no day');
+    }
+    const meal = record as CardapioRecord;
+    const meals = groups.get(meal.data_cardapio);
+    if (meals) meals.push(meal);
+    else groups.set(meal.data_cardapio, [meal]);
+  }
+  return [...groups.entries()]
+    .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0))
+    .map(([day, meals]) => ({ day, meals }));
+}
