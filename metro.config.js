@@ -30,6 +30,9 @@ const KIT_ICON_MODULES = new Set([
   'react-native-vector-icons/MaterialCommunityIcons',
   '@react-native-vector-icons/material-design-icons',
 ]);
+// The schema library re-exports every message locale it has; the app uses its default alone.
+const SCHEMA_LOCALES = path.join(__dirname, 'src/config/zodLocales.ts');
+const SCHEMA_LOCALE_TABLE = /[\\/]node_modules[\\/]zod[\\/]v4[\\/]locales[\\/]index\.c?js$/;
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolve = resolveRequest ?? context.resolveRequest;
@@ -48,6 +51,13 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     return { type: 'empty' };
   }
   const resolution = resolve(context, moduleName, platform);
+  if (
+    resolution.type === 'sourceFile' &&
+    SCHEMA_LOCALE_TABLE.test(resolution.filePath) &&
+    context.originModulePath !== SCHEMA_LOCALES
+  ) {
+    return { type: 'sourceFile', filePath: SCHEMA_LOCALES };
+  }
   // The kit's busy indicator turns from JavaScript; the browser's own CSS animation turns it here.
   if (
     platform === 'web' &&

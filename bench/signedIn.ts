@@ -117,10 +117,27 @@ async function reloadRun(browser: Browser): Promise<number> {
     const page = await context.newPage();
     await page.goto(process.env.E2E_WEB_URL ?? '');
     await signIn(page);
+    // When the tab bar enters the page, in the page's own clock: Playwright's polling under
+    // the slowed CPU would add its own delay. No named functions in here (see firstVisit).
+    await context.addInitScript(() => {
+      const marks = window as unknown as { benchMenuAt?: number };
+      const observer = new MutationObserver(() => {
+        if (document.querySelector('[data-testid="menu-tab-Pessoal"]')) {
+          marks.benchMenuAt = performance.now();
+          observer.disconnect();
+        }
+      });
+      observer.observe(document, { childList: true, subtree: true });
+    });
     await throttle(context, page);
     await page.reload({ waitUntil: 'commit' });
     await tab(page, 'Pessoal').waitFor({ timeout: 60000 });
-    return await page.evaluate(() => performance.now());
+    const handle = await page.waitForFunction(
+      () => (window as unknown as { benchMenuAt?: number }).benchMenuAt ?? false,
+      undefined,
+      { timeout: 60000, polling: 100 },
+    );
+    return (await handle.jsonValue()) as number;
   } finally {
     await context.close();
     await standins.close();

@@ -4,7 +4,8 @@
 // for that id and the build's addresses before anyone serves it. The fonts are cut to what the
 // app draws (scripts/cutFonts.ts), and the page preloads its text font. A project with a web
 // app manifest gets its offline shell (scripts/offlineShell.ts: manifest link, service worker),
-// and compressed copies of the files are written beside them (scripts/precompress.ts).
+// and compressed copies of the files are written beside them (scripts/precompress.ts). The
+// modules that lazy files share load with the first of them (scripts/sharedCode.ts).
 // As a command: `tsx scripts/buildWeb.ts [folder]` (default dist).
 import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
@@ -12,6 +13,7 @@ import path from 'node:path';
 
 import { checkBundle, newBuildId } from './bundleCheck';
 import { precompress } from './precompress';
+import { deferSharedCode } from './sharedCode';
 import { BACKENDS_FILE, backendOrigins } from './webHeaders';
 
 const ROOT = path.resolve(__dirname, '..');
@@ -80,7 +82,10 @@ export function preloadTextFont(outputDir: string): void {
 export function buildWeb(outputDir: string, env: NodeJS.ProcessEnv = process.env): void {
   cutFonts(env);
   const buildId = newBuildId();
-  exportWeb(ROOT, outputDir, { ...env, EXPO_PUBLIC_BUILD_ID: buildId }, preloadTextFont);
+  exportWeb(ROOT, outputDir, { ...env, EXPO_PUBLIC_BUILD_ID: buildId }, (dir) => {
+    preloadTextFont(dir);
+    deferSharedCode(dir);
+  });
   checkBundle(outputDir, buildId, env);
   // The server lets the page reach exactly the back ends this build talks to.
   writeFileSync(path.join(outputDir, BACKENDS_FILE), JSON.stringify(backendOrigins(env)));

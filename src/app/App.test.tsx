@@ -11,7 +11,7 @@ import { EventDetailScreen, type EventDetailScreenProps } from '../screens/news/
 import { EventsService } from '../services/EventsService';
 import { NewPortalService } from '../services/NewPortalService';
 import App, { SafeAreaFrame } from './App';
-import { startUp } from './startup';
+import { takeStartUp } from './startup';
 
 jest.mock('../config/diagnostics', () => ({
   saveError: jest.fn(),
@@ -21,7 +21,7 @@ jest.mock('../config/diagnostics', () => ({
 }));
 jest.mock('./startup', () => {
   const actual = jest.requireActual('./startup');
-  return { ...actual, startUp: jest.fn(actual.startUp) };
+  return { ...actual, takeStartUp: jest.fn(actual.takeStartUp) };
 });
 
 type Metrics = {
@@ -75,7 +75,7 @@ async function firstStart(metrics: Metrics): Promise<Record<string, number>> {
   resetDatabases();
   // The splash screen stays until start-up is let through.
   let release: () => void = () => undefined;
-  jest.mocked(startUp).mockImplementationOnce(
+  jest.mocked(takeStartUp).mockImplementationOnce(
     () =>
       new Promise((resolve) => {
         release = () => resolve(jest.requireActual('./startup').startUp());
@@ -146,7 +146,7 @@ describe('App when drawing fails', () => {
   it('shows a plain message, reports it, and "Tentar Novamente" starts the app again', async () => {
     expectConsoleError('Caught error: Error: navegação indisponível');
     const failure = new Error('navegação indisponível');
-    jest.mocked(startUp).mockRejectedValueOnce(failure);
+    jest.mocked(takeStartUp).mockRejectedValueOnce(failure);
     await renderWithProviders(<App />);
 
     await screen.findByText('Algo deu errado');
@@ -155,6 +155,6 @@ describe('App when drawing fails', () => {
 
     await fireEvent.press(screen.getByRole('button', { name: 'Tentar Novamente' }));
     await screen.findByText('Selecione seu campus');
-    await waitFor(() => expect(startUp).toHaveBeenCalledTimes(2));
+    await waitFor(() => expect(takeStartUp).toHaveBeenCalledTimes(2));
   });
 });

@@ -6,7 +6,7 @@ import { ActivityIndicator } from 'react-native-paper';
 import { COLORS } from '../config/colors';
 import { Logo54anos } from '../components/Logo';
 import { startStateFor } from './startAddress';
-import { startUp } from './startup';
+import { takeStartUp } from './startup';
 
 export function SplashScreen() {
   const navigation = useNavigation();
@@ -16,7 +16,7 @@ export function SplashScreen() {
   if (failure) throw failure.error;
 
   useEffect(() => {
-    startUp()
+    takeStartUp()
       .then((route) => navigation.dispatch(CommonActions.reset(startStateFor(route))))
       .catch((error: unknown) => setFailure({ error }));
     // Start-up runs once, when the splash screen first shows.

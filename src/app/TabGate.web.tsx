@@ -4,7 +4,9 @@
 import { useState, useSyncExternalStore, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { BusyButton, ErrorView, LoadingView } from '../components';
+import { BusyButton } from '../components/BusyButton';
+import { ErrorView } from '../components/ErrorView';
+import { LoadingView } from '../components/LoadingView';
 import { COLORS } from '../config/colors';
 import { currentTabState, onTabStateChange, takeOver } from '../storage';
 

@@ -10,7 +10,7 @@ import {
   Tables,
 } from '../storage';
 import { menuPrincipal } from '../navigation/goToMenuPrincipal';
-import { startUp } from './startup';
+import { beginStartUp, startUp, takeStartUp } from './startup';
 
 jest.mock('../config/diagnostics', () => ({
   saveError: jest.fn(),
@@ -238,5 +238,20 @@ describe('menuPrincipal', () => {
     failNext('SELECT * FROM jsons WHERE type = ?', new Error('database is locked'));
     await expect(menuPrincipal()).resolves.toBe('Unauthenticated');
     expect(saveError).toHaveBeenCalledWith(expect.anything(), 'goToMenuPrincipal');
+  });
+});
+
+describe('beginStartUp and takeStartUp', () => {
+  it('hand the run begun before the first frame to the splash screen once, then start afresh', async () => {
+    await store([[Tables.CAMPUS_SELECIONADO, campus]]);
+    jest.mocked(requestPermission).mockClear();
+
+    beginStartUp();
+    beginStartUp();
+    await expect(takeStartUp()).resolves.toBe('Unauthenticated');
+    expect(requestPermission).toHaveBeenCalledTimes(1);
+
+    await expect(takeStartUp()).resolves.toBe('Unauthenticated');
+    expect(requestPermission).toHaveBeenCalledTimes(2);
   });
 });

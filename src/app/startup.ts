@@ -55,6 +55,26 @@ export async function startUp(): Promise<RootRoute> {
   }
 }
 
+let early: Promise<RootRoute> | undefined;
+
+/**
+ * Starts the start-up at once, before anything draws, so the database opens while the page's
+ * first frame, its font and the splash screen come up. The first `takeStartUp` gets this run.
+ */
+export function beginStartUp(): void {
+  early ??= startUp();
+}
+
+/**
+ * The start-up the splash screen waits for: the run that `beginStartUp` began, once, and a
+ * new run after that (a splash screen shown again after a failure starts afresh).
+ */
+export function takeStartUp(): Promise<RootRoute> {
+  const run = early ?? startUp();
+  early = undefined;
+  return run;
+}
+
 /**
  * Nothing is stored: campus selection needs no record, so it shows at once and the store is
  * created while it draws. Every store operation queues behind the creation.

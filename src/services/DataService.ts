@@ -1,8 +1,7 @@
 import { campusNumber } from '../utils/campusNumber';
-import { checkAnswer } from './answerSchema';
-import { unusableAnswer } from './failure';
+import { answerTooLarge, unusableAnswer } from './failure';
 import { MAP_PLACES_QUERY } from './campusPlaces';
-import { campusListSchema, placesSchema, type Place } from './dataSchemas';
+import type { Place } from './dataSchemas';
 
 import { dataClient, type DataClient } from './graphqlClient';
 
@@ -17,6 +16,9 @@ export const CAMPUS_QUERY = `{
   }
 }`;
 
+/** The university has a handful of campuses; the campus screen draws them whole. */
+export const MAX_CAMPUSES = 200;
+
 export class DataService {
   static client: DataClient = dataClient;
 
@@ -24,7 +26,9 @@ export class DataService {
   static async fetchAllCampuses(): Promise<unknown[]> {
     const data = await DataService.client.query<{ campus?: unknown }>(CAMPUS_QUERY);
     if (!Array.isArray(data.campus)) throw unusableAnswer();
-    return checkAnswer(campusListSchema, data.campus);
+    // The first screen's check needs no schema library: a list, of a size it can draw.
+    if (data.campus.length > MAX_CAMPUSES) throw answerTooLarge();
+    return data.campus;
   }
 
   /**
@@ -32,12 +36,16 @@ export class DataService {
    * whatever form the stored record gives its id.
    */
   static async fetchPlaces(campus: number | string): Promise<Place[]> {
+    // The places' schemas load alongside the request; a failed load fails the request's load.
+    const schemas = import('./dataSchemas');
+    schemas.catch(() => undefined);
     const variables = { campus: campusNumber(campus) };
     const data = await DataService.client.query<{ locaisByCampusId?: unknown }>(
       MAP_PLACES_QUERY,
       variables,
     );
     if (!Array.isArray(data.locaisByCampusId)) throw unusableAnswer();
-    return checkAnswer(placesSchema, data.locaisByCampusId);
+    const { readPlaces } = await schemas;
+    return readPlaces(data.locaisByCampusId);
   }
 }

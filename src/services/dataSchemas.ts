@@ -1,7 +1,8 @@
-// The forms of the data API's answers (campuses and campus places), checked once by its client.
+// The form of the data API's campus places, checked once by its client; the schemas load with
+// the map, not with the campus list.
 import { z } from 'zod';
 
-import { coordinate, lenientList } from './answerSchema';
+import { checkAnswer, coordinate, lenientList } from './answerSchema';
 
 /** One place on a campus map; one without a name or a position cannot be shown. */
 export const placeSchema = z.looseObject({
@@ -16,7 +17,5 @@ export const placeSchema = z.looseObject({
 export type Place = z.output<typeof placeSchema>;
 export const placesSchema = lenientList(placeSchema);
 
-/** The university has a handful of campuses; the campus screen draws them whole. */
-export const MAX_CAMPUSES = 200;
-/** The campus list, items as received: the campus screen judges each one. */
-export const campusListSchema = z.array(z.unknown()).max(MAX_CAMPUSES);
+/** The places of a campus as the data API sent them, read by their schema. */
+export const readPlaces = (value: unknown): Place[] => checkAnswer(placesSchema, value);
