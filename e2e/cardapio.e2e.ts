@@ -4,6 +4,7 @@ import { injectFault, requestLog } from '../standins/src/controlClient';
 import type { AppSession } from './support/app';
 import { BUILT_BACKEND } from './support/config';
 import { journeys } from './support/journeys';
+import { holdFromStart } from './support/network';
 import { recordShares, sharedData } from './support/shares';
 import { scrollUntil, visitTab } from './support/steps';
 import { GATEWAY } from './support/students';
@@ -185,6 +186,22 @@ describe("the restaurant's menu", () => {
     ]);
     await survey.waitForLoadState('domcontentloaded');
     expect(survey.url()).toBe(`${BUILT_BACKEND}/forms/avaliacao-cardapio-olvena`);
+  });
+
+  it('names what it shows while the menu loads, for screen readers', async () => {
+    const held = holdFromStart(/\/Mobile\/cardapio\//);
+    const app = await journey.open({ beforeLoad: held.beforeLoad });
+    await visitTab(app.page, 'Brenhal', 'RU');
+
+    await app.page.getByText('Carregando cardápios...').waitFor();
+    // Every busy indicator drawn now is a progress bar with a name.
+    const unnamed = await app.page
+      .locator('[role="progressbar"]:not([aria-label]):not([aria-hidden="true"] *)')
+      .count();
+    expect(unnamed).toBe(0);
+    await app.audits.audit();
+    held.release();
+    await app.page.getByText('Carregando cardápios...').waitFor({ state: 'hidden' });
   });
 
   it('says there is no menu on a campus without one, and asks again from "Atualizar"', async () => {

@@ -7,11 +7,16 @@ import { until } from './wait';
  * Holds the app's next request to a back-end path in the browser until the returned function
  * is called, then lets it go on to the stand-ins: a slow answer whose end the test decides.
  */
-export async function holdNextRequest(context: BrowserContext, path: string): Promise<() => void> {
+export async function holdNextRequest(
+  context: BrowserContext,
+  path: string | RegExp,
+): Promise<() => void> {
   let release: () => void = () => undefined;
   const released = new Promise<void>((resolve) => (release = resolve));
   await context.route(
-    (url) => url.href.startsWith(BUILT_BACKEND) && url.pathname === path,
+    (url) =>
+      url.href.startsWith(BUILT_BACKEND) &&
+      (typeof path === 'string' ? url.pathname === path : path.test(url.pathname)),
     async (route) => {
       await released;
       await route.fallback();
@@ -25,7 +30,7 @@ export async function holdNextRequest(context: BrowserContext, path: string): Pr
  * Holds the app's first request to a back-end path from its start on: pass `beforeLoad` to
  * `journey.open`, and call `release` to let the request go on.
  */
-export function holdFromStart(path: string): {
+export function holdFromStart(path: string | RegExp): {
   beforeLoad: (backend: string, context: BrowserContext) => Promise<void>;
   release(): void;
 } {

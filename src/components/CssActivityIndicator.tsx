@@ -21,6 +21,8 @@ export type CssActivityIndicatorProps = ViewProps & {
   theme?: unknown;
 };
 
+const DEFAULT_LABEL = 'Carregando';
+
 // The kit's sizes.
 const SIZES = { small: 24, large: 48 } as const;
 
@@ -52,6 +54,8 @@ export const CssActivityIndicator = forwardRef<View, CssActivityIndicatorProps>(
     const inView = useInView(element);
     return (
       <PlatformIndicator
+        // The browser draws it as a progress bar, which needs a name to be announced by.
+        accessibilityLabel={DEFAULT_LABEL}
         {...rest}
         ref={own}
         aria-busy={animating}
