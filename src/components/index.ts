@@ -1,5 +1,6 @@
 export { AppbarBackAction } from './AppbarBackAction';
 export { BusyButton, type BusyButtonProps } from './BusyButton';
+export { CalendarButton, type CalendarButtonProps } from './CalendarButton';
 export { AppIcon, type AppIconProps, type IconLib } from './AppIcon';
 export { ChoiceButton, type ChoiceButtonProps } from './ChoiceButton';
 export { ErrorView, type ErrorViewProps } from './ErrorView';

@@ -2,9 +2,10 @@
 // cached schedule when that fails; "Salvar" downloads and opens the official schedule sheet.
 import { useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Card } from 'react-native-paper';
+import { Card } from 'react-native-paper';
 
 import {
+  CalendarButton,
   ErrorView,
   FAB_CLEARANCE,
   FABButton,
@@ -100,14 +101,7 @@ export function HorarioScreen() {
           />
         )}
         {days.length > 0 && (
-          <Button
-            mode="outlined"
-            icon="calendar-plus"
-            onPress={() => void addToCalendar(materias)}
-            style={styles.calendar}
-          >
-            Adicionar à agenda
-          </Button>
+          <CalendarButton onPress={() => void addToCalendar(materias)} style={styles.calendar} />
         )}
       </ScrollView>
       {!(nothingScheduled && !loading && !failed) && (

@@ -1,7 +1,8 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Image, StyleSheet } from 'react-native';
-import { Button, Divider, Text } from 'react-native-paper';
+import { Divider, Text } from 'react-native-paper';
 
+import { CalendarButton } from '../../components';
 import type { RootStackParamList } from '../../navigation/routeParams';
 import type { Evento } from '../../services/portalTypes';
 import { exportEvent } from '../../services/calendar';
@@ -64,14 +65,7 @@ export function EventDetailScreen({ route, navigation }: EventDetailScreenProps)
       )}
       <Text variant="titleSmall">{eventDays(item)}</Text>
       {asText(item.start_date) !== '' && (
-        <Button
-          mode="outlined"
-          icon="calendar-plus"
-          onPress={() => void addToCalendar(item)}
-          style={styles.calendar}
-        >
-          Adicionar à agenda
-        </Button>
+        <CalendarButton onPress={() => void addToCalendar(item)} style={styles.calendar} />
       )}
     </DetailPage>
   );
