@@ -11,7 +11,8 @@ module.exports = defineConfig([
   {
     // Screens, the sign-in screens too, are state and view: their data comes through the
     // resource layer (src/services/useResource.ts) and their actions through service and
-    // session functions, never from the store or a back-end client.
+    // session functions, never from the store or a back-end client. A client's answer types
+    // may be named; nothing of the store may.
     files: ['src/screens/**/*.{ts,tsx}', 'src/session/*Screen.tsx'],
     ignores: ['src/screens/**/*.test.{ts,tsx}'],
     rules: {
@@ -20,9 +21,12 @@ module.exports = defineConfig([
         {
           patterns: [
             {
+              // Not even a type: the records' types come from where they are defined.
+              group: ['**/storage', '**/storage/*'],
+              message: 'Screens read their data through the resource layer (services/useResource).',
+            },
+            {
               group: [
-                '**/storage',
-                '**/storage/*',
                 '**/services/GatewayService',
                 '**/services/DataService',
                 '**/services/MobileService',

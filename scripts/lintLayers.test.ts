@@ -84,7 +84,7 @@ describe('the layer rule', () => {
 });
 
 describe('the screens rule', () => {
-  it('refuses a screen, a sign-in screen too, that imports the store or a back-end client', () => {
+  it('refuses a screen, a sign-in screen too, that imports the store (its types too) or a back-end client', () => {
     const direct: [string, string][] = [
       ['src/screens/campus/CardapioScreen.tsx', '../../storage'],
       ['src/screens/news/fixture.ts', '../../storage/store'],
@@ -95,19 +95,27 @@ describe('the screens rule', () => {
       ['src/session/LoginScreen.tsx', '../services/GatewayService'],
       ['src/session/CampusScreen.tsx', '../services/DataService'],
     ];
+    const typesOfTheStore: [string, string][] = [
+      ['src/screens/campus/mapRegion.ts', '../../storage'],
+      ['src/session/VinculosScreen.tsx', '../storage/tables'],
+    ];
     const verdicts = lintAt(
-      direct.map(([file, from]) => [file, importing(from)]),
+      [
+        ...direct.map(([file, from]): [string, string] => [file, importing(from)]),
+        ...typesOfTheStore.map(([file, from]): [string, string] => [file, importingType(from)]),
+      ],
       SCREEN_RULE,
     );
     expect(verdicts.filter(({ refused }) => refused.length !== 1)).toEqual([]);
   }, 60000);
 
-  it("lets screens import the resource layer and the stored records' types, and session logic the store", () => {
+  it("lets screens import the resource layer and the records' and answers' types, and session logic the store", () => {
     const allowed: [string, string][] = [
       ['src/screens/campus/fixture.ts', importing('../../services/useResource')],
       ['src/screens/campus/fixture.ts', importing('../../services/mtuRequests')],
-      ['src/screens/options/fixture.ts', importingType('../../storage')],
-      ['src/session/VinculosScreen.tsx', importingType('../storage')],
+      ['src/screens/options/fixture.ts', importingType('../../config/campuses')],
+      ['src/screens/campus/fixture.ts', importingType('../../services/MobileService')],
+      ['src/session/VinculosScreen.tsx', importingType('../services/gatewaySchemas')],
       ['src/session/switchVinculo.ts', importing('../storage')],
       ['src/session/loadCampus.ts', importing('../services/DataService')],
       ['src/screens/news/fixture.test.ts', importing('../../services/NewPortalService')],

@@ -14,6 +14,16 @@ export type BuiltInCampus = {
   longitude: string;
 };
 
+/** A campus as the store keeps it: the chosen one, or one of the list last loaded. */
+export type CampusRecord = {
+  id: string | number;
+  name: string;
+  sigla: string;
+  latitude: string | number;
+  longitude: string | number;
+  idNoticia?: string;
+};
+
 export type CampusRules = {
   /** The campus id, a whole number. */
   id: number;

@@ -1,11 +1,8 @@
-// The transport-card form's data and its one action: the applicant as stored (or loaded when
-// no student is stored), and the filing of a request with the stored access token.
-import { getItem, readAccessToken, Tables, type VinculoRecord } from '../storage';
+// The transport-card form's one action: the filing of a request with the stored access token.
+import { readAccessToken } from '../storage';
 import { GatewayService } from './GatewayService';
 import { answerOf } from './mtuAnswer';
 import { checkSubmissionAnswer, type SubmissionAnswer } from './mtuSubmissionAnswer';
-import { loadStudent } from './studentLoaders';
-import type { Student } from './studentTypes';
 
 /** The body that files a request; the integers are null when their text holds no number. */
 export type SolicitacaoMtuBody = {
@@ -14,28 +11,6 @@ export type SolicitacaoMtuBody = {
   vinculo: string;
   matricula: number | null;
 };
-
-/** Who files the request: the student and the link; `error` when the student failed to load. */
-export type MtuApplicant = {
-  student: Student | undefined;
-  vinculo: VinculoRecord | undefined;
-  /** Whether the student's load failed; its failure, already reported by its loader. */
-  failed: boolean;
-  error: unknown;
-};
-
-/** The stored student and link; without a stored student, the student is loaded and stored. */
-export async function loadMtuApplicant(): Promise<MtuApplicant> {
-  const [stored, vinculo] = await Promise.all([getItem(Tables.ESTUDANTE), getItem(Tables.VINCULO)]);
-  if (stored) return { student: stored, vinculo, failed: false, error: undefined };
-  const result = await loadStudent(await readAccessToken(), vinculo);
-  return {
-    student: result.student ?? undefined,
-    vinculo,
-    failed: result.hasError,
-    error: result.error,
-  };
-}
 
 /**
  * Files a validation request; the gateway's submission result. An answer that is neither a

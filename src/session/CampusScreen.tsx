@@ -9,7 +9,7 @@ import { ChoiceButton } from '../components/ChoiceButton';
 import { COLORS } from '../config/colors';
 import { saveError } from '../config/diagnostics';
 import { readChosenCampus } from '../services/storedChoices';
-import type { CampusRecord } from '../storage';
+import type { CampusRecord } from '../config/campuses';
 import { loadCampus, storeCampusList, storeChosenCampus } from './loadCampus';
 
 const sameCampus = (a: CampusRecord | undefined, b: CampusRecord) =>

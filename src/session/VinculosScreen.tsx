@@ -15,7 +15,7 @@ import { saveError } from '../config/diagnostics';
 import { listRefreshControl } from '../components/listRefreshControl';
 import { vinculosResource } from '../services/resources';
 import { useResource } from '../services/useResource';
-import type { VinculoRecord } from '../storage';
+import type { VinculoRecord } from '../services/gatewaySchemas';
 import { signOut } from './signOut';
 import { readStoredVinculo, refreshStudentOf, switchVinculo } from './switchVinculo';
 

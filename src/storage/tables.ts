@@ -8,8 +8,9 @@ import type {
   VinculoRecord,
 } from '../services/gatewaySchemas';
 import type { Student } from '../services/studentTypes';
+import type { CampusRecord } from '../config/campuses';
 
-export type { ExtratoRUEntry, MateriaEntry, NotaEntry, SaldoRURecord, VinculoRecord };
+export type { CampusRecord, ExtratoRUEntry, MateriaEntry, NotaEntry, SaldoRURecord, VinculoRecord };
 
 export const Tables = {
   CAMPUS: 'campus',
@@ -26,15 +27,6 @@ export const Tables = {
 } as const;
 
 export type TableKey = (typeof Tables)[keyof typeof Tables];
-
-export type CampusRecord = {
-  id: string | number;
-  name: string;
-  sigla: string;
-  latitude: string | number;
-  longitude: string | number;
-  idNoticia?: string;
-};
 
 export type UsuarioRecord = {
   cpf: string;

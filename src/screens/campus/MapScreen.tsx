@@ -8,7 +8,7 @@ import { saveError } from '../../config/diagnostics';
 import type { Place } from '../../services/campusPlaces';
 import { placesResource, selectedCampusResource } from '../../services/resources';
 import { fetchResource } from '../../services/useResource';
-import type { CampusRecord } from '../../storage';
+import type { CampusRecord } from '../../config/campuses';
 import { CampusMap } from './CampusMap';
 import type { CampusMapHandle } from './campusMapTypes';
 import { askLocationPermission } from './locationPermission';

@@ -5,7 +5,6 @@ import { Alert, TextInput } from 'react-native';
 import { renderWithProviders } from '../../../jest/render';
 import { GatewayService } from '../../services/GatewayService';
 import type { GatewayResponse } from '../../services/gatewayClient';
-import * as loaders from '../../services/studentLoaders';
 import { insertOrUpdate, Tables } from '../../storage';
 import { SolicitarValidacaoCartaoMtu } from './SolicitarValidacaoCartaoMtu';
 
@@ -208,13 +207,9 @@ describe('SolicitarValidacaoCartaoMtu', () => {
 
   it('loads the student when none is stored, shows a failure with its text, and a retry brings the form', async () => {
     const load = jest
-      .spyOn(loaders, 'loadStudent')
-      .mockResolvedValueOnce({
-        student: null,
-        hasError: true,
-        error: new Error('Sem vinculo informado'),
-      })
-      .mockResolvedValueOnce({ student, hasError: false, error: undefined });
+      .spyOn(GatewayService, 'fetchStudent')
+      .mockRejectedValueOnce(new Error('Sem vinculo informado'))
+      .mockResolvedValueOnce(student);
     await renderWithProviders(<SolicitarValidacaoCartaoMtu />);
 
     await screen.findByText('Falha ao carregar dados');

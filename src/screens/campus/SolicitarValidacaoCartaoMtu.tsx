@@ -1,7 +1,7 @@
 // The form that files a transport-card validation request: the student's data, read-only,
 // and the card user code and card number typed by the student.
 import { StackActions, useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import {
   KeyboardAvoidingView,
   Platform,
@@ -12,17 +12,19 @@ import {
 } from 'react-native';
 import { Button, Text, TextInput } from 'react-native-paper';
 
-import { ErrorView, LoadingView, useLoadState } from '../../components';
+import { ErrorView, LoadingView } from '../../components';
 import { COLORS } from '../../config/colors';
-import { loadMtuApplicant, solicitarValidacaoCartaoMtu } from '../../services/mtuRequests';
-import type { Student } from '../../services/studentTypes';
-import type { VinculoRecord } from '../../storage';
+import { solicitarValidacaoCartaoMtu } from '../../services/mtuRequests';
+import { optionChoicesResource, studentResource } from '../../services/resources';
+import { useResource } from '../../services/useResource';
 import { failureText } from '../../utils/failureText';
 import { Alerta } from '../../utils/messages';
 import { cpfMask } from '../../utils/values';
 import { DetailAppbar } from '../../components/DetailAppbar';
 import { buildSolicitacao, submissionFailureText, submissionOutcome } from './mtuAnswers';
 import { MTU_TITLE } from './ValidacaoCartaoMtu';
+
+const LOAD_LABEL = 'error ValidarCartaoMtu carregarDiscente';
 
 /** What the card inputs keep of a typed text: its digits. */
 const digitsOf = (typed: string) => typed.replace(/\D/g, '');
@@ -47,9 +49,13 @@ export function Label({ label, value }: { label: string; value: string }) {
 
 export function SolicitarValidacaoCartaoMtu() {
   const navigation = useNavigation();
-  const { loading, failed, error, run } = useLoadState('error ValidarCartaoMtu carregarDiscente');
-  const [student, setStudent] = useState<Student>();
-  const [vinculo, setVinculo] = useState<VinculoRecord>();
+  // The stored student, asked of the gateway only while none is stored, and the chosen link.
+  const applicant = useResource(studentResource, { refresh: 'default', label: LOAD_LABEL });
+  const choices = useResource(optionChoicesResource, { label: LOAD_LABEL });
+  const student = applicant.data;
+  const vinculo = choices.data?.vinculo;
+  const loading = applicant.isLoading || choices.isLoading;
+  const failed = applicant.error !== undefined && student === undefined;
   const [codigo, setCodigo] = useState('');
   const [cartao, setCartao] = useState('');
   const [sending, setSending] = useState(false);
@@ -57,23 +63,6 @@ export function SolicitarValidacaoCartaoMtu() {
   const inFlight = useRef(false);
   const codigoField = useRef<NativeTextInput>(null);
   const cartaoField = useRef<NativeTextInput>(null);
-
-  const carregarDiscente = useCallback(async () => {
-    const outcome = await run(async ({ fail }) => {
-      const applicant = await loadMtuApplicant();
-      // The loader has reported its own failure.
-      if (applicant.failed) fail(applicant.error);
-      return applicant;
-    });
-    if (outcome.status !== 'done') return;
-    setVinculo(outcome.value.vinculo);
-    setStudent(outcome.value.student);
-  }, [run]);
-
-  useEffect(() => {
-    const first = async () => carregarDiscente();
-    void first();
-  }, [carregarDiscente]);
 
   async function solicitarValidacao() {
     if (inFlight.current) return;
@@ -120,9 +109,9 @@ export function SolicitarValidacaoCartaoMtu() {
       <ErrorView
         icon="wifi-strength-off"
         message="Falha ao carregar dados"
-        description={failureText(error)}
+        description={failureText(applicant.error)}
         actions={
-          <Button icon="refresh" onPress={() => void carregarDiscente()}>
+          <Button icon="refresh" onPress={applicant.refresh}>
             Tentar Novamente
           </Button>
         }

@@ -1,7 +1,6 @@
 // The map's regions, its search rule and the addresses its cards load.
 import type { Place } from '../../services/campusPlaces';
-import { DEFAULT_MAP_CENTRE } from '../../config/campuses';
-import type { CampusRecord } from '../../storage';
+import { DEFAULT_MAP_CENTRE, type CampusRecord } from '../../config/campuses';
 import type { Camera, Region } from './campusMapTypes';
 
 /** 600 m of latitude, in degrees. */

@@ -4,7 +4,7 @@
 import { COLORS } from '../../config/colors';
 import type { SubmissionAnswer } from '../../services/mtuSubmissionAnswer';
 import type { Student } from '../../services/studentTypes';
-import type { VinculoRecord } from '../../storage';
+import type { VinculoRecord } from '../../services/gatewaySchemas';
 import { failureText } from '../../utils/failureText';
 import { isRecord } from '../../utils/values';
 import type { SolicitacaoMtuBody } from '../../services/mtuRequests';

@@ -1,8 +1,7 @@
 // What the restaurant balance and statement screens share: which campuses have no account
 // service and how an answer's fields are read for showing.
-import { RU_ACCOUNT_CAMPUSES } from '../../config/campuses';
+import { RU_ACCOUNT_CAMPUSES, type CampusRecord } from '../../config/campuses';
 import type { SaldoRURecord } from '../../services/gatewaySchemas';
-import type { CampusRecord } from '../../storage';
 
 export const SALDO_REFUSED = `A consulta do saldo RU está disponível apenas para os campi de ${RU_ACCOUNT_CAMPUSES}`;
 export const EXTRATO_REFUSED = `A consulta do extrato RU está disponível apenas para os campi de ${RU_ACCOUNT_CAMPUSES}`;

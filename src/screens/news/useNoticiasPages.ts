@@ -5,7 +5,7 @@ import type { Noticia } from '../../services/portalTypes';
 import { noticiasPageResource } from '../../services/resources';
 import { loadResource } from '../../services/resourceLoad';
 import { readChosenCampus } from '../../services/storedChoices';
-import type { CampusRecord } from '../../storage';
+import type { CampusRecord } from '../../config/campuses';
 
 type Campus = CampusRecord | undefined;
 

@@ -2,9 +2,8 @@
 import { StackActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 
 import { resetTo } from '../../navigation/resetTo';
-import { handbookFile } from '../../config/campuses';
+import { handbookFile, type CampusRecord } from '../../config/campuses';
 import { ARQUIVOS_URL, SITE_URL } from '../../config/settings';
-import type { CampusRecord } from '../../storage';
 import { openURL } from '../../utils/share';
 
 /** A web address, or one of the app's own steps. */
