@@ -31,6 +31,8 @@ import { toStudent, type Student } from './studentTypes';
 
 export const NO_TOKEN = 'autenticação falhou, você precisa fazer login novamente';
 export const NO_LINK = 'Sem vinculo informado';
+/** The failure of a student read (or of the documents) without the student's data. */
+export const NO_STUDENT = 'Dados não encontrados para o RGA informado.';
 export const NO_LINK_CONCLUSAO =
   'Sem vínculo informado, você precisa selecionar um vínculo em outras opções';
 export const SERVER_FAILURE =
@@ -98,8 +100,13 @@ function requireTokenText(token: string): void {
   if (!token) throw statedFailure(NO_TOKEN);
 }
 
+/** The answer's `mensagem` field, whatever its type; none when the body is not a record. */
+function mensagemOf(response: GatewayResponse): unknown {
+  return isRecord(response.body) ? response.body.mensagem : undefined;
+}
+
 function message(response: GatewayResponse): string {
-  const text = isRecord(response.body) ? response.body.mensagem : undefined;
+  const text = mensagemOf(response);
   const mensagem = typeof text === 'string' ? text : '';
   return response.status === 200 ? mensagem : `Erro: ${mensagem}`;
 }
@@ -112,7 +119,7 @@ export const RECOVERY_FAILURE = 'Não foi possível recuperar a senha. Tente nov
  * failure instead of showing nothing.
  */
 function recoveryMessage(response: GatewayResponse): string {
-  const text = isRecord(response.body) ? response.body.mensagem : undefined;
+  const text = mensagemOf(response);
   if (typeof text !== 'string' || text.trim() === '') return `Erro: ${RECOVERY_FAILURE}`;
   return response.status === 200 ? text : `Erro: ${text}`;
 }
@@ -286,7 +293,7 @@ export class GatewayService {
     });
     const { aluno } = studentBody(response);
     if (aluno === undefined || aluno === null) {
-      throw new Error('Dados não encontrados para o RGA informado.');
+      throw new Error(NO_STUDENT);
     }
     return toStudent(checkAnswer(alunoSchema, aluno, response.status));
   }

@@ -5,8 +5,6 @@ import { cardapioSchema, type CardapioRecord } from './mobileSchemas';
 import { boundedText } from './gatewayClient';
 import { fetchWithTimeLimit } from './timeLimit';
 
-export type { CardapioRecord } from './mobileSchemas';
-
 export class MobileAnswerError extends Error {
   constructor(message: string) {
     super(message);

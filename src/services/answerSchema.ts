@@ -3,6 +3,7 @@
 // readings of values the back ends send in more than one form, and the check itself.
 import { z } from 'zod';
 
+import { hasValue } from '../utils/values';
 import { answerTooLarge, unusableAnswer } from './failure';
 
 // Schemas are read without compiling code at run time: the web build's script policy refuses
@@ -31,11 +32,7 @@ export const coordinate = amount;
 
 /** Whether at least one of the fields has a value worth showing. */
 export function hasAnyOf(fields: readonly string[]) {
-  return (item: Record<string, unknown>) =>
-    fields.some((field) => {
-      const value = item[field];
-      return value !== undefined && value !== null && value !== '';
-    });
+  return (item: Record<string, unknown>) => fields.some((field) => hasValue(item[field]));
 }
 
 /**

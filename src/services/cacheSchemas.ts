@@ -3,7 +3,7 @@
 import { z } from 'zod';
 
 import type { TableKey, TableSchema } from '../storage';
-import { presentValue, readCopy } from './answerSchema';
+import { presentValue } from './answerSchema';
 import { extratoRUSchema, materiasSchema, notasSchema, saldoRUSchema } from './gatewaySchemas';
 import type { Student } from './studentTypes';
 
@@ -25,16 +25,3 @@ export const CACHE_SCHEMAS: { [K in CacheKey]: z.ZodType<TableSchema[K]> } = {
   saldoRU: saldoRUSchema,
   extratoRU: extratoRUSchema,
 };
-
-export function isCacheKey(key: TableKey): key is CacheKey {
-  return Object.hasOwn(CACHE_SCHEMAS, key);
-}
-
-/** A stored copy as its schema reads it; one that no longer fits counts as none. */
-export function checkedCopy<K extends TableKey>(
-  key: K,
-  stored: TableSchema[K] | undefined,
-): TableSchema[K] | undefined {
-  if (!isCacheKey(key)) return stored;
-  return readCopy(CACHE_SCHEMAS[key] as z.ZodType<TableSchema[K]>, stored);
-}

@@ -1,6 +1,4 @@
-// The places of a campus as the data API lists them, and the query that asks for them.
-
-export type { Place } from './dataSchemas';
+// The query that asks the data API for the places of a campus.
 
 export const MAP_PLACES_QUERY = `query FetchPlaces($campus: Int!) {
   locaisByCampusId(campus_id: $campus) {

@@ -72,9 +72,6 @@ export const notaEntrySchema = z
 export type NotaEntry = z.output<typeof notaEntrySchema>;
 export const notasSchema = lenientList(notaEntrySchema);
 
-/** The body of a student-data answer: a record, maybe with the gateway's own `erro`. */
-export const studentAnswerSchema = z.looseObject({ erro: z.unknown().optional() });
-
 const MTU_FIELDS = ['codigoUsuarioMtu', 'numeroCartao', 'situacao', 'dataSolicitacao'];
 /** One transport-card validation request. */
 export const solicitacaoMtuSchema = z

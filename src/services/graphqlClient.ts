@@ -1,10 +1,9 @@
 import { ENV } from '../config/settings';
-import { connectionFailure, isServiceFailure, ServiceFailure, unusableAnswer } from './failure';
-import { withTimeLimit } from './timeLimit';
+import { ServiceFailure, unusableAnswer } from './failure';
+import { fetchWithTimeLimit } from './timeLimit';
 
 /** A client of the data API: every query is a POST to the network, never a cached answer. */
 export type DataClient = {
-  url: string;
   /** The answer's `data`, within the shared time limit; a failure for anything else. */
   query<T>(document: string, variables?: Record<string, unknown>): Promise<T>;
 };
@@ -14,7 +13,7 @@ type Answer = { data?: unknown; errors?: { message?: unknown }[] };
 const isAnswer = (value: unknown): value is Answer =>
   typeof value === 'object' &&
   value !== null &&
-  ('data' in value || (Array.isArray((value as Answer).errors) && 'errors' in value));
+  ('data' in value || Array.isArray((value as Answer).errors));
 
 /** The name of a named operation; none for the anonymous short form. */
 function operationName(document: string): string | undefined {
@@ -46,36 +45,30 @@ async function readAnswer(response: Response): Promise<Answer> {
  */
 export function createDataClient(url: string): DataClient {
   return {
-    url,
-    query<T>(document: string, variables: Record<string, unknown> = {}) {
-      return withTimeLimit(async (signal) => {
-        let response: Response;
-        try {
-          response = await fetch(url, {
-            method: 'POST',
-            headers: {
-              'Content-Type': 'application/json',
-              Accept: 'application/graphql-response+json, application/json',
-            },
-            body: JSON.stringify({
-              query: document,
-              operationName: operationName(document),
-              variables,
-            }),
-            signal,
-          });
-        } catch (failure) {
-          // The time limit's own failure stands; any other is a connection that failed.
-          throw isServiceFailure(failure) ? failure : connectionFailure();
-        }
-        const answer = await readAnswer(response);
-        if (answer.errors?.length) {
-          const messages = answer.errors.map(({ message }) => `[GraphQL] ${String(message)}`);
-          throw new Error(messages.join('\n'));
-        }
-        if (answer.data === undefined || answer.data === null) throw unusableAnswer();
-        return answer.data as T;
-      });
+    async query<T>(document: string, variables: Record<string, unknown> = {}) {
+      const answer = await fetchWithTimeLimit(
+        url,
+        {
+          method: 'POST',
+          headers: {
+            'Content-Type': 'application/json',
+            Accept: 'application/graphql-response+json, application/json',
+          },
+          body: JSON.stringify({
+            query: document,
+            operationName: operationName(document),
+            variables,
+          }),
+        },
+        readAnswer,
+      );
+      // Judged once the answer is read: a fault here is no dropped connection.
+      if (answer.errors?.length) {
+        const messages = answer.errors.map(({ message }) => `[GraphQL] ${String(message)}`);
+        throw new Error(messages.join('\n'));
+      }
+      if (answer.data === undefined || answer.data === null) throw unusableAnswer();
+      return answer.data as T;
     },
   };
 }

@@ -1,5 +1,5 @@
 import { startTestServer, type Answer, type TestServer } from '../../jest/httpServer';
-import { answerOf } from '../screens/campus/mtuAnswers';
+import { answerOf } from './mtuAnswer';
 import { GatewayService } from './GatewayService';
 import { checkSubmissionAnswer, UnusableSubmissionAnswer } from './mtuSubmissionAnswer';
 

@@ -55,6 +55,23 @@ const PUBLIC_SESSION: ResourceSession = {
   owner: undefined,
 };
 
+/**
+ * The stored copy of `cache` when it is `owner`'s and still fits its schema; none otherwise. A
+ * failure of the store is not caught here.
+ */
+export async function ownCopy<T>(
+  cache: { key: CacheKey; schema: z.ZodType<T> },
+  owner: string | undefined,
+): Promise<Copy<T> | undefined> {
+  const stored = await getStoredCopy(cache.key);
+  if (stored === undefined) return undefined;
+  // A copy of another user or link is not this session's; one from before owners were kept
+  // (and which a sign-in or logout would have cleared) still is.
+  if (stored.owner !== undefined && stored.owner !== owner) return undefined;
+  const value = readCopy(cache.schema, stored.record);
+  return value === undefined ? undefined : { value, storedAt: stored.storedAt };
+}
+
 async function readCache<T>(
   definition: ResourceDefinition<T>,
   session: ResourceSession,
@@ -62,13 +79,7 @@ async function readCache<T>(
   const { cache } = definition;
   if (!cache) return undefined;
   try {
-    const stored = await getStoredCopy(cache.key);
-    if (stored === undefined) return undefined;
-    // A copy of another user or link is not this session's; one from before owners were kept
-    // (and which a sign-in or logout would have cleared) still is.
-    if (stored.owner !== undefined && stored.owner !== session.owner) return undefined;
-    const value = readCopy(cache.schema, stored.record);
-    return value === undefined ? undefined : { value, storedAt: stored.storedAt };
+    return await ownCopy(cache, session.owner);
   } catch (failure) {
     saveError(failure, definition.label);
     return undefined;

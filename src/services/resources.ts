@@ -1,10 +1,10 @@
 // Every server resource a screen shows: its name, its order, where its copy is kept and how it
 // is fetched. The answers are checked by their clients; the stored copies by the same schemas.
-import { getStoredCopy, type CampusRecord } from '../storage';
+import type { CampusRecord } from '../storage';
 import { campusNumber } from '../utils/campusNumber';
 import { DataService } from './DataService';
 import { EventsService } from './EventsService';
-import { GatewayService } from './GatewayService';
+import { GatewayService, NO_STUDENT } from './GatewayService';
 import { MobileService } from './MobileService';
 import { NewPortalService } from './NewPortalService';
 import { CACHE_SCHEMAS } from './cacheSchemas';
@@ -18,14 +18,18 @@ import {
 } from './gatewaySchemas';
 import { solicitacoesOf } from './mtuAnswer';
 import { isRuRefused } from './restaurantAccount';
-import { readCopy } from './answerSchema';
 import { isStated, statedFailure } from './failure';
 import type { Place } from './dataSchemas';
 import type { Evento, Noticia } from './portalTypes';
-import type { ResourceDefinition } from './resourceLoad';
+import { ownCopy, type ResourceDefinition } from './resourceLoad';
 import type { ResourceSession } from './resourceSession';
 import { groupByDay, menuCampus, weekWindow, type DayGroup } from './restaurantMenu';
-import { readChosenCampus, readOptionChoices, type OptionChoices } from './storedChoices';
+import {
+  readChosenCampus,
+  readChosenLink,
+  readOptionChoices,
+  type OptionChoices,
+} from './storedChoices';
 import type { Student } from './studentTypes';
 
 /** A chosen campus is needed to ask for its restaurant account or its places. */
@@ -105,9 +109,6 @@ export const campusListResource: ResourceDefinition<unknown[]> = {
   fetch: () => DataService.fetchAllCampuses(),
 };
 
-/** The failure of the documents without a stored student: its text as the screen shows it. */
-export const NO_STUDENT = 'Dados não encontrados para o RGA informado.';
-
 /** Whether the documents failed for want of a stored student. */
 export const isNoStudent = (failure: unknown) => isStated(failure, NO_STUDENT);
 
@@ -135,9 +136,8 @@ async function checkDiploma(session: ResourceSession): Promise<Diploma> {
 
 /** The student this session stored, or none (one of another session is none of its own). */
 async function storedStudent(session: ResourceSession): Promise<Student | undefined> {
-  const stored = await getStoredCopy('student');
-  if (!stored || (stored.owner !== undefined && stored.owner !== session.owner)) return undefined;
-  return readCopy(CACHE_SCHEMAS.student, stored.record);
+  const copy = await ownCopy({ key: 'student', schema: CACHE_SCHEMAS.student }, session.owner);
+  return copy?.value;
 }
 
 export const documentsResource: ResourceDefinition<Documents> = {
@@ -160,6 +160,16 @@ export const selectedCampusResource: ResourceDefinition<CampusRecord | null> = {
   // The campus record alone is read: the rest of the session is not needed.
   public: true,
   fetch: async () => (await readChosenCampus()) ?? null,
+};
+
+/** The chosen enrolment link, as stored; nothing is asked of any back end. */
+export const chosenLinkResource: ResourceDefinition<VinculoRecord | null> = {
+  name: 'vinculo',
+  label: 'error vinculo salvo',
+  order: 'none',
+  // The link record alone is read: the rest of the session is not needed.
+  public: true,
+  fetch: async () => (await readChosenLink()) ?? null,
 };
 
 /** The options screen's stored choices: campus, link and notification setting. */

@@ -13,6 +13,11 @@ export function readChosenCampus(): Promise<CampusRecord | undefined> {
   return getItem(Tables.CAMPUS_SELECIONADO);
 }
 
+/** The chosen enrolment link; undefined before one is chosen. */
+export function readChosenLink(): Promise<VinculoRecord | undefined> {
+  return getItem(Tables.VINCULO);
+}
+
 export type OptionChoices = {
   campus: CampusRecord | undefined;
   vinculo: VinculoRecord | undefined;

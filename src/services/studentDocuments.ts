@@ -1,6 +1,6 @@
 // The signed-in student's document downloads, each with the stored token and link.
+import { getItem, readAccessToken, Tables } from '../storage';
 import { GatewayService } from './GatewayService';
-import { readResourceSession } from './resourceSession';
 
 export type StudentDocument =
   'horario' | 'historico' | 'matricula' | 'conclusao' | 'diploma' | 'diplomaXml';
@@ -10,7 +10,8 @@ export async function downloadStudentDocument(
   document: StudentDocument,
   diplomaId: string | number = 0,
 ): Promise<void> {
-  const { token, vinculo } = await readResourceSession();
+  // Only the token and the link: a download needs neither the campus nor the user.
+  const [token, vinculo] = await Promise.all([readAccessToken(), getItem(Tables.VINCULO)]);
   switch (document) {
     case 'horario':
       return GatewayService.getHorarioPDF(token, vinculo);

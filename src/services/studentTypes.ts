@@ -1,5 +1,6 @@
 // The student record as the gateway client builds it from the answer's `aluno` and the loaders
 // cache it. Each field takes one answer field as sent; fields the answer lacks stay absent.
+import { hasValue } from '../utils/values';
 
 type Value = string | number | boolean | null;
 
@@ -67,10 +68,6 @@ const FIELDS: readonly (readonly [keyof Student, string])[] = [
   ['turno', 'turno'],
   ['ocorrenciaDescricao', 'ocorrenciaDescricao'],
 ];
-
-function hasValue(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== '';
-}
 
 /** The student record of an answer's `aluno` object. */
 export function toStudent(aluno: Record<string, unknown>): Student {

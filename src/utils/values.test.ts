@@ -1,4 +1,4 @@
-import { cpfMask, cpfMaskLGPD, formataValor, isJsonApi } from './values';
+import { cpfMask, cpfMaskLGPD, formataValor, hasValue, isJsonApi } from './values';
 
 describe('formataValor', () => {
   it.each<[number | string | null | undefined, string]>([
@@ -62,5 +62,22 @@ describe('isJsonApi', () => {
     ['{"a": 1} trailing', false],
   ])('%p is JSON: %p', (text, expected) => {
     expect(isJsonApi(text)).toBe(expected);
+  });
+});
+
+describe('hasValue', () => {
+  it.each<[unknown, boolean]>([
+    [undefined, false],
+    [null, false],
+    ['', false],
+    [' ', true],
+    ['0', true],
+    [0, true],
+    [false, true],
+    [Number.NaN, true],
+    [[], true],
+    [{}, true],
+  ])('%p has a value: %p', (value, expected) => {
+    expect(hasValue(value)).toBe(expected);
   });
 });

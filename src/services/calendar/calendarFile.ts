@@ -19,6 +19,11 @@ const WEEKDAY_NAMES: Record<string, number> = {
   sabado: 6,
 };
 
+/** The text with its accents taken off: "Terça" reads "Terca". */
+function withoutAccents(text: string): string {
+  return text.normalize('NFD').replace(/[\u0300-\u036f]/g, '');
+}
+
 /**
  * The JavaScript week day (0 Sunday … 6 Saturday) of a gateway day: a number in the Brazilian
  * count (1 Sunday, 2 Monday … 7 Saturday) or a day name, with or without "-feira" and accents.
@@ -26,9 +31,7 @@ const WEEKDAY_NAMES: Record<string, number> = {
 export function weekdayOf(diaSemana: unknown): number | undefined {
   const text = String(diaSemana ?? '').trim();
   if (/^[1-7]$/.test(text)) return Number(text) - 1;
-  const name = text
-    .normalize('NFD')
-    .replace(/[\u0300-\u036f]/g, '')
+  const name = withoutAccents(text)
     .toLowerCase()
     .replace(/[-\s]*feira$/, '');
   return WEEKDAY_NAMES[name];
@@ -168,12 +171,7 @@ export const CALENDAR_MIME = 'text/calendar';
 
 /** A file name of letters, digits and hyphens, ending in ".ics". */
 export function calendarFileName(name: string): string {
-  const base = name
-    .normalize('NFD')
-    .replace(/[\u0300-\u036f]/g, '')
-    .replace(/[^A-Za-z0-9]+/g, '-')
-    .replace(/^-|-$/g, '')
-    .toLowerCase();
+  const base = slug(withoutAccents(name)).toLowerCase();
   return `${base || 'agenda'}.ics`;
 }
 
