@@ -14,5 +14,4 @@ export { PageStyles } from './PageStyles';
 export { PaperIcon, paperSettings } from './PaperIcon';
 export { RetryButton, type RetryButtonProps } from './RetryButton';
 export { Section, type SectionProps } from './Section';
-export { StoredAtLine } from './StoredAtLine';
 export { useLoadState, type LoadContext, type LoadOutcome, type LoadState } from './useLoadState';

@@ -8,29 +8,29 @@ import { goToMenuPrincipal } from '../navigation/goToMenuPrincipal';
 import { ChoiceButton } from '../components/ChoiceButton';
 import { COLORS } from '../config/colors';
 import { saveError } from '../config/diagnostics';
-import { readChosenCampus } from '../services/storedChoices';
+import { selectedCampusResource } from '../services/resources';
+import { useResource } from '../services/useResource';
 import type { CampusRecord } from '../config/campuses';
 import { loadCampus, storeCampusList, storeChosenCampus } from './loadCampus';
+
+const LOAD_LABEL = 'erro _loadCampus CampusScreen';
 
 const sameCampus = (a: CampusRecord | undefined, b: CampusRecord) =>
   a !== undefined && String(a.id) === String(b.id);
 
 export function CampusScreen() {
   const navigation = useNavigation();
-  const [selected, setSelected] = useState<CampusRecord>();
+  const [pressed, setPressed] = useState<CampusRecord>();
   const [list, setList] = useState<CampusRecord[]>([]);
   const [loading, setLoading] = useState(false);
+  const { data: stored } = useResource(selectedCampusResource, { label: LOAD_LABEL });
+  // The stored choice fills its button when it is read; it never holds back the list, and
+  // never replaces a campus pressed in the meantime.
+  const selected = pressed ?? stored ?? undefined;
 
   useEffect(() => {
     let shown = true;
-    const report = (failure: unknown) => saveError(failure, 'erro _loadCampus CampusScreen');
-    // The stored choice fills its button when it is read; it never holds back the list, and
-    // never replaces a campus pressed in the meantime.
-    readChosenCampus()
-      .then((stored) => {
-        if (shown && stored !== undefined) setSelected((current) => current ?? stored);
-      })
-      .catch(report);
+    const report = (failure: unknown) => saveError(failure, LOAD_LABEL);
     async function load() {
       setLoading(true);
       try {
@@ -82,7 +82,7 @@ export function CampusScreen() {
                 selected={isSelected}
                 style={styles.option}
                 testID={`campus-${String(item.id)}`}
-                onPress={() => setSelected(item)}
+                onPress={() => setPressed(item)}
               />
             );
           })

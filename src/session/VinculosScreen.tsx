@@ -1,7 +1,7 @@
 // "Selecione seu vínculo": the user's enrolment links; the one tapped is stored at once, and
 // "Continuar" opens the menu of its kind.
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Button, List } from 'react-native-paper';
 
@@ -13,11 +13,11 @@ import { FontAwesomeIcons } from '../components/icons/iconSets';
 import { COLORS } from '../config/colors';
 import { saveError } from '../config/diagnostics';
 import { listRefreshControl } from '../components/listRefreshControl';
-import { vinculosResource } from '../services/resources';
+import { chosenLinkResource, vinculosResource } from '../services/resources';
 import { useResource } from '../services/useResource';
 import type { VinculoRecord } from '../services/gatewaySchemas';
 import { signOut } from './signOut';
-import { readStoredVinculo, refreshStudentOf, switchVinculo } from './switchVinculo';
+import { refreshStudentOf, switchVinculo } from './switchVinculo';
 
 const NO_LINKS: VinculoRecord[] = [];
 
@@ -29,23 +29,17 @@ export function VinculosScreen() {
   const hasError = links.error !== undefined && !refreshing;
   const vinculos = links.data ?? NO_LINKS;
   const empty = !refreshing && !hasError && links.data?.length === 0;
-  const [selected, setSelected] = useState<VinculoRecord>();
+  const [pressed, setPressed] = useState<VinculoRecord>();
+  // A link tapped before the stored one was read stays chosen.
+  const { data: stored } = useResource(chosenLinkResource);
+  const selected = pressed ?? stored ?? undefined;
   // The links tapped are stored one after the other, the last tap last; "Continuar" waits
   // for them and shows busy until they are done.
   const writes = useRef<Promise<void>>(Promise.resolve());
   const [storing, setStoring] = useState(0);
 
-  useEffect(() => {
-    readStoredVinculo()
-      .then((stored) => {
-        // A link tapped before the stored one was read stays chosen.
-        if (stored !== undefined) setSelected((current) => current ?? stored);
-      })
-      .catch((error: unknown) => saveError(error, 'error vinculo salvo'));
-  }, []);
-
   function choose(vinculo: VinculoRecord) {
-    setSelected(vinculo);
+    setPressed(vinculo);
     setStoring((count) => count + 1);
     writes.current = writes.current
       .then(() => switchVinculo(vinculo))

@@ -25,11 +25,6 @@ export async function switchVinculo(vinculo: VinculoRecord): Promise<void> {
   await insertOrUpdate(Tables.VINCULO, JSON.stringify(vinculo));
 }
 
-/** The stored enrolment link; undefined before one is chosen. */
-export function readStoredVinculo(): Promise<VinculoRecord | undefined> {
-  return getItem(Tables.VINCULO);
-}
-
 /**
  * Loads and stores the student of a chosen undergraduate or postgraduate link in the
  * background; other links have no student record. A failure is reported, never raised.

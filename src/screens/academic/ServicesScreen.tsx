@@ -71,7 +71,7 @@ async function download(action: Action, diploma: Diploma): Promise<void> {
 }
 
 export function ServicesScreen() {
-  const documents = useResource(documentsResource, { label: 'iniciar_services' });
+  const documents = useResource(documentsResource);
   // The student as another screen stores it: the documents follow without a retry.
   const student = useResource(studentResource, { first: 'cache', refresh: 'cache' });
   const { error, isLoading: loading, refresh: reload } = documents;

@@ -8,7 +8,7 @@ import { Text } from 'react-native-paper';
 
 import { AppIcon } from '../../components';
 import { COLORS } from '../../config/colors';
-import type { Place } from '../../services/campusPlaces';
+import type { Place } from '../../services/dataSchemas';
 import type { CampusMapProps, Region } from './campusMapTypes';
 import { coordinate, regionFrom } from './mapRegion';
 import { pointOnSurface, regionOfCamera, type Size } from './mapSurface';

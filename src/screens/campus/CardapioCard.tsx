@@ -3,7 +3,7 @@ import { Button, Card } from 'react-native-paper';
 
 import { InfoItem } from '../../components';
 import { COLORS } from '../../config/colors';
-import type { CardapioRecord } from '../../services/MobileService';
+import type { CardapioRecord } from '../../services/mobileSchemas';
 import { DISH_ROWS, periodoLabel, served } from './cardapioWeek';
 
 export type CardapioCardProps = {

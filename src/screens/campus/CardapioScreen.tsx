@@ -12,13 +12,14 @@ import { ActivityIndicator, Button, Text } from 'react-native-paper';
 import { ErrorView, FABButton, PageStyles, RetryButton } from '../../components';
 import { COLORS } from '../../config/colors';
 import { useColumnWidth } from '../../config/layout';
-import type { CardapioRecord } from '../../services/MobileService';
+import type { CardapioRecord } from '../../services/mobileSchemas';
 import { cardapioResource } from '../../services/resources';
 import { useResource } from '../../services/useResource';
 import { formatDayDate } from '../../utils/dates';
 import { handleShareMensagem, openURL } from '../../utils/share';
 import { CardapioCard } from './CardapioCard';
-import { shareText, surveyAddress, type DayGroup } from './cardapioWeek';
+import type { DayGroup } from '../../services/restaurantMenu';
+import { shareText, surveyAddress } from './cardapioWeek';
 
 const LOADING_CAPTION = 'Carregando cardápios...';
 

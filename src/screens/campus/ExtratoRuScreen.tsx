@@ -12,7 +12,8 @@ import { useResource } from '../../services/useResource';
 import { formatDataHora } from '../../utils/dates';
 import { formataValor } from '../../utils/values';
 import { listRefreshControl } from '../../components/listRefreshControl';
-import { asAmount, asText, EXTRATO_REFUSED, headline, isRuRefused } from './ruAccount';
+import { isRuRefused } from '../../services/restaurantAccount';
+import { asAmount, asText, EXTRATO_REFUSED, headline } from './ruAccount';
 
 /** One statement card: time, amount and, when there is a remark, "OBS.: " with it. */
 function ExtratoCard({ entry: fields }: { entry: ExtratoRUEntry }) {

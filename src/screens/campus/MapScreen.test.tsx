@@ -5,7 +5,7 @@ import * as permissions from 'react-native-permissions';
 import { renderWithProviders } from '../../../jest/render';
 import { resetDatabases } from '../../../jest/sqliteAdapter';
 import { saveError } from '../../config/diagnostics';
-import type { Place } from '../../services/campusPlaces';
+import type { Place } from '../../services/dataSchemas';
 import { DataService } from '../../services/DataService';
 import { forgetRunningLoads } from '../../services/useResource';
 import { campus as builtInCampuses } from '../../config/campuses';

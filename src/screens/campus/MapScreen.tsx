@@ -2,10 +2,10 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Platform, StyleSheet, View, type ViewStyle, type ViewToken } from 'react-native';
 import { Searchbar } from 'react-native-paper';
 
-import { ErrorView, LoadingView, PaperIcon, RetryButton } from '../../components';
+import { ErrorView, LoadingView, PaperIcon, RetryButton, useLoadState } from '../../components';
 import { COLORS } from '../../config/colors';
 import { saveError } from '../../config/diagnostics';
-import type { Place } from '../../services/campusPlaces';
+import type { Place } from '../../services/dataSchemas';
 import { placesResource, selectedCampusResource } from '../../services/resources';
 import { fetchResource } from '../../services/useResource';
 import type { CampusRecord } from '../../config/campuses';
@@ -26,24 +26,6 @@ const VIEWABILITY = { itemVisiblePercentThreshold: 70 };
 // The browser snaps with CSS scroll snapping; the phones with the scroll view's own interval.
 const webSnap = (style: object) => (Platform.OS === 'web' ? (style as ViewStyle) : undefined);
 
-/** The loads' own failures are reported by the resource layer under the screen's label. */
-class Reported {
-  constructor(readonly failure: unknown) {}
-}
-
-async function readCampus(): Promise<CampusRecord> {
-  const { data, error } = await fetchResource(selectedCampusResource, 'default', LOAD_LABEL);
-  if (error !== undefined) throw new Reported(error);
-  if (!data) throw new Error('No campus selected');
-  return data;
-}
-
-async function readPlaces(): Promise<Place[]> {
-  const { data, error } = await fetchResource(placesResource, 'default', LOAD_LABEL);
-  if (error !== undefined || data === undefined) throw new Reported(error);
-  return data;
-}
-
 export function MapScreen() {
   const map = useRef<CampusMapHandle>(null);
   const strip = useRef<FlatList<Place>>(null);
@@ -52,36 +34,35 @@ export function MapScreen() {
   // null until the places of the campus are known.
   const [allPlaces, setAllPlaces] = useState<Place[] | null>(null);
   const [shown, setShown] = useState<Place[]>([]);
+  // The overlay over the map: until the map is ready or the opening steps have ended.
   const [loading, setLoading] = useState(true);
-  const [failed, setFailed] = useState(false);
+  const { failed, run } = useLoadState(LOAD_LABEL);
   const [initialRegion] = useState(() => regionFromCampus(null));
 
-  // The opening steps; the flags start set for the first run, and a retry sets them itself.
-  const open = useCallback(
-    () =>
-      void readCampus()
-        .then((stored) => {
-          setCampus(stored);
-          return readPlaces();
-        })
-        .then((places) => {
-          setAllPlaces(places);
-          return askLocationPermission();
-        })
-        .catch((failure: unknown) => {
-          if (!(failure instanceof Reported)) saveError(failure, LOAD_LABEL);
-          setFailed(true);
-        })
-        .finally(() => setLoading(false)),
-    [],
-  );
+  // The opening steps: the chosen campus, its places, then the location permission. The
+  // resource layer reports the loads' own failures under the screen's label.
+  const open = useCallback(async () => {
+    await run(async ({ fail }) => {
+      const chosen = await fetchResource(selectedCampusResource, 'default', LOAD_LABEL);
+      if (chosen.error !== undefined) return fail(chosen.error);
+      if (!chosen.data) throw new Error('No campus selected');
+      setCampus(chosen.data);
+      const places = await fetchResource(placesResource, 'default', LOAD_LABEL);
+      if (places.error !== undefined || places.data === undefined) return fail(places.error);
+      setAllPlaces(places.data);
+      await askLocationPermission();
+    });
+    setLoading(false);
+  }, [run]);
 
-  useEffect(open, [open]);
+  useEffect(() => {
+    const first = async () => open();
+    void first();
+  }, [open]);
 
   const retry = () => {
     setLoading(true);
-    setFailed(false);
-    open();
+    void open();
   };
 
   useEffect(() => {

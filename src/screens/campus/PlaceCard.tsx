@@ -2,7 +2,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { Button, Card, Text } from 'react-native-paper';
 
 import { COLORS } from '../../config/colors';
-import type { Place } from '../../services/campusPlaces';
+import type { Place } from '../../services/dataSchemas';
 import { openMapa, openPhone } from '../../utils/share';
 import { thumbnailAddress } from './mapRegion';
 

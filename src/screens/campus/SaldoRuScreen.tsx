@@ -11,7 +11,8 @@ import { useResource } from '../../services/useResource';
 import { formatDataHora } from '../../utils/dates';
 import { cpfMaskLGPD, formataValor } from '../../utils/values';
 import { listRefreshControl } from '../../components/listRefreshControl';
-import { EMPTY_SALDO, headline, isRuRefused, SALDO_REFUSED, saldoValues } from './ruAccount';
+import { isRuRefused } from '../../services/restaurantAccount';
+import { EMPTY_SALDO, headline, SALDO_REFUSED, saldoValues } from './ruAccount';
 
 export function SaldoRuScreen() {
   const saldo = useResource(saldoResource);

@@ -15,7 +15,7 @@ import { Button, Text, TextInput } from 'react-native-paper';
 import { ErrorView, LoadingView } from '../../components';
 import { COLORS } from '../../config/colors';
 import { solicitarValidacaoCartaoMtu } from '../../services/mtuRequests';
-import { optionChoicesResource, studentResource } from '../../services/resources';
+import { chosenLinkResource, studentResource } from '../../services/resources';
 import { useResource } from '../../services/useResource';
 import { failureText } from '../../utils/failureText';
 import { Alerta } from '../../utils/messages';
@@ -51,10 +51,10 @@ export function SolicitarValidacaoCartaoMtu() {
   const navigation = useNavigation();
   // The stored student, asked of the gateway only while none is stored, and the chosen link.
   const applicant = useResource(studentResource, { refresh: 'default', label: LOAD_LABEL });
-  const choices = useResource(optionChoicesResource, { label: LOAD_LABEL });
+  const link = useResource(chosenLinkResource, { label: LOAD_LABEL });
   const student = applicant.data;
-  const vinculo = choices.data?.vinculo;
-  const loading = applicant.isLoading || choices.isLoading;
+  const vinculo = link.data ?? undefined;
+  const loading = applicant.isLoading || link.isLoading;
   const failed = applicant.error !== undefined && student === undefined;
   const [codigo, setCodigo] = useState('');
   const [cartao, setCartao] = useState('');

@@ -13,7 +13,8 @@ import { useResource } from '../../services/useResource';
 import { formatDataHora } from '../../utils/dates';
 import { failureText } from '../../utils/failureText';
 import { DetailAppbar } from '../../components/DetailAppbar';
-import { statusIcon, type SolicitacaoMtu } from './mtuAnswers';
+import type { SolicitacaoMtu } from '../../services/gatewaySchemas';
+import { statusIcon } from './mtuAnswers';
 
 export const MTU_TITLE = 'Validação de Cartão Transporte Público';
 

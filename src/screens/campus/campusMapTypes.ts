@@ -3,7 +3,7 @@
 import type { Ref } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import type { Place } from '../../services/campusPlaces';
+import type { Place } from '../../services/dataSchemas';
 
 export type Region = {
   latitude: number;

@@ -1,13 +1,7 @@
 import { CARDAPIO_AVALIACAO_CAMPUS3_URL, CARDAPIO_AVALIACAO_URL } from '../../config/settings';
-import type { CardapioRecord } from '../../services/MobileService';
-import {
-  groupByDay,
-  menuCampus,
-  periodoLabel,
-  shareText,
-  surveyAddress,
-  weekWindow,
-} from './cardapioWeek';
+import type { CardapioRecord } from '../../services/mobileSchemas';
+import { groupByDay, menuCampus, weekWindow } from '../../services/restaurantMenu';
+import { periodoLabel, shareText, surveyAddress } from './cardapioWeek';
 
 describe('weekWindow', () => {
   it.each([

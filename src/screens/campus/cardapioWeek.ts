@@ -2,10 +2,8 @@
 // are grouped into day pages and how one meal is shared as text.
 import { campusRules } from '../../config/campuses';
 import { CARDAPIO_AVALIACAO_URL } from '../../config/settings';
-import type { CardapioRecord } from '../../services/MobileService';
+import type { CardapioRecord } from '../../services/mobileSchemas';
 import { formatDayDate } from '../../utils/dates';
-
-export { groupByDay, menuCampus, weekWindow, type DayGroup } from '../../services/restaurantMenu';
 
 const PERIODOS: Record<number, string> = { 1: 'Café da manhã', 2: 'Almoço', 3: 'Janta' };
 

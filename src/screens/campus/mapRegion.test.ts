@@ -1,4 +1,4 @@
-import type { Place } from '../../services/campusPlaces';
+import type { Place } from '../../services/dataSchemas';
 import { campus as builtInCampuses } from '../../config/campuses';
 import {
   campusCamera,

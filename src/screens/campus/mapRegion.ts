@@ -1,5 +1,5 @@
 // The map's regions, its search rule and the addresses its cards load.
-import type { Place } from '../../services/campusPlaces';
+import type { Place } from '../../services/dataSchemas';
 import { DEFAULT_MAP_CENTRE, type CampusRecord } from '../../config/campuses';
 import type { Camera, Region } from './campusMapTypes';
 

@@ -1,6 +1,6 @@
 import { startTestServer, type Answer, type TestServer } from '../../../jest/httpServer';
 import { GatewayService } from '../../services/GatewayService';
-import { answerOf } from './mtuAnswers';
+import { answerOf } from '../../services/mtuAnswer';
 
 jest.mock('../../config/diagnostics', () => ({ saveError: jest.fn(), debugLog: jest.fn() }));
 

@@ -9,12 +9,6 @@ import { failureText } from '../../utils/failureText';
 import { isRecord } from '../../utils/values';
 import type { SolicitacaoMtuBody } from '../../services/mtuRequests';
 
-export type { SolicitacaoMtu } from '../../services/gatewaySchemas';
-
-export type { SolicitacaoMtuBody } from '../../services/mtuRequests';
-
-export { answerOf } from '../../services/mtuAnswer';
-
 /**
  * A text read as a decimal integer: leading blanks skipped, an optional sign, the leading
  * digits; whatever follows is ignored. Null when no digits lead.

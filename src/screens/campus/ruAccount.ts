@@ -6,8 +6,6 @@ import type { SaldoRURecord } from '../../services/gatewaySchemas';
 export const SALDO_REFUSED = `A consulta do saldo RU está disponível apenas para os campi de ${RU_ACCOUNT_CAMPUSES}`;
 export const EXTRATO_REFUSED = `A consulta do extrato RU está disponível apenas para os campi de ${RU_ACCOUNT_CAMPUSES}`;
 
-export { isRuRefused } from '../../services/restaurantAccount';
-
 /** "Saldo RU - Brenhal" once the campus is known. */
 export function headline(title: string, campus: CampusRecord | null | undefined): string {
   return campus?.name ? `${title} - ${campus.name}` : title;

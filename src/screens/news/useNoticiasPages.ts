@@ -2,12 +2,13 @@ import { useCallback, useRef, useState } from 'react';
 
 import { useLoadState } from '../../components';
 import type { Noticia } from '../../services/portalTypes';
-import { noticiasPageResource } from '../../services/resources';
+import { noticiasPageResource, selectedCampusResource } from '../../services/resources';
 import { loadResource } from '../../services/resourceLoad';
-import { readChosenCampus } from '../../services/storedChoices';
 import type { CampusRecord } from '../../config/campuses';
 
 type Campus = CampusRecord | undefined;
+
+const LOAD_LABEL = 'Erro noticia';
 
 // The campus of a visitor who has chosen none yet is campus 1.
 function campusIdOf(campus: Campus): string {
@@ -20,7 +21,7 @@ function campusIdOf(campus: Campus): string {
  * an append adds the next page. A failed load changes neither the list nor the next page.
  */
 export function useNoticiasPages() {
-  const { loading, failed, run } = useLoadState('Erro noticia');
+  const { loading, failed, run } = useLoadState(LOAD_LABEL);
   const [noticias, setNoticias] = useState<Noticia[]>([]);
   const [campus, setCampus] = useState<Campus>(undefined);
   const nextPage = useRef(1);
@@ -40,7 +41,15 @@ export function useNoticiasPages() {
       try {
         const outcome = await run(async ({ fail }) => {
           const page = fromStart ? 1 : nextPage.current;
-          campusRef.current ??= await readChosenCampus();
+          if (campusRef.current === undefined) {
+            const chosen = await loadResource(selectedCampusResource, { label: LOAD_LABEL });
+            // The resource layer has reported its own failure.
+            if (chosen.error !== undefined) {
+              fail(chosen.error);
+              return { page, items: [], campus: undefined };
+            }
+            campusRef.current = chosen.data ?? undefined;
+          }
           const held = campusRef.current;
           // Each load asks by itself: a load from the start never takes an older one's answer.
           const answer = await loadResource(noticiasPageResource(page, campusIdOf(held)));
