@@ -84,7 +84,7 @@ const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
     bundler: 'metro',
     output: 'single',
     name: 'KOVA',
-    themeColor: '#0F0061',
+    themeColor: PRIMARY_COLOR,
     lang: 'pt-BR',
   },
   plugins: [

@@ -1,16 +1,8 @@
-// What the app's entry starts before the first frame: the start-up itself (the database opens
-// while the splash screen comes up) and, when something is stored, the code of what such a
-// start shows next (the menus and the news they open on), fetched alongside the database
-// rather than after the sign-in.
-import { mayHaveStoredRecords } from '../storage';
+// What the app's entry starts before the first frame: the start-up itself, so the database
+// opens while the splash screen comes up. The phones' bundle holds every screen's code, so
+// there is nothing to fetch alongside; prepareStart.web.ts is the browser's form.
 import { beginStartUp } from './startup';
 
 export function prepareStart(): void {
   beginStartUp();
-  mayHaveStoredRecords()
-    .then((stored) =>
-      stored ? Promise.all([import('./Menus'), import('./newsScreens')]) : undefined,
-    )
-    // The menu's own load fetches it again and shows its own failure.
-    .catch(() => undefined);
 }

@@ -29,11 +29,14 @@ async function clearLeftoverSession(hasUser: boolean): Promise<void> {
 
 /**
  * Decides where the app opens: runs once when the splash screen shows and
- * completes with the one route the root stack is reset to. Never fails.
+ * completes with the one route the root stack is reset to. Never fails. `stored` is whether
+ * anything may be stored, when the caller has asked already.
  */
-export async function startUp(): Promise<RootRoute> {
+export async function startUp(
+  stored: Promise<boolean> = mayHaveStoredRecords(),
+): Promise<RootRoute> {
   try {
-    if (!(await mayHaveStoredRecords())) return await firstStart();
+    if (!(await stored)) return await firstStart();
     await createDataBase();
     await requestPermission();
     const [campus, vinculo, usuario] = await Promise.all([
@@ -61,8 +64,8 @@ let early: Promise<RootRoute> | undefined;
  * Starts the start-up at once, before anything draws, so the database opens while the page's
  * first frame, its font and the splash screen come up. The first `takeStartUp` gets this run.
  */
-export function beginStartUp(): void {
-  early ??= startUp();
+export function beginStartUp(stored?: Promise<boolean>): void {
+  early ??= startUp(stored);
 }
 
 /**

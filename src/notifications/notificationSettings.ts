@@ -12,13 +12,18 @@ async function storedChoice(): Promise<boolean> {
   return config?.notificacao ?? true;
 }
 
+/** Registers the device's push token, when it has one, with the choice and the access token. */
+async function register(notificacao: boolean, accessToken: () => Promise<string>): Promise<void> {
+  const pushToken = await getToken();
+  if (!pushToken) return;
+  const token = await accessToken();
+  await GatewayService.salvarTokenFirebase(token, pushToken, '', appVersion(), notificacao);
+}
+
 /** After a sign-in: registers the push token with the stored choice. */
 export async function salvarTokenFirebase(accessToken: string): Promise<void> {
   try {
-    const notificacao = await storedChoice();
-    const pushToken = await getToken();
-    if (!pushToken) return;
-    await GatewayService.salvarTokenFirebase(accessToken, pushToken, '', appVersion(), notificacao);
+    await register(await storedChoice(), async () => accessToken);
   } catch (failure) {
     saveError(failure, 'salvarTokenFirebase');
   }
@@ -28,10 +33,7 @@ export async function salvarTokenFirebase(accessToken: string): Promise<void> {
 export async function salvarConfiguracao(notificacao: boolean): Promise<void> {
   try {
     await insertOrUpdate(Tables.CONFIG, JSON.stringify({ notificacao }));
-    const pushToken = await getToken();
-    const accessToken = await readAccessToken();
-    if (!pushToken) return;
-    await GatewayService.salvarTokenFirebase(accessToken, pushToken, '', appVersion(), notificacao);
+    await register(notificacao, readAccessToken);
   } catch (failure) {
     saveError(failure, 'salvarConfiguracao');
   }
