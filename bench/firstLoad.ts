@@ -6,7 +6,7 @@
 // trip); and every byte that crosses the link before that screen and in the whole first start.
 // Every run is a first start in a fresh browser context with an empty cache. Both apps' requests
 // go through the same Playwright route, whose handling costs each request alike.
-import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -14,14 +14,14 @@ import { gzipSync } from 'node:zlib';
 import type { Browser, Page, Request } from 'playwright-core';
 
 import { launchBrowser } from '../e2e/support/browser';
-import { BUILD_DIR, BUILT_BACKEND, buildEnv } from '../e2e/support/config';
+import { BUILD_DIR, BUILT_BACKEND } from '../e2e/support/config';
 import { startStandins } from '../standins/src/server';
-import { buildWeb, exportWeb } from '../scripts/buildWeb';
+import { exportWeb } from '../scripts/buildWeb';
 import { startWebServer } from '../scripts/webServer';
+import { ensureBuild, goalsMet, writeResult } from './results';
 import { median, ratio, SLOW_LINK, throttle } from './slowLink';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
-const RESULTS = path.join(__dirname, 'results', 'firstLoad.json');
 const GOALS = {
   firstLoadJsVsBlank: 1.0,
   bytesBeforeScreenVsBlank: 1.3,
@@ -160,9 +160,7 @@ async function measure(
 }
 
 export async function firstLoadBenchmark() {
-  if (process.env.BENCH_BUILD === '1' || !existsSync(path.join(BUILD_DIR, 'index.html'))) {
-    buildWeb(BUILD_DIR, { ...process.env, ...buildEnv });
-  }
+  ensureBuild();
   const blankDir = mkdtempSync(path.join(os.tmpdir(), 'bench-blank-'));
   exportWeb(path.join(__dirname, 'blank'), blankDir, process.env);
 
@@ -208,12 +206,7 @@ export async function firstLoadBenchmark() {
       slowLinkCampusListVsBlank: ratio(kova.slowLinkFirstScreenMs, blank.slowLinkFirstScreenMs),
       firstPaintVsBlank: ratio(kova.firstPaintMs, blank.firstPaintMs),
     };
-    const met = Object.fromEntries(
-      Object.entries(figures).map(([name, value]) => [
-        name,
-        value <= GOALS[name as keyof typeof GOALS],
-      ]),
-    );
+    const met = goalsMet(figures, GOALS);
     const result = {
       benchmark: 'firstLoad',
       at: new Date().toISOString(),
@@ -226,10 +219,7 @@ export async function firstLoadBenchmark() {
       goals: GOALS,
       met,
     };
-    console.log(JSON.stringify(result, null, 2));
-    mkdirSync(path.dirname(RESULTS), { recursive: true });
-    writeFileSync(RESULTS, `${JSON.stringify(result, null, 2)}\n`);
-    console.log(`Written to ${path.relative(process.cwd(), RESULTS)}`);
+    writeResult('firstLoad', result);
     return result;
   } finally {
     await browser.close();

@@ -3,21 +3,17 @@
 // 1-page case. The web build runs against the stand-ins, whose portal has a few pages per
 // campus; the news pages themselves are served by this script, 10 items each, so that there
 // are 30 of them.
-import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
-import path from 'node:path';
-
 import type { BrowserContext, Page, Route } from 'playwright-core';
 
 import { openApp } from '../e2e/support/app';
 import { launchBrowser } from '../e2e/support/browser';
-import { BUILD_DIR, BUILT_BACKEND, buildEnv } from '../e2e/support/config';
+import { BUILD_DIR, BUILT_BACKEND } from '../e2e/support/config';
 import { chooseCampus, scrollUntil } from '../e2e/support/steps';
-import { buildWeb } from '../scripts/buildWeb';
 import { startWebServer } from '../scripts/webServer';
+import { ensureBuild, goalsMet, writeResult } from './results';
 
 const CHECKPOINTS = [1, 2, 5, 10, 20, 30];
 const PAGE_SIZE = 10;
-const RESULTS = path.join(__dirname, 'results', 'newsList.json');
 const GOALS = { heap30VsHeap1: 1.5 };
 
 type NewsItem = Record<string, unknown> & { id: unknown; title: string; slug: string };
@@ -82,9 +78,7 @@ async function measure(page: Page, cdp: Awaited<ReturnType<BrowserContext['newCD
 }
 
 export async function newsListBenchmark(): Promise<NewsListRow[]> {
-  if (process.env.BENCH_BUILD === '1' || !existsSync(path.join(BUILD_DIR, 'index.html'))) {
-    buildWeb(BUILD_DIR, { ...process.env, ...buildEnv });
-  }
+  ensureBuild();
   const server = await startWebServer(BUILD_DIR, 0);
   process.env.E2E_WEB_URL = server.url;
   const browser = await launchBrowser();
@@ -128,27 +122,22 @@ export async function newsListBenchmark(): Promise<NewsListRow[]> {
     console.log('\nNews list, scrolled through 30 pages of 10 (Chromium, 390 x 844)');
     console.table(rows);
     const heap30VsHeap1 = rows[rows.length - 1]!.heapVs1Page;
-    const met = { heap30VsHeap1: heap30VsHeap1 <= GOALS.heap30VsHeap1 };
-    console.log(JSON.stringify({ figures: { heap30VsHeap1 }, goals: GOALS, met }, null, 2));
-    mkdirSync(path.dirname(RESULTS), { recursive: true });
-    writeFileSync(
-      RESULTS,
-      `${JSON.stringify(
-        {
-          benchmark: 'newsList',
-          at: new Date().toISOString(),
-          browser: browser.version(),
-          viewport: page.viewportSize(),
-          rows,
-          figures: { heap30VsHeap1 },
-          goals: GOALS,
-          met,
-        },
-        null,
-        2,
-      )}\n`,
+    const figures = { heap30VsHeap1 };
+    const met = goalsMet(figures, GOALS);
+    writeResult(
+      'newsList',
+      {
+        benchmark: 'newsList',
+        at: new Date().toISOString(),
+        browser: browser.version(),
+        viewport: page.viewportSize(),
+        rows,
+        figures,
+        goals: GOALS,
+        met,
+      },
+      { figures, goals: GOALS, met },
     );
-    console.log(`Written to ${path.relative(process.cwd(), RESULTS)}`);
     return rows;
   } finally {
     await app.close();

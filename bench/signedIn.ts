@@ -4,22 +4,18 @@
 // and a reload with her stored session, from the page's start to the menu, on the slow link
 // with the browser's cache (the stand-ins then take the build's back-end port, which must be
 // free). Each run signs in afresh in a new browser context.
-import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
-import path from 'node:path';
-
 import type { Browser, Page } from 'playwright-core';
 
 import { openApp, type AppSession } from '../e2e/support/app';
 import { launchBrowser } from '../e2e/support/browser';
-import { BUILD_DIR, BUILT_BACKEND, buildEnv } from '../e2e/support/config';
+import { BUILD_DIR, BUILT_BACKEND } from '../e2e/support/config';
 import { chooseCampus } from '../e2e/support/steps';
-import { buildWeb } from '../scripts/buildWeb';
 import { startStandins } from '../standins/src/server';
 import { startWebServer } from '../scripts/webServer';
+import { ensureBuild, goalsMet, writeResult } from './results';
 import { median, SLOW_LINK, throttle } from './slowLink';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
-const RESULTS = path.join(__dirname, 'results', 'signedIn.json');
 const GOALS = { firstVisitPessoalMs: 600, firstVisitRuMs: 600, slowLinkReloadToMenuMs: 1000 };
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name }).first();
@@ -145,9 +141,7 @@ async function reloadRun(browser: Browser): Promise<number> {
 }
 
 export async function signedInBenchmark() {
-  if (process.env.BENCH_BUILD === '1' || !existsSync(path.join(BUILD_DIR, 'index.html'))) {
-    buildWeb(BUILD_DIR, { ...process.env, ...buildEnv });
-  }
+  ensureBuild();
   const server = await startWebServer(BUILD_DIR, 0);
   process.env.E2E_WEB_URL = server.url;
   const browser = await launchBrowser();
@@ -175,16 +169,9 @@ export async function signedInBenchmark() {
       slowLink: SLOW_LINK,
       figures,
       goals: GOALS,
-      met: {
-        firstVisitPessoalMs: figures.firstVisitPessoalMs <= GOALS.firstVisitPessoalMs,
-        firstVisitRuMs: figures.firstVisitRuMs <= GOALS.firstVisitRuMs,
-        slowLinkReloadToMenuMs: figures.slowLinkReloadToMenuMs <= GOALS.slowLinkReloadToMenuMs,
-      },
+      met: goalsMet(figures, GOALS),
     };
-    console.log(JSON.stringify(result, null, 2));
-    mkdirSync(path.dirname(RESULTS), { recursive: true });
-    writeFileSync(RESULTS, `${JSON.stringify(result, null, 2)}\n`);
-    console.log(`Written to ${path.relative(process.cwd(), RESULTS)}`);
+    writeResult('signedIn', result);
     return result;
   } finally {
     await browser.close();

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { journeys } from './support/journeys';
 import { portalOfFile, type PortalNoticia } from './support/portal';
-import { chooseCampus, tab } from './support/steps';
+import { chooseCampus, pathOf, tab } from './support/steps';
 import { until } from './support/wait';
 
 let olvena: PortalNoticia[];
@@ -14,7 +14,6 @@ beforeAll(async () => {
   olvena = await portal.newsPage(7, 1);
 });
 
-const pathOf = (page: Page) => new URL(page.url()).pathname;
 const readButtons = (page: Page) => page.getByRole('button', { name: 'Ler', exact: true });
 
 /** Waits until the address bar and the page title name the screen shown. */

@@ -11,6 +11,7 @@ import {
   nextFrames,
   openLogin,
   openPersonalArea,
+  pathOf,
   signIn,
   submitLogin,
   tab,
@@ -20,8 +21,6 @@ import { ANA, ANA_NAME } from './support/students';
 import { until } from './support/wait';
 
 const journey = journeys();
-
-const pathOf = (page: Page) => new URL(page.url()).pathname;
 
 /** The whole of the element lies inside the window, with no scrolling. */
 async function inView(page: Page, element: Locator): Promise<boolean> {

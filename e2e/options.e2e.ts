@@ -3,7 +3,15 @@ import type { Page } from 'playwright-core';
 import { clearRequestLog, injectFault, requestLog } from '../standins/src/controlClient';
 import { buildEnv } from './support/config';
 import { journeys } from './support/journeys';
-import { button, chooseCampus, openRu, signIn, signInFromStart, tab } from './support/steps';
+import {
+  button,
+  chooseCampus,
+  openRu,
+  pathOf,
+  signIn,
+  signInFromStart,
+  tab,
+} from './support/steps';
 import { ANA, GATEWAY } from './support/students';
 import { until } from './support/wait';
 
@@ -163,13 +171,13 @@ describe('the options of a signed-in user', () => {
     await openOptions(page);
     await entry(page, 'Sair').click();
     await tab(page, 'Entrar').waitFor();
-    const visitorPath = new URL(page.url()).pathname;
+    const visitorPath = pathOf(page);
 
     for (let back = 0; back < 3; back += 1) {
       await page.goBack();
       // A guarded entry moves forward again at once, to the visitor menu.
       await until(
-        async () => new URL(page.url()).pathname,
+        async () => pathOf(page),
         (path) => path === visitorPath,
       );
       await tab(page, 'Entrar').waitFor();

@@ -8,7 +8,7 @@ import type { AppSession } from './support/app';
 import { journeys } from './support/journeys';
 import { requestsOf } from './support/network';
 import { openRu, signInFromStart, tab } from './support/steps';
-import { GATEWAY } from './support/students';
+import { ANA_NAME, GATEWAY } from './support/students';
 
 const journey = journeys();
 
@@ -40,7 +40,7 @@ describe("the signed-in student's restaurant account", () => {
     await page.getByText('R$ 23,75', { exact: true }).waitFor();
     await page.getByText('Saldo RU - Brenhal').waitFor();
     await page.getByText('CPF: 384.XXX.XXX-62').waitFor();
-    await page.getByText('Nome: ANA BEATRIZ MOREIRA LACERDA').waitFor();
+    await page.getByText(`Nome: ${ANA_NAME}`).waitFor();
 
     await tab(page, 'Extrato').click();
     await page.getByText('Extrato RU - Brenhal').waitFor();

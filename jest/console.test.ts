@@ -1,10 +1,10 @@
 import {
   consoleFaults,
   consoleLines,
-  consoleSink,
   expectConsoleError,
   expectConsoleWarning,
   loggedLabels,
+  resetConsole,
 } from './console';
 
 // Each case writes to the console, reads the faults the check after the test would raise,
@@ -12,8 +12,7 @@ import {
 function faultsAfter(write: () => void): string[] {
   write();
   const faults = consoleFaults();
-  consoleSink().lines.length = 0;
-  consoleSink().expected.length = 0;
+  resetConsole();
   return faults;
 }
 

@@ -33,6 +33,13 @@ export function clearConsoleLines(): void {
   consoleSink().lines.length = 0;
 }
 
+/** Empties the sink: forgets the lines written so far and the declared errors and warnings. */
+export function resetConsole(): void {
+  const sink = consoleSink();
+  sink.lines.length = 0;
+  sink.expected.length = 0;
+}
+
 /** The console lines of the running test as one text, one line each, as a console prints them. */
 export function consoleText(level?: ConsoleLevel): string {
   return consoleLines(level)

@@ -2,7 +2,7 @@
 // that wrote an error or a warning it did not declare.
 import { format } from 'node:util';
 
-import { consoleFaults, consoleSink, type ConsoleLevel } from './console';
+import { consoleFaults, consoleSink, resetConsole, type ConsoleLevel } from './console';
 
 const LEVELS: ConsoleLevel[] = ['log', 'info', 'debug', 'warn', 'error'];
 const passThrough = process.env.TEST_CONSOLE === '1';
@@ -15,11 +15,7 @@ for (const level of LEVELS) {
   };
 }
 
-beforeEach(() => {
-  const sink = consoleSink();
-  sink.lines.length = 0;
-  sink.expected.length = 0;
-});
+beforeEach(resetConsole);
 
 afterEach(() => {
   const faults = consoleFaults();

@@ -1,5 +1,6 @@
 // Stands in for expo-secure-store in the plain Node tests (see moduleNameMapper in
-// jest.config.js): the protected key-value store over an in-memory map, emptied by clearItems().
+// jest.config.js) and in the app tests (jest/setup.ts): the protected key-value store over an
+// in-memory map, emptied by clearItems().
 const items = new Map<string, string>();
 
 export const __items = items;

@@ -72,26 +72,12 @@ jest.mock('react-native-permissions', () => {
   };
 });
 
-// Protected key-value store (src/storage/secureStore.ts): expo-secure-store over an in-memory
-// map. Tests empty it with `jest.requireMock('expo-secure-store').__items.clear()`.
-jest.mock('expo-secure-store', () => {
-  const items = new Map<string, string>();
-  return {
-    __items: items,
-    isAvailableAsync: jest.fn(async () => true),
-    getItemAsync: jest.fn(async (key: string) => items.get(key) ?? null),
-    setItemAsync: jest.fn(async (key: string, value: string) => {
-      items.set(key, value);
-    }),
-    deleteItemAsync: jest.fn(async (key: string) => {
-      items.delete(key);
-    }),
-    getItem: jest.fn((key: string) => items.get(key) ?? null),
-    setItem: jest.fn((key: string, value: string) => {
-      items.set(key, value);
-    }),
-  };
-});
+// Protected key-value store (src/storage/secureStore.ts): expo-secure-store over the in-memory
+// map of jest/secureStoreMemory.ts, the same stand-in the plain Node tests use. Tests empty it
+// with `jest.requireMock('expo-secure-store').__items.clear()`.
+jest.mock('expo-secure-store', () =>
+  jest.requireActual<typeof import('./secureStoreMemory')>('./secureStoreMemory'),
+);
 
 // Native image loader (images inside news and event bodies, src/screens/news/HtmlBody.tsx):
 // React Native 0.85 asks it for an image's size as a promise, while jest-expo's mock answers

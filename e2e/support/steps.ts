@@ -7,6 +7,8 @@ export const tab = (page: Page, name: string) =>
 export const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 export const loginField = (page: Page, name: 'CPF' | 'Senha') =>
   page.getByLabel(name, { exact: true });
+/** The path the address bar shows. */
+export const pathOf = (page: Page) => new URL(page.url()).pathname;
 
 /** From the campus screen of a first start, chooses the campus and waits for the visitor menu. */
 export async function chooseCampus(page: Page, name: string): Promise<void> {

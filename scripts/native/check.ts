@@ -37,7 +37,7 @@ const PROJECT_FILES = [
 ];
 
 /** Runs a command to its end; its standard output and all it wrote, or a failure. */
-function run(command: string, args: string[], cwd: string, env: NodeJS.ProcessEnv) {
+function run(command: string, args: string[], cwd: string, env: NodeJS.ProcessEnv = process.env) {
   const result = spawnSync(command, args, { cwd, env, encoding: 'utf8' });
   const output = `${result.stdout ?? ''}${result.stderr ?? ''}`;
   if (result.status !== 0) {
@@ -124,28 +124,27 @@ function archives(dir: string): string[] {
     .map((file) => path.join(dir, file));
 }
 
+/** What an autolinking command reports for Android, read from its JSON output. */
+function autolinking<T>(project: string, command: string): T {
+  return JSON.parse(
+    run('npx', ['expo-modules-autolinking', command, '--platform', 'android', '--json'], project)
+      .stdout,
+  ) as T;
+}
+
 /**
  * The manifests of the Android libraries autolinking builds in, from their sources and the
  * archives they carry: what Gradle merges into the app, but the libraries fetched from Maven
  * (React Native's own, Firebase, Google Play services), which need the SDK's build.
  */
 function libraryManifests(project: string): { library: string; manifest: string }[] {
-  const community = JSON.parse(
-    run(
-      'npx',
-      ['expo-modules-autolinking', 'react-native-config', '--platform', 'android', '--json'],
-      project,
-      process.env,
-    ).stdout,
-  ) as { dependencies: Record<string, { root: string }> };
-  const modules = JSON.parse(
-    run(
-      'npx',
-      ['expo-modules-autolinking', 'resolve', '--platform', 'android', '--json'],
-      project,
-      process.env,
-    ).stdout,
-  ) as { modules: { packageName: string; projects: { sourceDir: string }[] }[] };
+  const community = autolinking<{ dependencies: Record<string, { root: string }> }>(
+    project,
+    'react-native-config',
+  );
+  const modules = autolinking<{
+    modules: { packageName: string; projects: { sourceDir: string }[] }[];
+  }>(project, 'resolve');
   const androidDirs = new Map<string, string[]>();
   for (const [library, { root }] of Object.entries(community.dependencies)) {
     androidDirs.set(library, [path.join(root, 'android')]);
@@ -188,7 +187,6 @@ function checkPrebuild(work: string): string[] {
       path.join(ROOT, 'node_modules', TEMPLATE),
     ],
     work,
-    process.env,
   );
   const template = path.join(work, packed.stdout.trim().split('\n').pop() ?? '');
   const { output } = run(
