@@ -1,6 +1,6 @@
 // Every server resource a screen shows: its name, its order, where its copy is kept and how it
 // is fetched. The answers are checked by their clients; the stored copies by the same schemas.
-import type { CampusRecord } from '../storage';
+import type { CampusRecord } from '../config/campuses';
 import { campusNumber } from '../utils/campusNumber';
 import { DataService } from './DataService';
 import { EventsService } from './EventsService';
