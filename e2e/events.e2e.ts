@@ -139,9 +139,12 @@ describe('the events', () => {
     const held = holdFromStart('/v1/events');
     const app = await journey.open({ beforeLoad: held.beforeLoad });
     const { page } = app;
-    await visitTab(page, 'Brenhal', 'Eventos');
-
-    await page.getByText('Carregando eventos...').waitFor();
+    // The held request fails at the build's time limit: the caption is looked for from the
+    // tap on, not after it, so a busy machine cannot let the limit pass first.
+    await Promise.all([
+      page.getByText('Carregando eventos...').waitFor(),
+      visitTab(page, 'Brenhal', 'Eventos'),
+    ]);
     held.release();
     await shown(page, events[0]!.title).waitFor();
     await page.getByText('Carregando eventos...').waitFor({ state: 'hidden' });

@@ -163,9 +163,11 @@ describe('the news list', () => {
     const held = holdFromStart('/v1/news/all');
     const app = await journey.open({ beforeLoad: held.beforeLoad });
     const { page } = app;
-    await chooseCampus(page, 'Olvena');
-
-    await page.getByText('Carregando notícias...').waitFor();
+    // Looked for from the campus choice on: the held request fails at the build's time limit.
+    await Promise.all([
+      page.getByText('Carregando notícias...').waitFor(),
+      chooseCampus(page, 'Olvena'),
+    ]);
     held.release();
     await shown(page, first(await portal.newsPage(7, 1)).title).waitFor();
     await page.getByText('Carregando notícias...').waitFor({ state: 'hidden' });
