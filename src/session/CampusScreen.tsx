@@ -8,29 +8,31 @@ import { goToMenuPrincipal } from '../navigation/goToMenuPrincipal';
 import { ChoiceButton } from '../components/ChoiceButton';
 import { COLORS } from '../config/colors';
 import { saveError } from '../config/diagnostics';
-import { selectedCampusResource } from '../services/resources';
-import { useResource } from '../services/useResource';
+// The first screen reads the stored choice itself: the resource layer's schemas and clients
+// stay off the first start's code.
+import { readChosenCampus } from '../services/storedChoices';
 import type { CampusRecord } from '../config/campuses';
 import { loadCampus, storeCampusList, storeChosenCampus } from './loadCampus';
-
-const LOAD_LABEL = 'erro _loadCampus CampusScreen';
 
 const sameCampus = (a: CampusRecord | undefined, b: CampusRecord) =>
   a !== undefined && String(a.id) === String(b.id);
 
 export function CampusScreen() {
   const navigation = useNavigation();
-  const [pressed, setPressed] = useState<CampusRecord>();
+  const [selected, setSelected] = useState<CampusRecord>();
   const [list, setList] = useState<CampusRecord[]>([]);
   const [loading, setLoading] = useState(false);
-  const { data: stored } = useResource(selectedCampusResource, { label: LOAD_LABEL });
-  // The stored choice fills its button when it is read; it never holds back the list, and
-  // never replaces a campus pressed in the meantime.
-  const selected = pressed ?? stored ?? undefined;
 
   useEffect(() => {
     let shown = true;
-    const report = (failure: unknown) => saveError(failure, LOAD_LABEL);
+    const report = (failure: unknown) => saveError(failure, 'erro _loadCampus CampusScreen');
+    // The stored choice fills its button when it is read; it never holds back the list, and
+    // never replaces a campus pressed in the meantime.
+    readChosenCampus()
+      .then((stored) => {
+        if (shown && stored !== undefined) setSelected((current) => current ?? stored);
+      })
+      .catch(report);
     async function load() {
       setLoading(true);
       try {
@@ -82,7 +84,7 @@ export function CampusScreen() {
                 selected={isSelected}
                 style={styles.option}
                 testID={`campus-${String(item.id)}`}
-                onPress={() => setPressed(item)}
+                onPress={() => setSelected(item)}
               />
             );
           })
