@@ -20,10 +20,10 @@ export class EventsService {
     const path = '/v1/events';
     const body = await fetchWithTimeLimit(`${ENV.PORTAL_NEW_URL}${path}`, {}, (response) => {
       if (response.status !== 200) {
-        failStatus(response, path);
+        failStatus(response);
       }
-      return readJson(response, path);
+      return readJson(response);
     });
-    return dataRecords(body, path).map((item) => pick<Evento>(item, EVENTO_FIELDS));
+    return dataRecords(body).map((item) => pick<Evento>(item, EVENTO_FIELDS));
   }
 }

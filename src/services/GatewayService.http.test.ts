@@ -4,6 +4,7 @@ import { redact } from '../config/redact';
 import { ENV } from '../config/settings';
 import { fetchDocument } from './download.web';
 import { DOWNLOAD_FAILED, MimeTypeFile } from './documentFiles';
+import { ServiceFailure } from './failure';
 import {
   GatewayService,
   LOGIN_SERVER_FAILURE,
@@ -12,7 +13,6 @@ import {
   RECOVERY_FAILURE,
 } from './GatewayService';
 import { endsSession } from '../session/tryLogin';
-import { GatewayHttpError } from './gatewayClient';
 
 jest.mock('../config/diagnostics', () => ({ saveError: jest.fn(), debugLog: jest.fn() }));
 // The phones' store (the session module below keeps its records there).
@@ -406,7 +406,8 @@ describe('answers', () => {
   it('gives a failure that carries neither the request nor its headers', async () => {
     server.answer(() => json(500, {}));
     const failure = await GatewayService.fetchVinculos(TOKEN).catch((error: unknown) => error);
-    expect(failure).toBeInstanceOf(GatewayHttpError);
+    expect(failure).toBeInstanceOf(ServiceFailure);
+    expect(failure).toMatchObject({ kind: 'http', status: 500 });
     expect(JSON.stringify(failure)).not.toContain(TOKEN);
     expect(String(failure)).toBe('Error: Request failed with status code 500');
     for (const member of ['headers', 'config', 'request', 'response']) {
@@ -458,7 +459,8 @@ describe('answers', () => {
     const response = await GatewayService.buscarSolicitacoesMtu(TOKEN);
     expect(response.status).toBe(400);
     expect(response.body).toEqual({ errors: { numeroCartao: ['inválido'] } });
-    expect(response.error).toBeInstanceOf(GatewayHttpError);
+    expect(response.error).toBeInstanceOf(ServiceFailure);
+    expect(response.error).toMatchObject({ kind: 'http', status: 400 });
   });
 
   it('gives a response that the log leaves out whole', async () => {

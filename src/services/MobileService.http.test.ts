@@ -1,5 +1,6 @@
 import { startTestServer, type TestServer } from '../../jest/httpServer';
 import { saveError } from '../config/diagnostics';
+import { ServiceFailure } from './failure';
 import { createMobileClient, MobileService } from './MobileService';
 
 jest.mock('../config/diagnostics', () => ({ saveError: jest.fn(), debugLog: jest.fn() }));
@@ -42,28 +43,43 @@ describe('MobileService.getCardapio', () => {
   });
 
   it.each([
-    ['a 404', () => ({ status: 404, body: '{"message":"Campus não encontrado."}' }), 'status 404'],
-    ['a 500', () => ({ status: 500, body: '<html>erro</html>' }), 'status 500'],
-    ['a body that is not JSON', () => ({ body: '<html>manutenção</html>' }), 'not JSON'],
-    ['an answer that is not a list', () => ({ body: '{"data":[]}' }), 'not a list'],
-    ['a dropped connection', () => 'drop' as const, 'Sem conexão com o servidor.'],
-    ['a server that never answers', () => 'hang' as const, 'O servidor não respondeu a tempo.'],
+    [
+      'a 404',
+      () => ({ status: 404, body: '{"message":"Campus não encontrado."}' }),
+      'http',
+      'status code 404',
+    ],
+    ['a 500', () => ({ status: 500, body: '<html>erro</html>' }), 'http', 'status code 500'],
+    ['a body that is not JSON', () => ({ body: '<html>manutenção</html>' }), 'unusable', 'lida'],
+    ['an answer that is not a list', () => ({ body: '{"data":[]}' }), 'unusable', 'lida'],
+    ['a dropped connection', () => 'drop' as const, 'connection', 'Sem conexão com o servidor.'],
+    [
+      'a server that never answers',
+      () => 'hang' as const,
+      'no-answer',
+      'O servidor não respondeu a tempo.',
+    ],
     [
       '100,000 meals',
       () => ({ body: JSON.stringify(Array(100_000).fill(menu[1])) }),
+      'unusable',
       'grande demais',
     ],
-  ])('fails on %s after reporting it once, with its text alone', async (_case, answer, text) => {
-    server.answer(answer);
+  ])(
+    'fails on %s after reporting it once, with its kind and text alone',
+    async (_case, answer, kind, text) => {
+      server.answer(answer);
 
-    const failure = await MobileService.getCardapio('2', '2024-06-10', '2024-06-15').catch(
-      (error: unknown) => error,
-    );
+      const failure = await MobileService.getCardapio('2', '2024-06-10', '2024-06-15').catch(
+        (error: unknown) => error,
+      );
 
-    expect(failure).toBeInstanceOf(Error);
-    expect((failure as Error).message).toMatch(new RegExp(`^\\w+: .*(${text})`));
-    expect(saveError).toHaveBeenCalledTimes(1);
-    // Reported without a context label: the caller reports again with its own.
-    expect(jest.mocked(saveError).mock.calls[0]).toHaveLength(1);
-  });
+      expect(failure).toBeInstanceOf(ServiceFailure);
+      expect(failure).toMatchObject({ kind, status: undefined });
+      expect(String(failure)).toMatch(new RegExp(`^Error: .*(${text})`));
+      expect(saveError).toHaveBeenCalledTimes(1);
+      // Reported without a context label: the caller reports again with its own.
+      expect(jest.mocked(saveError).mock.calls[0]).toHaveLength(1);
+    },
+  );
 });

@@ -1,16 +1,10 @@
 import { saveError } from '../config/diagnostics';
 import { ENV } from '../config/settings';
 import { checkAnswer } from './answerSchema';
+import { ServiceFailure, statusFailure, unusableAnswer } from './failure';
 import { cardapioSchema, type CardapioRecord } from './mobileSchemas';
 import { boundedText } from './gatewayClient';
 import { fetchWithTimeLimit } from './timeLimit';
-
-export class MobileAnswerError extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'MobileAnswerError';
-  }
-}
 
 /** A client of the gateway's open resources: plain GETs, no token and no extra headers. */
 export type MobileClient = { get(path: string): Promise<unknown> };
@@ -21,20 +15,22 @@ export function createMobileClient(baseUrl: string): MobileClient {
       fetchWithTimeLimit(`${baseUrl}/${path}`, { method: 'GET' }, async (response) => {
         const text = await boundedText(response);
         if (!response.ok) {
-          throw new MobileAnswerError(`Mobile ${path}: status ${response.status}`);
+          throw statusFailure(response.status);
         }
         try {
           return JSON.parse(text) as unknown;
         } catch {
-          throw new MobileAnswerError(`Mobile ${path}: body is not JSON`);
+          throw unusableAnswer(response.status);
         }
       }),
   };
 }
 
-function textForm(failure: unknown): string {
-  if (failure instanceof Error) return `${failure.name}: ${failure.message}`;
-  return typeof failure === 'string' ? failure : String(failure);
+/** A failure with the kind and message of the first one and nothing else of it. */
+function textOnly(failure: unknown): ServiceFailure {
+  if (failure instanceof ServiceFailure) return new ServiceFailure(failure.kind, failure.message);
+  const text = failure instanceof Error ? `${failure.name}: ${failure.message}` : String(failure);
+  return new ServiceFailure('unusable', text);
 }
 
 export class MobileService {
@@ -42,16 +38,16 @@ export class MobileService {
 
   /**
    * The menu records of a campus between two days ("yyyy-MM-dd", both included). A failed
-   * request is reported here once and fails with its text alone.
+   * request is reported here once and fails with its kind and message alone.
    */
   static async getCardapio(campus: string, from: string, to: string): Promise<CardapioRecord[]> {
     try {
       const body = await MobileService.client.get(`Mobile/cardapio/${campus}/${from}/${to}`);
-      if (!Array.isArray(body)) throw new MobileAnswerError('Mobile/cardapio: not a list');
+      if (!Array.isArray(body)) throw unusableAnswer();
       return checkAnswer(cardapioSchema, body);
     } catch (failure) {
       saveError(failure);
-      throw new Error(textForm(failure));
+      throw textOnly(failure);
     }
   }
 }

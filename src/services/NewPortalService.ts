@@ -39,13 +39,13 @@ export class NewPortalService {
     const url = `${ENV.PORTAL_NEW_URL}${path}?${query}`;
     debugLog('Url fetchNoticias', url);
     const body = await fetchWithTimeLimit(url, {}, async (response) => {
-      const read = await readJson(response, path);
+      const read = await readJson(response);
       if (!response.ok) {
-        failStatus(response, path);
+        failStatus(response);
       }
       return read;
     });
-    return dataRecords(body, path).map((item) => pick<Noticia>(item, NOTICIA_FIELDS));
+    return dataRecords(body).map((item) => pick<Noticia>(item, NOTICIA_FIELDS));
   }
 
   /**
@@ -56,9 +56,9 @@ export class NewPortalService {
   static fetchNoticia(slug: string): Promise<unknown> {
     const path = `/v1/news/${encodeURIComponent(slug)}`;
     return fetchWithTimeLimit(`${ENV.PORTAL_NEW_URL}${path}`, {}, async (response) => {
-      const body = await readJson(response, '/v1/news/{slug}');
+      const body = await readJson(response);
       if (!response.ok) {
-        failStatus(response, '/v1/news/{slug}');
+        failStatus(response);
       }
       return body;
     });

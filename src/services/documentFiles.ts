@@ -1,6 +1,8 @@
 // Document types and the names under which downloaded documents are stored.
 import { format } from 'date-fns/format';
 
+import { ServiceFailure } from './failure';
+
 export const MimeTypeFile = {
   PDF: 'application/pdf',
   XML: 'application/xml',
@@ -49,12 +51,8 @@ export function looksLike(mime: MimeType, head: string): boolean {
 export const HEAD_LENGTH = 64;
 
 /** The failure of a transfer the gateway answered with an error status: nothing is stored. */
-export class DownloadRefusedError extends Error {
-  readonly status: number;
-
+export class DownloadRefusedError extends ServiceFailure {
   constructor(status: number) {
-    super(`Não foi possível baixar o arquivo (status ${status}).`);
-    this.name = 'Error';
-    this.status = status;
+    super('http', `Não foi possível baixar o arquivo (status ${status}).`, status);
   }
 }

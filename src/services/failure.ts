@@ -47,6 +47,18 @@ export function isServiceFailure(value: unknown): value is ServiceFailure {
   return value instanceof ServiceFailure;
 }
 
+/**
+ * An answer whose status is outside 200-299: "Error: Request failed with status code N". A 401
+ * is the back end's refusal of the credentials or the token.
+ */
+export function statusFailure(status: number): ServiceFailure {
+  return new ServiceFailure(
+    status === 401 ? 'refused' : 'http',
+    `Request failed with status code ${status}`,
+    status,
+  );
+}
+
 /** An answer of the wrong form: a failed load, never an empty or blank record. */
 export function unusableAnswer(status?: number): ServiceFailure {
   return new ServiceFailure('unusable', FAILURE_MESSAGES.unusable, status);

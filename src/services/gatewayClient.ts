@@ -1,7 +1,7 @@
 // The HTTP exchange of the academic gateway: one request, within the shared time limit, turned
 // into a gateway response. Headers are built per request, so the bearer token of one operation
 // never travels with another, and the unauthenticated requests carry no Authorization at all.
-import { answerTooLarge, ServiceFailure } from './failure';
+import { answerTooLarge, statusFailure, type ServiceFailure } from './failure';
 import { fetchWithTimeLimit } from './timeLimit';
 
 /** The largest answer text read (5 MB): beyond it an answer is refused, never decoded whole. */
@@ -18,20 +18,10 @@ export type GatewayResponse<T = unknown> = {
    */
   body: T | undefined;
   /** Set when the status is outside 200-299. */
-  error: GatewayHttpError | undefined;
+  error: ServiceFailure | undefined;
   /** The answer as received: its status, its label and its whole text. */
   raw: { status: number; contentType: string; text: string };
 };
-
-/**
- * The failure of an answer whose status is outside 200-299. Its text form is
- * "Error: Request failed with status code N"; it carries the status and nothing of the request.
- */
-export class GatewayHttpError extends ServiceFailure {
-  constructor(status: number) {
-    super(status === 401 ? 'refused' : 'http', `Request failed with status code ${status}`, status);
-  }
-}
 
 export type GatewayRequest = {
   method: 'GET' | 'POST';
@@ -86,7 +76,7 @@ export function gatewayRequest<T = unknown>(request: GatewayRequest): Promise<Ga
       status: response.status,
       ok,
       body: decode(text, contentType, ok) as T | undefined,
-      error: ok ? undefined : new GatewayHttpError(response.status),
+      error: ok ? undefined : statusFailure(response.status),
       raw: { status: response.status, contentType, text },
     };
   });

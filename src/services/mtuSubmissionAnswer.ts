@@ -2,6 +2,8 @@
 // shows anything: a success text, or a problem report. Anything else is a failure.
 import { z } from 'zod';
 
+import { ServiceFailure } from './failure';
+
 const text = z
   .string()
   .nullish()
@@ -22,9 +24,9 @@ const filedSchema = z.object({ descricao: z.string() });
 export type SubmissionAnswer =
   { kind: 'problem'; title: string; detail: string } | { kind: 'filed'; descricao: string };
 
-export class UnusableSubmissionAnswer extends Error {
+export class UnusableSubmissionAnswer extends ServiceFailure {
   constructor() {
-    super('Resposta inesperada do servidor');
+    super('unusable', 'Resposta inesperada do servidor');
   }
 }
 

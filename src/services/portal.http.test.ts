@@ -2,10 +2,20 @@ import { startTestServer, type TestServer } from '../../jest/httpServer';
 import { debugLog } from '../config/diagnostics';
 import { EventsService } from './EventsService';
 import { NewPortalService } from './NewPortalService';
-import { PortalAnswerError } from './portalAnswer';
+import { ServiceFailure, type FailureKind } from './failure';
 import { TimeLimitError } from './timeLimit';
 
 const mockPortal = { url: '' };
+
+/** The call's failure, which must be of the clients' one type and of the kind given. */
+async function expectFailure(call: Promise<unknown>, kind: FailureKind) {
+  const failure = await call.then(
+    () => undefined,
+    (error: unknown) => error,
+  );
+  expect(failure).toBeInstanceOf(ServiceFailure);
+  expect(failure).toMatchObject({ kind });
+}
 
 jest.mock('../config/settings', () => ({
   ENV: {
@@ -124,19 +134,23 @@ describe('NewPortalService.fetchNoticias', () => {
   });
 
   it.each([
-    ['500 with a JSON body', json(500, { data: [{ id: 1 }], message: 'falha' })],
-    ['500 with an HTML page', html(500)],
-    ['404 with a JSON body', json(404, { message: 'not found' })],
-    ['200 with a body that is not JSON', { status: 200, body: 'ok', type: 'text/plain' }],
-    ['204 without a body', { status: 204 }],
-    ['200 without data', json(200, { items: [] })],
-    ['200 with data null', json(200, { data: null })],
-    ['200 with data as a text', json(200, { data: 'nada' })],
-    ['200 with a list as the body', json(200, [{ id: 1 }])],
-    ['200 with an item that is not an object', json(200, { data: [{ id: 1 }, null] })],
-  ])('fails on %s', async (_case, answer) => {
+    ['500 with a JSON body', json(500, { data: [{ id: 1 }], message: 'falha' }), 'http'],
+    ['500 with an HTML page', html(500), 'unusable'],
+    ['404 with a JSON body', json(404, { message: 'not found' }), 'http'],
+    [
+      '200 with a body that is not JSON',
+      { status: 200, body: 'ok', type: 'text/plain' },
+      'unusable',
+    ],
+    ['204 without a body', { status: 204 }, 'unusable'],
+    ['200 without data', json(200, { items: [] }), 'unusable'],
+    ['200 with data null', json(200, { data: null }), 'unusable'],
+    ['200 with data as a text', json(200, { data: 'nada' }), 'unusable'],
+    ['200 with a list as the body', json(200, [{ id: 1 }]), 'unusable'],
+    ['200 with an item that is not an object', json(200, { data: [{ id: 1 }, null] }), 'unusable'],
+  ] as const)('fails on %s', async (_case, answer, kind) => {
     reply = answer;
-    await expect(NewPortalService.fetchNoticias(1, '1')).rejects.toThrow(PortalAnswerError);
+    await expectFailure(NewPortalService.fetchNoticias(1, '1'), kind);
   });
 
   it('fails when the portal cannot be reached', async () => {
@@ -197,14 +211,18 @@ describe('NewPortalService.fetchNoticia', () => {
   });
 
   it.each([
-    ['404 with a JSON error body', json(404, { message: 'Notícia não encontrada' })],
-    ['500 with a JSON body', json(500, { error: 'boom' })],
-    ['500 with an HTML page', html(500)],
-    ['200 with a body that is not JSON', { status: 200, body: '<p>x</p>', type: 'text/html' }],
-    ['204 without a body', { status: 204 }],
-  ])('fails on %s', async (_case, answer) => {
+    ['404 with a JSON error body', json(404, { message: 'Notícia não encontrada' }), 'http'],
+    ['500 with a JSON body', json(500, { error: 'boom' }), 'http'],
+    ['500 with an HTML page', html(500), 'unusable'],
+    [
+      '200 with a body that is not JSON',
+      { status: 200, body: '<p>x</p>', type: 'text/html' },
+      'unusable',
+    ],
+    ['204 without a body', { status: 204 }, 'unusable'],
+  ] as const)('fails on %s', async (_case, answer, kind) => {
     reply = answer;
-    await expect(NewPortalService.fetchNoticia('x')).rejects.toThrow(PortalAnswerError);
+    await expectFailure(NewPortalService.fetchNoticia('x'), kind);
   });
 });
 
@@ -229,14 +247,18 @@ describe('EventsService.fetchAll', () => {
   });
 
   it.each([
-    ['204 without a body', { status: 204 }],
-    ['201 with events', json(201, { data: [{ id: 1 }] })],
-    ['500 with a JSON body', json(500, { data: [] })],
-    ['500 with an HTML page', html(500)],
-    ['200 with a body that is not JSON', { status: 200, body: 'ok', type: 'text/plain' }],
-    ['200 without data', json(200, {})],
-  ])('fails on %s', async (_case, answer) => {
+    ['204 without a body', { status: 204 }, 'http'],
+    ['201 with events', json(201, { data: [{ id: 1 }] }), 'http'],
+    ['500 with a JSON body', json(500, { data: [] }), 'http'],
+    ['500 with an HTML page', html(500), 'http'],
+    [
+      '200 with a body that is not JSON',
+      { status: 200, body: 'ok', type: 'text/plain' },
+      'unusable',
+    ],
+    ['200 without data', json(200, {}), 'unusable'],
+  ] as const)('fails on %s', async (_case, answer, kind) => {
     reply = answer;
-    await expect(EventsService.fetchAll()).rejects.toThrow(PortalAnswerError);
+    await expectFailure(EventsService.fetchAll(), kind);
   });
 });

@@ -1,25 +1,20 @@
-// Reading the news portal's answers: the JSON body and its `data` member.
+// Reading the news portal's answers: the JSON body and its `data` member. Its failures are the
+// clients' one failure type: a status outside 200-299, or an answer of another form.
 import { isRecord } from '../utils/values';
-
-export class PortalAnswerError extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'PortalAnswerError';
-  }
-}
+import { statusFailure, unusableAnswer } from './failure';
 
 /** The whole body parsed as JSON; a body that is not JSON (an empty one included) fails. */
-export async function readJson(response: Response, path: string): Promise<unknown> {
+export async function readJson(response: Response): Promise<unknown> {
   const text = await response.text();
   try {
     return JSON.parse(text) as unknown;
   } catch {
-    throw new PortalAnswerError(`Portal ${path}: body is not JSON (status ${response.status})`);
+    throw unusableAnswer(response.status);
   }
 }
 
-export function failStatus(response: Response, path: string): never {
-  throw new PortalAnswerError(`Portal ${path}: status ${response.status}`);
+export function failStatus(response: Response): never {
+  throw statusFailure(response.status);
 }
 
 /**
@@ -27,9 +22,9 @@ export function failStatus(response: Response, path: string): never {
  * whose values are taken in key order: whole-number keys ascending, then the others as
  * received (the order of Object.values).
  */
-export function dataRecords(body: unknown, path: string): Record<string, unknown>[] {
+export function dataRecords(body: unknown): Record<string, unknown>[] {
   if (!isRecord(body) || !Object.hasOwn(body, 'data')) {
-    throw new PortalAnswerError(`Portal ${path}: answer without data`);
+    throw unusableAnswer();
   }
   const { data } = body;
   let values: unknown[];
@@ -38,11 +33,11 @@ export function dataRecords(body: unknown, path: string): Record<string, unknown
   } else if (isRecord(data)) {
     values = Object.values(data);
   } else {
-    throw new PortalAnswerError(`Portal ${path}: data is neither a list nor an object`);
+    throw unusableAnswer();
   }
   return values.map((value) => {
     if (!isRecord(value)) {
-      throw new PortalAnswerError(`Portal ${path}: an item of data is not an object`);
+      throw unusableAnswer();
     }
     return value;
   });
