@@ -67,13 +67,39 @@ export function settle(page: Page, quietMs = 300, maxMs = 3000): Promise<void> {
   );
 }
 
+/** Whether an element the audit named is still in the page. */
+async function stillThere(page: Page, target: string): Promise<boolean> {
+  return page
+    .evaluate((selector) => document.querySelector(selector) !== null, target)
+    .catch(() => false);
+}
+
 /** Audits what the page shows now, and returns what fails (an empty list when nothing does). */
 export async function auditPage(page: Page): Promise<Violation[]> {
   const screen = `${page.url()} "${await page.title()}"`;
   // Legacy mode runs in the page itself; the other mode opens a blank page of its own in the
   // context, which journeys that count their pages would see.
   const builder = () => new AxeBuilder({ page }).withTags(AUDIT_TAGS).setLegacyMode(true);
-  const everythingElse = await builder().disableRules('color-contrast').analyze();
+  let failures = violationsOf(
+    (await builder().disableRules('color-contrast').analyze()).violations,
+    screen,
+  );
+  if (failures.length > 0) {
+    // A journey goes on while the audit runs: an element read in the middle of a change (a top
+    // tab cross-fading its two label copies) is let go only when, once the page has settled, the
+    // same element passes the same rule; a failure whose element has gone is kept.
+    await settle(page);
+    const rules = [...new Set(failures.map((v) => v.rule))];
+    const again = violationsOf((await builder().withRules(rules).analyze()).violations, screen);
+    const persisting = new Set(again.map((v) => `${v.rule} ${v.target}`));
+    const kept: Violation[] = [];
+    for (const v of failures) {
+      if (persisting.has(`${v.rule} ${v.target}`) || !(await stillThere(page, v.target))) {
+        kept.push(v);
+      }
+    }
+    failures = kept;
+  }
   const contrast = () => builder().withRules('color-contrast').exclude(CONTRAST_EXEMPT).analyze();
   let contrastFailures = violationsOf((await contrast()).violations, screen);
   if (contrastFailures.length > 0) {
@@ -83,7 +109,7 @@ export async function auditPage(page: Page): Promise<Violation[]> {
     const again = new Set(violationsOf((await contrast()).violations, screen).map((v) => v.target));
     contrastFailures = contrastFailures.filter((v) => again.has(v.target));
   }
-  return [...violationsOf(everythingElse.violations, screen), ...contrastFailures];
+  return [...failures, ...contrastFailures];
 }
 
 export function describeViolations(violations: Violation[]): string {
