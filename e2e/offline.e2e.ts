@@ -7,6 +7,7 @@ import type { Page } from 'playwright-core';
 import { startWebServer, type WebServer } from '../scripts/webServer';
 import { BUILD_DIR, BUILT_BACKEND } from './support/config';
 import { journeys } from './support/journeys';
+import { holdFromStart } from './support/network';
 import { ANA_NAME } from './support/students';
 import { button, openRu, signInFromStart, tab } from './support/steps';
 
@@ -44,7 +45,49 @@ function cachedAddresses(page: Page): Promise<string[]> {
   return page.evaluate(CACHED_ADDRESSES);
 }
 
+// Notes, in the page's clock, when the page registers a service worker and when the campus list
+// first shows. Plain text, as above.
+const NOTE_WORKER_AND_LIST = `{
+  const mark = window;
+  const container = navigator.serviceWorker;
+  const register = container.register.bind(container);
+  container.register = (...args) => {
+    mark.e2eWorkerAt = performance.now();
+    return register(...args);
+  };
+  const observer = new MutationObserver(() => {
+    if (mark.e2eListAt === undefined && document.querySelector('[data-testid^="campus-"]')) {
+      mark.e2eListAt = performance.now();
+    }
+  });
+  observer.observe(document, { childList: true, subtree: true });
+}`;
+
 describe('the web app with no network', () => {
+  it('copies the build for later visits only once the first screen has drawn', async () => {
+    const held = holdFromStart('/kova-info/api/graphql');
+    const session = await journey.open({
+      serviceWorkers: 'allow',
+      url: server.url,
+      beforeLoad: async (backend, context) => {
+        await context.addInitScript(NOTE_WORKER_AND_LIST);
+        await held.beforeLoad(backend, context);
+      },
+    });
+    const { page } = session;
+    // The page has loaded, and the campus list is still on its way.
+    await page.waitForLoadState('load');
+    await page.getByLabel('Carregando').waitFor();
+    held.release();
+    await page.getByRole('button', { name: 'Brenhal', exact: true }).waitFor();
+    await page.evaluate('navigator.serviceWorker.ready.then(() => true)');
+
+    const { workerAt, listAt } = (await page.evaluate(
+      '({ workerAt: window.e2eWorkerAt, listAt: window.e2eListAt })',
+    )) as { workerAt: number; listAt: number };
+    expect(workerAt).toBeGreaterThan(listAt);
+  });
+
   it('reopens signed in from its cached copies, and offers a new build once online', async () => {
     const session = await journey.open({ serviceWorkers: 'allow', url: server.url });
     const { page, context } = session;

@@ -1,9 +1,29 @@
 // Registers the web app's service worker (sw.js, written by the build), which keeps the build's
 // files for visits with no network. A newer build's worker waits: it is offered to the page,
-// and takes over only when the user asks for it or on the next start.
+// and takes over only when the user asks for it or on the next start. The worker is registered
+// once the first screen has drawn, so that its copying of every file never shares the link with
+// what that screen fetches.
 import { Workbox } from 'workbox-window';
 
+import { afterFirstScreen } from '../components/firstScreen';
 import { debugLog } from '../config/diagnostics';
+
+// A start whose first screen notes nothing (an address that opens another screen) registers
+// the worker this long after the page's load event at the latest.
+const LATEST_AFTER_LOAD_MS = 10_000;
+
+function onceFirstScreenHasDrawn(start: () => void): void {
+  let started = false;
+  const once = () => {
+    if (started) return;
+    started = true;
+    start();
+  };
+  afterFirstScreen(once);
+  const later = () => setTimeout(once, LATEST_AFTER_LOAD_MS);
+  if (document.readyState === 'complete') later();
+  else window.addEventListener('load', later, { once: true });
+}
 
 export type OfflineWorker = {
   /** Runs `onWaiting` when a newer build is installed and waiting; stops listening when called. */
@@ -26,7 +46,9 @@ function register(): OfflineWorker | undefined {
     waiting = true;
     listeners.forEach((listener) => listener());
   });
-  workbox.register().catch((failure: unknown) => debugLog('service worker', String(failure)));
+  onceFirstScreenHasDrawn(() => {
+    workbox.register().catch((failure: unknown) => debugLog('service worker', String(failure)));
+  });
   return {
     onWaiting(listener) {
       listeners.add(listener);

@@ -6,6 +6,7 @@ import { ActivityIndicator, Button, Text } from 'react-native-paper';
 import { Logo54anos } from '../components/Logo';
 import { goToMenuPrincipal } from '../navigation/goToMenuPrincipal';
 import { ChoiceButton } from '../components/ChoiceButton';
+import { useFirstScreenShown } from '../components/firstScreen';
 import { COLORS } from '../config/colors';
 import { saveError } from '../config/diagnostics';
 // The first screen reads the stored choice itself: the resource layer's schemas and clients
@@ -22,6 +23,8 @@ export function CampusScreen() {
   const [selected, setSelected] = useState<CampusRecord>();
   const [list, setList] = useState<CampusRecord[]>([]);
   const [loading, setLoading] = useState(false);
+  // The list is never empty once loaded: a failure gives the built-in table.
+  useFirstScreenShown(!loading && list.length > 0);
 
   useEffect(() => {
     let shown = true;

@@ -4,6 +4,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { ErrorView, PageStyles, RetryButton } from '../../components';
+import { useFirstScreenShown } from '../../components/firstScreen';
 import { campusRulesOfText } from '../../config/campuses';
 import { COLORS } from '../../config/colors';
 import { saveError } from '../../config/diagnostics';
@@ -32,6 +33,8 @@ export function noticiaKey(item: Noticia, index: number): string {
 
 export function NoticiasScreen({ navigation }: NoticiasScreenProps) {
   const { noticias, campus, loading, failed, load, loadNextPage } = useNoticiasPages();
+  // The first page, or the failure view in its place, is what a start with a campus opens on.
+  useFirstScreenShown(!loading || failed);
 
   useEffect(() => {
     void load(true);
