@@ -4,8 +4,11 @@
 // list; the blank app's screen), gzip-compressed; the first contentful paint; and the time to
 // that screen on a slow link (CPU 4x slower, 1.6 Mbit/s down, 750 kbit/s up, 150 ms round
 // trip); and every byte that crosses the link before that screen and in the whole first start.
-// Every run is a first start in a fresh browser context with an empty cache. Both apps' requests
-// go through the same Playwright route, whose handling costs each request alike.
+// Every run is a first start in a fresh browser context with an empty cache. Neither app's
+// requests go through a Playwright route: the stand-ins listen at the build's own back-end
+// address (its port must be free), so the browser's HTTP cache works as it does for a student,
+// and the service worker's precache takes what the page has just fetched from that cache
+// instead of fetching it again (a route turns the cache off).
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -73,20 +76,9 @@ async function networkQuiet(page: Page, open: () => number, lastActivity: () => 
   }
 }
 
-async function measure(
-  browser: Browser,
-  target: Target,
-  backend: string,
-  slow: boolean,
-): Promise<Run> {
+async function measure(browser: Browser, target: Target, slow: boolean): Promise<Run> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
-    // The same route for both apps: the app's back-end requests go to the stand-ins, and the
-    // blank app's requests meet the same interception without a match.
-    await context.route(
-      (url) => url.href.startsWith(BUILT_BACKEND),
-      (route) => route.continue({ url: route.request().url().replace(BUILT_BACKEND, backend) }),
-    );
     await context.addInitScript(WATCH_FOR_SCREEN, target.shownSelector);
     const finished: Request[] = [];
     let open = 0;
@@ -164,7 +156,7 @@ export async function firstLoadBenchmark() {
   const blankDir = mkdtempSync(path.join(os.tmpdir(), 'bench-blank-'));
   exportWeb(path.join(__dirname, 'blank'), blankDir, process.env);
 
-  const standins = await startStandins({ port: 0 });
+  const standins = await startStandins({ port: Number(new URL(BUILT_BACKEND).port) });
   const kovaServer = await startWebServer(BUILD_DIR, 0);
   const blankServer = await startWebServer(blankDir, 0);
   const browser = await launchBrowser();
@@ -179,8 +171,8 @@ export async function firstLoadBenchmark() {
     };
     for (let run = 0; run < RUNS; run += 1) {
       for (const target of targets) {
-        runs[target.name]!.fast.push(await measure(browser, target, standins.url, false));
-        runs[target.name]!.slow.push(await measure(browser, target, standins.url, true));
+        runs[target.name]!.fast.push(await measure(browser, target, false));
+        runs[target.name]!.slow.push(await measure(browser, target, true));
       }
     }
     const summary = (name: string) => {
