@@ -153,6 +153,17 @@ describe('NewPortalService.fetchNoticias', () => {
     await expectFailure(NewPortalService.fetchNoticias(1, '1'), kind);
   });
 
+  it.each([
+    ['10,001 items', json(200, { data: Array(10_001).fill({ id: 1 }) })],
+    ['a body of 6 MB', json(200, { data: [{ id: 1, title: 'x'.repeat(6_000_000) }] })],
+  ])('refuses %s as too large, without drawing any of it', async (_case, answer) => {
+    reply = answer;
+    const failure = await NewPortalService.fetchNoticias(1, '1').catch((error: unknown) => error);
+    expect(String(failure)).toBe(
+      'Error: O servidor enviou uma resposta grande demais para ser mostrada.',
+    );
+  });
+
   it('fails when the portal cannot be reached', async () => {
     const { url } = mockPortal;
     mockPortal.url = 'http://127.0.0.1:1';
@@ -260,5 +271,13 @@ describe('EventsService.fetchAll', () => {
   ] as const)('fails on %s', async (_case, answer, kind) => {
     reply = answer;
     await expectFailure(EventsService.fetchAll(), kind);
+  });
+
+  it('refuses more events than any list draws', async () => {
+    reply = json(200, { data: Array(10_001).fill({ id: 1 }) });
+    const failure = await EventsService.fetchAll().catch((error: unknown) => error);
+    expect(String(failure)).toBe(
+      'Error: O servidor enviou uma resposta grande demais para ser mostrada.',
+    );
   });
 });

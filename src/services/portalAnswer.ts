@@ -1,11 +1,16 @@
 // Reading the news portal's answers: the JSON body and its `data` member. Its failures are the
 // clients' one failure type: a status outside 200-299, or an answer of another form.
 import { isRecord } from '../utils/values';
-import { statusFailure, unusableAnswer } from './failure';
+import { MAX_LIST_ITEMS } from './answerSchema';
+import { answerTooLarge, statusFailure, unusableAnswer } from './failure';
+import { boundedText } from './gatewayClient';
 
-/** The whole body parsed as JSON; a body that is not JSON (an empty one included) fails. */
+/**
+ * The whole body parsed as JSON; a body that is not JSON (an empty one included) fails, and so
+ * does one too large to be read whole.
+ */
 export async function readJson(response: Response): Promise<unknown> {
-  const text = await response.text();
+  const text = await boundedText(response);
   try {
     return JSON.parse(text) as unknown;
   } catch {
@@ -35,6 +40,7 @@ export function dataRecords(body: unknown): Record<string, unknown>[] {
   } else {
     throw unusableAnswer();
   }
+  if (values.length > MAX_LIST_ITEMS) throw answerTooLarge();
   return values.map((value) => {
     if (!isRecord(value)) {
       throw unusableAnswer();
