@@ -14,7 +14,8 @@ export type Journey = AppSession & {
 };
 
 /**
- * The life of a file of journeys: one browser for the file, a fresh app session per test,
+ * The life of a file of journeys: one browser for the file (a new one after a browser that
+ * exited), a fresh app session per test,
  * and after each test a check that the page threw nothing, warned of no animation driver, and
  * that no screen it showed failed the accessibility audit, then the session closed.
  */
@@ -44,6 +45,9 @@ export function journeys(): { open(options?: OpenOptions): Promise<Journey> } {
   return {
     async open(options = {}) {
       if (!browser) throw new Error('The browser has not started');
+      // A browser that exited during an earlier test (that test has failed with it) is not
+      // every later test's failure too: the next test gets a browser of its own.
+      if (!browser.isConnected()) browser = await launchBrowser();
       let audits: ScreenAudits | undefined;
       const session = await openApp(browser, {
         ...options,
