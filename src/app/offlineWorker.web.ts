@@ -5,22 +5,15 @@
 // what that screen fetches.
 import { Workbox } from 'workbox-window';
 
-import { afterFirstScreen } from '../components/firstScreen';
+import { afterFirstScreen, noteFirstScreenShown } from '../components/firstScreen';
 import { debugLog } from '../config/diagnostics';
 
-// A start whose first screen notes nothing (an address that opens another screen) registers
-// the worker this long after the page's load event at the latest.
+// A start whose first screen notes nothing (an address that opens another screen) counts its
+// first screen as drawn this long after the page's load event.
 const LATEST_AFTER_LOAD_MS = 10_000;
 
-function onceFirstScreenHasDrawn(start: () => void): void {
-  let started = false;
-  const once = () => {
-    if (started) return;
-    started = true;
-    start();
-  };
-  afterFirstScreen(once);
-  const later = () => setTimeout(once, LATEST_AFTER_LOAD_MS);
+function noteFirstScreenByLoadAtLatest(): void {
+  const later = () => setTimeout(noteFirstScreenShown, LATEST_AFTER_LOAD_MS);
   if (document.readyState === 'complete') later();
   else window.addEventListener('load', later, { once: true });
 }
@@ -46,9 +39,10 @@ function register(): OfflineWorker | undefined {
     waiting = true;
     listeners.forEach((listener) => listener());
   });
-  onceFirstScreenHasDrawn(() => {
+  afterFirstScreen(() => {
     workbox.register().catch((failure: unknown) => debugLog('service worker', String(failure)));
   });
+  noteFirstScreenByLoadAtLatest();
   return {
     onWaiting(listener) {
       listeners.add(listener);

@@ -34,7 +34,7 @@ export function noticiaKey(item: Noticia, index: number): string {
 export function NoticiasScreen({ navigation }: NoticiasScreenProps) {
   const { noticias, campus, loading, failed, load, loadNextPage } = useNoticiasPages();
   // The first page, or the failure view in its place, is what a start with a campus opens on.
-  useFirstScreenShown(!loading || failed);
+  useFirstScreenShown(!loading);
 
   useEffect(() => {
     void load(true);
