@@ -2,7 +2,8 @@
 // which nothing imports) → the screens, each area on its own, with the sign-in screens of
 // `session` → `components` → `navigation`, `services`, `notifications` and the rest of
 // `session` → `storage` → `config` and `utils`. A module imports only from layers below its
-// own; tests may reach any layer they set up.
+// own; tests may reach any layer they set up. Paths are resolved before they are judged, so no
+// spelling of a path (`services//gatewayClient`, a `.ts` suffix) gets around a zone.
 const SRC = './src';
 const SESSION_SCREENS = `${SRC}/session/*Screen.tsx`;
 const SESSION_LOGIC = `${SRC}/session/!(*Screen).{ts,tsx}`;
@@ -24,12 +25,20 @@ const ABOVE_STORAGE = [
 ];
 const ABOVE_CONFIG = [...ABOVE_STORAGE, layer('storage')];
 
-// The forms of the back ends' answers (their schemas, the types parsed from them and the one
-// failure type) sit with their clients in `services`, but below `storage`, which keeps what
-// they parse: storage may import them, and they import nothing else of the app's but config
-// and utils.
-const ANSWER_FORMS = ['gatewaySchemas.ts', 'studentTypes.ts', 'answerSchema.ts', 'failure.ts'];
-const answerForm = (file) => `${SRC}/services/${file}`;
+// What screens and components never import, whatever the path's spelling: the back ends'
+// clients and the store. Their data comes through the query layer (services/serverState) and
+// their actions through service and session functions.
+const CLIENTS = [
+  'GatewayService',
+  'DataService',
+  'MobileService',
+  'NewPortalService',
+  'EventsService',
+  'gatewayClient',
+  'graphqlClient',
+  'studentLoaders',
+].map((name) => `${SRC}/services/${name}.ts`);
+const VIEWS = [layer('screens'), SESSION_SCREENS, layer('components')];
 
 const zones = [
   ...refuse(
@@ -59,22 +68,15 @@ const zones = [
     [layer('navigation'), layer('notifications'), SESSION_LOGIC],
     'The service clients are the base of their layer.',
   ),
-  ...refuse(layer('storage'), ABOVE_STORAGE, 'Storage imports no service or anything above.').map(
-    (zone) =>
-      zone.from === layer('services')
-        ? { ...zone, except: ANSWER_FORMS.map((file) => `./${file}`) }
-        : zone,
-  ),
-  {
-    target: ANSWER_FORMS.map(answerForm),
-    from: layer('services'),
-    except: ANSWER_FORMS.map((file) => `./${file}`),
-    message: 'The answer forms sit below storage: they import no other service.',
-  },
   ...refuse(
-    ANSWER_FORMS.map(answerForm),
-    [layer('storage'), ...ABOVE_STORAGE.filter((from) => from !== layer('services'))],
-    'The answer forms sit below storage: they import only config and utils.',
+    layer('storage'),
+    ABOVE_STORAGE,
+    'Storage imports no service or anything above: the records it keeps are its own types.',
+  ),
+  ...refuse(
+    VIEWS,
+    [...CLIENTS, layer('storage')],
+    'Screens and components read their data through the query layer (services/serverState), never from the store or a back-end client.',
   ),
   ...refuse(
     [layer('config'), layer('utils')],
@@ -83,8 +85,37 @@ const zones = [
   ),
 ];
 
-module.exports = {
-  files: ['src/**/*.{ts,tsx}'],
-  ignores: ['src/**/*.test.{ts,tsx}'],
-  rules: { 'import/no-restricted-paths': ['error', { zones }] },
-};
+// No screen or component asks a back end itself.
+const FETCH_MESSAGE = 'Screens and components ask the back ends through the query layer.';
+
+module.exports = [
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: { 'import/no-restricted-paths': ['error', { zones }] },
+  },
+  {
+    files: ['src/screens/**/*.{ts,tsx}', 'src/session/*Screen.tsx', 'src/components/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-globals': ['error', { name: 'fetch', message: FETCH_MESSAGE }],
+      'no-restricted-properties': [
+        'error',
+        { object: 'globalThis', property: 'fetch', message: FETCH_MESSAGE },
+        { object: 'window', property: 'fetch', message: FETCH_MESSAGE },
+        { object: 'self', property: 'fetch', message: FETCH_MESSAGE },
+      ],
+    },
+  },
+  {
+    // Answers and stored records are parsed by their schemas and readers where they enter,
+    // never cast: no type assertion at all in the services and the store (`as const` aside).
+    files: ['src/services/**/*.{ts,tsx}', 'src/storage/**/*.{ts,tsx}'],
+    // The calendar writer reads no answer: it builds an event for a library whose types ask
+    // for an end that iCalendar does not need.
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/services/calendar/calendarFile.ts'],
+    rules: {
+      '@typescript-eslint/consistent-type-assertions': ['error', { assertionStyle: 'never' }],
+    },
+  },
+];

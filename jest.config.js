@@ -10,7 +10,7 @@ process.env.TZ = 'America/Sao_Paulo';
 // failing test.
 const shared = {
   clearMocks: true,
-  setupFilesAfterEnv: ['<rootDir>/jest/consoleSetup.ts'],
+  setupFilesAfterEnv: ['<rootDir>/jest/consoleSetup.ts', '<rootDir>/jest/queryReset.ts'],
 };
 
 module.exports = {

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { clearRequestLog, injectFault, requestLog } from '../standins/src/controlClient';
-import { buildEnv } from './support/config';
+import { buildEnv, BUILT_BACKEND } from './support/config';
 import { journeys } from './support/journeys';
 import {
   button,
@@ -205,6 +205,24 @@ describe('the options of a signed-in user', () => {
     const filed = page.getByText('Nº Cartão: 70000001');
     await filed.waitFor();
     expect(await page.getByText('Situação: Cadastrada').count()).toBeGreaterThanOrEqual(2);
+  });
+
+  it('reads a filed request whose answer is an empty record as the default success', async () => {
+    const session = await signedIn();
+    const { page, context } = session;
+    await entry(page, TRANSPORT).click();
+    await openTransportForm(page);
+    await context.route(`${BUILT_BACKEND}${GATEWAY}/Mtu/Solicitacao`, (route) =>
+      route.request().method() === 'POST'
+        ? route.fulfill({ status: 200, contentType: 'application/json', body: '{}' })
+        : route.fallback(),
+    );
+    await page.getByLabel('Código do usuário do cartão').first().fill('480113');
+    await page.getByLabel('Número do cartão').first().fill('70000003');
+    await button(page, 'Solicitar Validação').click();
+
+    const dialog = page.getByRole('alertdialog', { name: 'Sucesso' });
+    await dialog.getByText('Solicitação enviada com sucesso').waitFor();
   });
 
   it('keeps the transport-card form open with an alert when the answer is no success', async () => {

@@ -1,6 +1,7 @@
-import { freshStore } from '../../jest/freshStore';
+import { freshStore, storedJson } from '../../jest/freshStore';
 import { debugLog } from '../config/diagnostics';
 import { GatewayService, LOGIN_SERVER_FAILURE, LoginFailure } from '../services/GatewayService';
+import { statusFailure } from '../services/failure';
 import { getItem, insertOrUpdate, Tables, type TableKey } from '../storage';
 import { startUp } from './startup';
 
@@ -17,7 +18,7 @@ const campus = { id: '1', name: 'Brenhal', sigla: 'CUB', latitude: '-15.6', long
 const usuario = { cpf: '38461527062', password: 'kova1234' };
 const oldToken = { token: { accessToken: 'old' }, tokenPayload: { sub: 's-1' } };
 const gra = { registro: '202111930017', sigla: 'GRA', vinculo: 'Engenharia Civil' };
-const cachedStudent = { nome: 'cópia de ontem' };
+const cachedStudent = { matricula: '202111930017', nome: 'cópia de ontem' };
 
 async function store(entries: [TableKey, unknown][]) {
   for (const [type, record] of entries) await insertOrUpdate(type, JSON.stringify(record));
@@ -41,7 +42,9 @@ beforeEach(async () => {
   const checked = GatewayService.fetchStudent.bind(GatewayService);
   fetchStudent = jest
     .spyOn(GatewayService, 'fetchStudent')
-    .mockImplementation(async (token, link) => (token ? { nome: 'Ana' } : checked(token, link)));
+    .mockImplementation(async (token, link) =>
+      token ? { matricula: '202111930017', nome: 'Ana' } : checked(token, link),
+    );
   jest.spyOn(GatewayService, 'salvarTokenFirebase').mockResolvedValue('ok');
 });
 afterEach(() => jest.restoreAllMocks());
@@ -60,27 +63,27 @@ describe('a start with a stored user', () => {
     expect(fetchStudent).toHaveBeenCalledTimes(refreshes ? 1 : 0);
     if (refreshes) {
       // The refresh runs with the new token, before the menu opens.
-      expect(fetchStudent).toHaveBeenCalledWith(accessToken, vinculo);
-      await expect(getItem(Tables.ESTUDANTE)).resolves.toEqual({ nome: 'Ana' });
+      expect(fetchStudent).toHaveBeenCalledWith(accessToken, vinculo, expect.any(AbortSignal));
+      await expect(getItem(Tables.ESTUDANTE)).resolves.toEqual({
+        matricula: '202111930017',
+        nome: 'Ana',
+      });
     }
     await expect(getItem(Tables.TOKEN)).resolves.toMatchObject({ token: { accessToken } });
   });
 
   it('still opens the menu when the student refresh fails', async () => {
     await store([[Tables.VINCULO, gra]]);
-    fetchStudent.mockRejectedValueOnce(new Error('Request failed with status code 500'));
+    fetchStudent.mockRejectedValueOnce(statusFailure(500));
     await expect(startUp()).resolves.toBe('AuthGraduacao');
     expect(logged('erro ao buscar dados do usuário')).toBe(true);
     await expect(getItem(Tables.ESTUDANTE)).resolves.toEqual(cachedStudent);
   });
 
   it.each([
-    ['no answer at all', new LoginFailure(500, LOGIN_SERVER_FAILURE, 'GENERIC_ERROR')],
-    ['a 502 page', new LoginFailure(500, LOGIN_SERVER_FAILURE, 'GENERIC_ERROR', 502)],
-    [
-      'a 503 whose body says not authenticated',
-      new LoginFailure(401, 'Indisponível', 'AUTH_WRONG_CREDENTIALS', 503),
-    ],
+    ['no answer at all', new LoginFailure('connection', LOGIN_SERVER_FAILURE)],
+    ['a 502 page', new LoginFailure('http', LOGIN_SERVER_FAILURE, 502)],
+    ['an answer without a token', new LoginFailure('unusable', LOGIN_SERVER_FAILURE, 200)],
   ])('keeps the whole session when the gateway gives %s', async (_case, failure) => {
     await store([[Tables.VINCULO, gra]]);
     login.mockRejectedValue(failure);
@@ -94,7 +97,7 @@ describe('a start with a stored user', () => {
   });
 
   it('keeps a session without a link on the link selection when the gateway is down', async () => {
-    login.mockRejectedValue(new LoginFailure(500, LOGIN_SERVER_FAILURE, 'GENERIC_ERROR'));
+    login.mockRejectedValue(new LoginFailure('connection', LOGIN_SERVER_FAILURE));
     await expect(startUp()).resolves.toBe('Vinculos');
     await expect(getItem(Tables.USUARIO)).resolves.toEqual(usuario);
   });
@@ -102,10 +105,7 @@ describe('a start with a stored user', () => {
   it.each([
     [
       'refused credentials',
-      () =>
-        login.mockRejectedValue(
-          new LoginFailure(401, 'CPF ou senha inválidos.', 'AUTH_WRONG_CREDENTIALS', 401),
-        ),
+      () => login.mockRejectedValue(new LoginFailure('refused', 'CPF ou senha inválidos.', 401)),
     ],
     [
       'a token that cannot be read',
@@ -118,7 +118,7 @@ describe('a start with a stored user', () => {
     await expect(startUp()).resolves.toBe('Unauthenticated');
     expect(logged('login com erro')).toBe(true);
     for (const type of [Tables.USUARIO, Tables.TOKEN, Tables.VINCULO, Tables.ESTUDANTE]) {
-      await expect(getItem(type)).resolves.toBeUndefined();
+      await expect(storedJson(type)).resolves.toBeUndefined();
     }
     await expect(getItem(Tables.CAMPUS_SELECIONADO)).resolves.toEqual(campus);
   });

@@ -208,7 +208,7 @@ describe('menuPrincipal', () => {
       'an undergraduate link',
       [
         [Tables.USUARIO, usuario],
-        [Tables.VINCULO, { sigla: 'GRA' }],
+        [Tables.VINCULO, { registro: '202111930017', sigla: 'GRA' }],
       ],
       'AuthGraduacao',
     ],
@@ -216,7 +216,7 @@ describe('menuPrincipal', () => {
       'a postgraduate link',
       [
         [Tables.USUARIO, usuario],
-        [Tables.VINCULO, { sigla: 'POS' }],
+        [Tables.VINCULO, { registro: '202420410036', sigla: 'POS' }],
       ],
       'AuthPosGraduacao',
     ],
@@ -224,7 +224,7 @@ describe('menuPrincipal', () => {
       'another kind of link',
       [
         [Tables.USUARIO, usuario],
-        [Tables.VINCULO, { sigla: 'EXT' }],
+        [Tables.VINCULO, { registro: '202400781120', sigla: 'EXT' }],
       ],
       'AuthNoPerfil',
     ],

@@ -23,8 +23,8 @@ export class DataService {
   static client: DataClient = dataClient;
 
   /** The campus list of the data API, items as received: the caller judges each one. */
-  static async fetchAllCampuses(): Promise<unknown[]> {
-    const data = await DataService.client.query<{ campus?: unknown }>(CAMPUS_QUERY);
+  static async fetchAllCampuses(signal?: AbortSignal): Promise<unknown[]> {
+    const data = await DataService.client.query(CAMPUS_QUERY, {}, signal);
     if (!Array.isArray(data.campus)) throw unusableAnswer();
     // The first screen's check needs no schema library: a list, of a size it can draw.
     if (data.campus.length > MAX_CAMPUSES) throw answerTooLarge();
@@ -35,15 +35,12 @@ export class DataService {
    * The places of a campus, records as received. The campus goes out as a JSON integer
    * whatever form the stored record gives its id.
    */
-  static async fetchPlaces(campus: number | string): Promise<Place[]> {
+  static async fetchPlaces(campus: number | string, signal?: AbortSignal): Promise<Place[]> {
     // The places' schemas load alongside the request; a failed load fails the request's load.
     const schemas = import('./dataSchemas');
     schemas.catch(() => undefined);
     const variables = { campus: campusNumber(campus) };
-    const data = await DataService.client.query<{ locaisByCampusId?: unknown }>(
-      MAP_PLACES_QUERY,
-      variables,
-    );
+    const data = await DataService.client.query(MAP_PLACES_QUERY, variables, signal);
     if (!Array.isArray(data.locaisByCampusId)) throw unusableAnswer();
     const { readPlaces } = await schemas;
     return readPlaces(data.locaisByCampusId);

@@ -4,7 +4,7 @@ import { redact } from '../config/redact';
 import { ENV } from '../config/settings';
 import { fetchDocument } from './download.web';
 import { DOWNLOAD_FAILED, MimeTypeFile } from './documentFiles';
-import { ServiceFailure } from './failure';
+import { ServiceFailure, type FailureKind } from './failure';
 import {
   GatewayService,
   LOGIN_SERVER_FAILURE,
@@ -15,6 +15,12 @@ import {
 import { endsSession } from '../session/tryLogin';
 
 jest.mock('../config/diagnostics', () => ({ saveError: jest.fn(), debugLog: jest.fn() }));
+// A short limit, so that a gateway that never answers fails within the test.
+jest.mock('./timeLimit', () =>
+  jest
+    .requireActual<typeof import('../../jest/shortTimeLimit')>('../../jest/shortTimeLimit')
+    .shortTimeLimit(),
+);
 // The phones' store (the session module below keeps its records there).
 jest.mock('../storage/database', () => jest.requireActual('../storage/database.ts'));
 jest.mock('../storage/secureStore', () => jest.requireActual('../storage/secureStore.ts'));
@@ -51,15 +57,21 @@ function goodAnswer(url: string): unknown {
   return { aluno: { matricula: '1' }, horario: [], notas: [{ nota: '7' }], mensagem: 'ok' };
 }
 
-/** Runs the call and gives back its failure's text form, as a screen shows it. */
-async function failureText(call: () => Promise<unknown>): Promise<string> {
+/** Runs the call and gives back what it failed with. */
+async function failureOf(call: () => Promise<unknown>): Promise<unknown> {
   try {
     await call();
   } catch (failure) {
-    if (failure instanceof LoginFailure) return `login ${failure.code} ${failure.message}`;
-    return String(failure);
+    return failure;
   }
   throw new Error('the call did not fail');
+}
+
+/** The failure's kind and its text form, as a screen shows it. */
+async function failureRead(call: () => Promise<unknown>): Promise<[FailureKind, string]> {
+  const failure = await failureOf(call);
+  expect(failure).toBeInstanceOf(ServiceFailure);
+  return [(failure as ServiceFailure).kind, String(failure)];
 }
 
 describe('requests', () => {
@@ -196,63 +208,84 @@ describe('requests', () => {
   });
 });
 
+describe('a read given up by its caller', () => {
+  const reads: [string, (signal: AbortSignal) => Promise<unknown>][] = [
+    ['getSaldoRu', (signal) => GatewayService.getSaldoRu(TOKEN, '1', signal)],
+    ['getExtratoRu', (signal) => GatewayService.getExtratoRu(TOKEN, '1', new Date(), signal)],
+    ['fetchVinculos', (signal) => GatewayService.fetchVinculos(TOKEN, signal)],
+    ['fetchStudent', (signal) => GatewayService.fetchStudent(TOKEN, link, signal)],
+    ['fetchMaterias', (signal) => GatewayService.fetchMaterias(TOKEN, link, signal)],
+    ['fetchNotas', (signal) => GatewayService.fetchNotas(TOKEN, link, signal)],
+    ['existeDiploma', (signal) => GatewayService.existeDiploma(TOKEN, link, signal)],
+    ['buscarSolicitacoesMtu', (signal) => GatewayService.buscarSolicitacoesMtu(TOKEN, signal)],
+  ];
+
+  it.each(reads)('%s fails at once with the reason of the abort', async (_name, call) => {
+    const arrived = new Promise<void>((resolve) => {
+      server.answer(() => {
+        resolve();
+        return 'hang';
+      });
+    });
+    const controller = new AbortController();
+    const reason = new Error('closed');
+    const read = call(controller.signal);
+    await arrived;
+    controller.abort(reason);
+    await expect(read).rejects.toBe(reason);
+  });
+
+  it.each(reads)('%s sends nothing once its caller has given it up', async (_name, call) => {
+    const controller = new AbortController();
+    const reason = new Error('closed');
+    controller.abort(reason);
+    await expect(call(controller.signal)).rejects.toBe(reason);
+    expect(server.received).toEqual([]);
+  });
+});
+
 describe('checks before any request', () => {
-  const errorNoToken = `Error: ${NO_TOKEN}`;
+  const noToken = ['missing', `Error: ${NO_TOKEN}`] as const;
+  const noTokenStated = ['stated', NO_TOKEN] as const;
+  const noLink = ['missing', 'Error: Sem vinculo informado'] as const;
   it.each([
-    ['getSaldoRu', () => GatewayService.getSaldoRu('', '1'), errorNoToken],
-    ['getExtratoRu', () => GatewayService.getExtratoRu('', '1'), errorNoToken],
-    ['fetchVinculos', () => GatewayService.fetchVinculos(''), errorNoToken],
-    ['fetchStudent', () => GatewayService.fetchStudent('', link), errorNoToken],
-    ['fetchMaterias', () => GatewayService.fetchMaterias('', undefined), errorNoToken],
-    [
-      'fetchNotas with neither token nor link',
-      () => GatewayService.fetchNotas('', null),
-      errorNoToken,
-    ],
-    ['getHorarioPDF', () => GatewayService.getHorarioPDF('', link), errorNoToken],
-    ['getHistoricoPDF', () => GatewayService.getHistoricoPDF('', link), errorNoToken],
-    [
-      'getAtestadoMatriculaPDF',
-      () => GatewayService.getAtestadoMatriculaPDF('', link),
-      errorNoToken,
-    ],
+    ['getSaldoRu', () => GatewayService.getSaldoRu('', '1'), noToken],
+    ['getExtratoRu', () => GatewayService.getExtratoRu('', '1'), noToken],
+    ['fetchVinculos', () => GatewayService.fetchVinculos(''), noToken],
+    ['fetchStudent', () => GatewayService.fetchStudent('', link), noToken],
+    ['fetchMaterias', () => GatewayService.fetchMaterias('', undefined), noToken],
+    ['fetchNotas with neither token nor link', () => GatewayService.fetchNotas('', null), noToken],
+    ['getHorarioPDF', () => GatewayService.getHorarioPDF('', link), noToken],
+    ['getHistoricoPDF', () => GatewayService.getHistoricoPDF('', link), noToken],
+    ['getAtestadoMatriculaPDF', () => GatewayService.getAtestadoMatriculaPDF('', link), noToken],
     [
       'solicitarValidacaoCartaoMtu',
       () => GatewayService.solicitarValidacaoCartaoMtu('', {}),
-      errorNoToken,
+      noToken,
     ],
-    ['buscarSolicitacoesMtu', () => GatewayService.buscarSolicitacoesMtu(''), errorNoToken],
-    ['getAtestadoConclusaoPDF', () => GatewayService.getAtestadoConclusaoPDF('', link), NO_TOKEN],
-    ['existeDiploma', () => GatewayService.existeDiploma('', link), NO_TOKEN],
-    ['getDiplomaPDF', () => GatewayService.getDiplomaPDF('', 61077), NO_TOKEN],
-    ['getDiplomaXML', () => GatewayService.getDiplomaXML('', 61077), NO_TOKEN],
+    ['buscarSolicitacoesMtu', () => GatewayService.buscarSolicitacoesMtu(''), noToken],
     [
-      'fetchStudent without a link',
-      () => GatewayService.fetchStudent(TOKEN, undefined),
-      'Error: Sem vinculo informado',
+      'getAtestadoConclusaoPDF',
+      () => GatewayService.getAtestadoConclusaoPDF('', link),
+      noTokenStated,
     ],
-    [
-      'fetchNotas without a link',
-      () => GatewayService.fetchNotas(TOKEN, null),
-      'Error: Sem vinculo informado',
-    ],
-    [
-      'getHistoricoPDF without a link',
-      () => GatewayService.getHistoricoPDF(TOKEN, null),
-      'Error: Sem vinculo informado',
-    ],
+    ['existeDiploma', () => GatewayService.existeDiploma('', link), noTokenStated],
+    ['getDiplomaPDF', () => GatewayService.getDiplomaPDF('', 61077), noTokenStated],
+    ['getDiplomaXML', () => GatewayService.getDiplomaXML('', 61077), noTokenStated],
+    ['fetchStudent without a link', () => GatewayService.fetchStudent(TOKEN, undefined), noLink],
+    ['fetchNotas without a link', () => GatewayService.fetchNotas(TOKEN, null), noLink],
+    ['getHistoricoPDF without a link', () => GatewayService.getHistoricoPDF(TOKEN, null), noLink],
+    ['existeDiploma without a link', () => GatewayService.existeDiploma(TOKEN, undefined), noLink],
     [
       'getAtestadoConclusaoPDF without a link',
       () => GatewayService.getAtestadoConclusaoPDF(TOKEN, null),
-      'Sem vínculo informado, você precisa selecionar um vínculo em outras opções',
+      [
+        'stated',
+        'Sem vínculo informado, você precisa selecionar um vínculo em outras opções',
+      ] as const,
     ],
-  ])('%s fails with its own text', async (_name, call, text) => {
-    await expect(failureText(call)).resolves.toBe(text);
-    expect(server.received).toEqual([]);
-  });
-
-  it('existeDiploma without a link fails before any request', async () => {
-    await expect(GatewayService.existeDiploma(TOKEN, undefined)).rejects.toBeInstanceOf(TypeError);
+  ])('%s fails with its own kind and text', async (_name, call, [kind, text]) => {
+    await expect(failureRead(call)).resolves.toEqual([kind, text]);
     expect(server.received).toEqual([]);
   });
 });
@@ -271,41 +304,89 @@ describe('answers', () => {
       'login 401 CPF ou senha inválidos.',
       200,
     ],
+    [
+      'a 401 without a message',
+      { status: 401, body: '' },
+      'login 401 CPF ou senha inválidos.',
+      401,
+    ],
+    [
+      'a 503 whose record says authenticated false',
+      json(503, { authenticated: false, message: 'Internal error' }),
+      `login 500 ${LOGIN_SERVER_FAILURE}`,
+      503,
+    ],
     ['a server error without a JSON body', html(502), `login 500 ${LOGIN_SERVER_FAILURE}`, 502],
     ['a maintenance page with status 200', html(200), `login 500 ${LOGIN_SERVER_FAILURE}`, 200],
+    ['an empty record with status 200', json(200, {}), `login 500 ${LOGIN_SERVER_FAILURE}`, 200],
+    [
+      'an accepted sign-in with a blank token',
+      json(200, { authenticated: true, accessToken: ' ' }),
+      `login 500 ${LOGIN_SERVER_FAILURE}`,
+      200,
+    ],
     ['a dropped connection', 'drop' as const, `login 500 ${LOGIN_SERVER_FAILURE}`, undefined],
   ])(
     'login answered with %s fails with the matching record',
     async (_case, answer, text, status) => {
       server.answer(() => answer);
-      const failure = await GatewayService.login(usuario).catch((error: unknown) => error);
+      const failure = await failureOf(() => GatewayService.login(usuario));
       expect(failure).toBeInstanceOf(LoginFailure);
-      expect(`login ${(failure as LoginFailure).code} ${(failure as LoginFailure).message}`).toBe(
-        text,
-      );
-      expect((failure as LoginFailure).httpStatus).toBe(status);
-      expect((failure as LoginFailure).type).toBe(
-        (failure as LoginFailure).code === 401 ? 'AUTH_WRONG_CREDENTIALS' : 'GENERIC_ERROR',
-      );
-      // The status rides along without changing the record that is reported.
-      expect(Object.keys(failure as object)).toEqual(['code', 'message', 'type']);
+      const { code, message, type, httpStatus } = failure as LoginFailure;
+      expect(`login ${code} ${message}`).toBe(text);
+      expect(httpStatus).toBe(status);
+      expect(type).toBe(code === 401 ? 'AUTH_WRONG_CREDENTIALS' : 'GENERIC_ERROR');
+      // Shown as the sentence alone, and reported as the record without the status.
+      expect(String(failure)).toBe(message);
+      expect(JSON.parse(JSON.stringify(failure))).toEqual({ code, message, type });
     },
   );
 
-  it.each([
-    ['401 with a JSON refusal', json(401, { authenticated: false, message: 'Senha' }), true],
-    ['401 with an HTML page', { ...html(401) }, true],
-    ['401 with an empty body', { status: 401, body: '' }, true],
-    ['200 that refuses the credentials', json(200, { authenticated: false, message: 'x' }), true],
-    ['429 with a JSON body', json(429, { authenticated: false, message: 'Aguarde' }), false],
-    ['429 with an empty body', { status: 429, body: '' }, false],
-    ['503 with a JSON refusal', json(503, { authenticated: false, message: 'x' }), false],
-    ['no answer at all', 'drop' as const, false],
-  ])('a silent re-login answered with %s', async (_case, answer, ends) => {
-    server.answer(() => answer);
-    const failure = await GatewayService.login(usuario).catch((error: unknown) => error);
-    expect(endsSession(failure)).toBe(ends);
-  });
+  it.each<[string, Answer | 'drop' | 'hang', boolean, FailureKind]>([
+    [
+      "a 401 with the gateway's record",
+      json(401, { authenticated: false, message: 'CPF ou senha inválidos.' }),
+      true,
+      'refused',
+    ],
+    ['a 401 with an HTML page', html(401), true, 'refused'],
+    ['a 401 with an empty body', { status: 401, body: '' }, true, 'refused'],
+    [
+      'a 403 saying authenticated false',
+      json(403, { authenticated: false, message: 'Aplicativo não autorizado' }),
+      true,
+      'refused',
+    ],
+    [
+      'a 200 saying authenticated false',
+      json(200, { authenticated: false, message: 'CPF ou senha inválidos.' }),
+      true,
+      'refused',
+    ],
+    ['a 404 "Not Found" record', json(404, { message: 'Not Found' }), false, 'http'],
+    ['a 200 with an empty record', json(200, {}), false, 'unusable'],
+    ['a 200 HTML page', html(200), false, 'unusable'],
+    ['a 500', { status: 500, body: '' }, false, 'http'],
+    ['a 503 saying authenticated false', json(503, { authenticated: false }), false, 'http'],
+    [
+      'a 429 saying authenticated false',
+      json(429, { authenticated: false, message: 'Aguarde' }),
+      false,
+      'http',
+    ],
+    ['a 429 with an empty body', { status: 429, body: '' }, false, 'http'],
+    ['a dropped connection', 'drop', false, 'connection'],
+    ['no answer within the time limit', 'hang', false, 'no-answer'],
+  ])(
+    'a silent re-login answered with %s ends the session: %s',
+    async (_case, answer, ends, kind) => {
+      server.answer(() => answer);
+      const failure = await failureOf(() => GatewayService.login(usuario));
+      expect(failure).toBeInstanceOf(LoginFailure);
+      expect(endsSession(failure)).toBe(ends);
+      expect((failure as LoginFailure).kind).toBe(kind);
+    },
+  );
 
   it('login hands back the answer of an accepted sign-in unchanged', async () => {
     const answer = { authenticated: true, created: 'c', accessToken: TOKEN, message: 'OK' };
@@ -349,59 +430,75 @@ describe('answers', () => {
     });
   });
 
+  const unusable = ['unusable', 'Error: O servidor enviou uma resposta que não pôde ser lida.'];
+  const serverFailure = [
+    'stated',
+    'Ocorreu um erro no servidor. Caso persista entre em contato com suporte.',
+  ];
   it.each([
     [
       'an error status',
       () => GatewayService.fetchNotas(TOKEN, link),
       json(500, { notas: [{}] }),
-      'Error: Request failed with status code 500',
+      ['http', 'Error: O servidor respondeu com o erro 500.'],
     ],
     [
       "the body's erro",
       () => GatewayService.fetchMaterias(TOKEN, link),
       json(200, { erro: 'Vínculo sem horário' }),
-      'Vínculo sem horário',
+      ['stated', 'Vínculo sem horário'],
+    ],
+    [
+      "the body's erro that is not a text",
+      () => GatewayService.fetchStudent(TOKEN, link),
+      json(200, { erro: { codigo: 3 }, aluno: { matricula: '1' } }),
+      unusable,
     ],
     [
       'an empty grade list',
       () => GatewayService.fetchNotas(TOKEN, link),
       json(200, { notas: [] }),
-      'Error: Nenhuma nota encontrada',
+      ['missing', 'Error: Nenhuma nota encontrada'],
     ],
     [
       'aluno null',
       () => GatewayService.fetchStudent(TOKEN, link),
       json(200, { aluno: null }),
-      'Error: Dados não encontrados para o RGA informado.',
+      ['missing', 'Error: Dados não encontrados para o RGA informado.'],
     ],
     [
       'a links error',
       () => GatewayService.fetchVinculos(TOKEN),
       json(401, { message: 'expirado' }),
-      'Error: Request failed with status code 401',
+      ['refused', 'Error: O servidor respondeu com o erro 401.'],
     ],
-    [
-      'a balance error',
-      () => GatewayService.getSaldoRu(TOKEN, '3'),
-      json(404, {}),
-      'Ocorreu um erro no servidor. Caso persista entre em contato com suporte.',
-    ],
-    [
-      'a statement error',
-      () => GatewayService.getExtratoRu(TOKEN, '3'),
-      html(500),
-      'Ocorreu um erro no servidor. Caso persista entre em contato com suporte.',
-    ],
+    ['a balance error', () => GatewayService.getSaldoRu(TOKEN, '3'), json(404, {}), serverFailure],
+    ['a statement error', () => GatewayService.getExtratoRu(TOKEN, '3'), html(500), serverFailure],
     [
       'a diploma error',
       () => GatewayService.existeDiploma(TOKEN, link),
       json(500, {}),
-      'Ocorreu um erro no servidor. Caso persista entre em contato com suporte.',
+      serverFailure,
     ],
-  ])('a failed read with %s fails with its text form', async (_case, call, answer, text) => {
-    server.answer(() => answer);
-    await expect(failureText(call)).resolves.toBe(text);
-  });
+    [
+      'a diploma answer that is a maintenance page',
+      () => GatewayService.existeDiploma(TOKEN, link),
+      html(200),
+      unusable,
+    ],
+    [
+      'a diploma answer that is a list',
+      () => GatewayService.existeDiploma(TOKEN, link),
+      json(200, [{ existeDiplomaDigital: true }]),
+      unusable,
+    ],
+  ])(
+    'a failed read with %s fails with its kind and text form',
+    async (_case, call, answer, read) => {
+      server.answer(() => answer);
+      await expect(failureRead(call)).resolves.toEqual(read);
+    },
+  );
 
   it('gives a failure that carries neither the request nor its headers', async () => {
     server.answer(() => json(500, {}));
@@ -409,7 +506,7 @@ describe('answers', () => {
     expect(failure).toBeInstanceOf(ServiceFailure);
     expect(failure).toMatchObject({ kind: 'http', status: 500 });
     expect(JSON.stringify(failure)).not.toContain(TOKEN);
-    expect(String(failure)).toBe('Error: Request failed with status code 500');
+    expect(String(failure)).toBe('Error: O servidor respondeu com o erro 500.');
     for (const member of ['headers', 'config', 'request', 'response']) {
       expect(failure).not.toHaveProperty(member);
     }

@@ -42,9 +42,13 @@ it.each([
   ['an empty password', { cpf: STUDENTS.ana.cpf, password: '' }, 400, 'Informe CPF e senha.'],
 ])('refuses %s with the gateway message', async (_case, usuario, status, message) => {
   const failure = await GatewayService.login(usuario).catch((error: unknown) => error);
-  expect(failure).toEqual(
-    expect.objectContaining({ code: 401, message, type: 'AUTH_WRONG_CREDENTIALS' }),
-  );
+  expect(failure).toBeInstanceOf(LoginFailure);
+  expect(failure).toMatchObject({
+    kind: 'refused',
+    code: 401,
+    message,
+    type: 'AUTH_WRONG_CREDENTIALS',
+  });
   expect((failure as LoginFailure).httpStatus).toBe(status);
 });
 
@@ -56,7 +60,10 @@ it("fails a link's records with the gateway's own erro", async () => {
   const ext = (await GatewayService.fetchVinculos(accessToken)).find(
     (link) => link.sigla === 'EXT',
   );
-  await expect(GatewayService.fetchNotas(accessToken, ext)).rejects.toBe(
-    'O vínculo informado não possui dados acadêmicos disponíveis.',
+  const failure = await GatewayService.fetchNotas(accessToken, ext).catch(
+    (error: unknown) => error,
   );
+  expect(failure).toMatchObject({ kind: 'stated' });
+  // Shown as the gateway's sentence alone.
+  expect(String(failure)).toBe('O vínculo informado não possui dados acadêmicos disponíveis.');
 });

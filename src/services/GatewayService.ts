@@ -5,17 +5,26 @@
 import { saveError } from '../config/diagnostics';
 import { ERROR_TYPES, type ErrorType } from '../config/constants';
 import { ENV } from '../config/settings';
-import type { LoginAnswer, UsuarioRecord } from '../storage/tables';
+import type { UsuarioRecord } from '../storage';
 import { formatDateEn } from '../utils/dates';
 import { subDays } from 'date-fns/subDays';
 import { MimeTypeFile, type MimeType } from './documentFiles';
 import { downloadWithToken, openFile } from './download';
 import { checkAnswer } from './answerSchema';
 import { isRecord } from '../utils/values';
-import { statedFailure, unusableAnswer } from './failure';
+import {
+  missingFailure,
+  reportedFailure,
+  ServiceFailure,
+  statedFailure,
+  unusableAnswer,
+  type FailureKind,
+} from './failure';
 import { gatewayRequest, type GatewayResponse } from './gatewayClient';
 import {
   alunoSchema,
+  diplomaSchema,
+  loginAnswerSchema,
   extratoRUSchema,
   materiasSchema,
   notasSchema,
@@ -25,12 +34,18 @@ import {
   type MateriaEntry,
   type NotaEntry,
   type SaldoRURecord,
+  type DiplomaRecord,
+  type LoginAnswer,
   type VinculoRecord,
 } from './gatewaySchemas';
 import { toStudent, type Student } from './studentTypes';
 
+export type { DiplomaRecord, LoginAnswer };
+
 export const NO_TOKEN = 'autenticação falhou, você precisa fazer login novamente';
 export const NO_LINK = 'Sem vinculo informado';
+/** A grade list that held nothing to show. */
+export const NO_GRADES = 'Nenhuma nota encontrada';
 /** The failure of a student read (or of the documents) without the student's data. */
 export const NO_STUDENT = 'Dados não encontrados para o RGA informado.';
 export const NO_LINK_CONCLUSAO =
@@ -39,37 +54,56 @@ export const SERVER_FAILURE =
   'Ocorreu um erro no servidor. Caso persista entre em contato com suporte.';
 export const LOGIN_SERVER_FAILURE =
   'Ocorreu um erro no servidor ao tentar realizar login. Caso persista entre em contato com suporte.';
+/** A refusal of the credentials that came without a sentence of the gateway's own. */
+export const WRONG_CREDENTIALS = 'CPF ou senha inválidos.';
 
 /**
- * Why a login failed, as the login screen shows it (`message`). The HTTP status of the
- * answer, when there was one, rides along out of the record's JSON form, so start-up can tell
- * a refusal from a gateway that is down without changing what is reported.
+ * Why a login failed, as the login screen shows it (`message`): a failure of the clients' one
+ * type, whose kind tells a refusal of the credentials ("refused") from a gateway that is down
+ * or answered in another form. Its text form is the message alone.
  */
-export class LoginFailure {
+export class LoginFailure extends ServiceFailure {
   readonly code: 401 | 500;
-  readonly message: string;
   readonly type: ErrorType;
-  readonly #httpStatus: number | undefined;
 
-  constructor(code: 401 | 500, message: string, type: ErrorType, httpStatus?: number) {
-    this.code = code;
-    this.message = message;
-    this.type = type;
-    this.#httpStatus = httpStatus;
+  constructor(kind: FailureKind, message: string, status?: number) {
+    super(kind, message, status);
+    const refused = kind === 'refused';
+    this.code = refused ? 401 : 500;
+    this.type = refused ? ERROR_TYPES.AUTH_WRONG_CREDENTIALS : ERROR_TYPES.GENERIC_ERROR;
   }
 
   /** The status of the gateway's answer; undefined when none came. */
   get httpStatus(): number | undefined {
-    return this.#httpStatus;
+    return this.status;
+  }
+
+  override toString(): string {
+    return this.message;
+  }
+
+  /** The record's own fields, as a report of it shows them. */
+  toJSON(): { code: 401 | 500; message: string; type: ErrorType } {
+    return { code: this.code, message: this.message, type: this.type };
   }
 }
 
-export type DiplomaRecord = {
-  existeDiplomaDigital: boolean;
-  impedimento: string | null;
-  registroId: string | number;
-  [field: string]: unknown;
-};
+/** The gateway refused the credentials: its answer's own sentence, or ours when it sent none. */
+function wrongCredentials(body: unknown, status: number): LoginFailure {
+  const reason = isRecord(body) && typeof body.message === 'string' ? body.message.trim() : '';
+  return new LoginFailure('refused', reason === '' ? WRONG_CREDENTIALS : reason, status);
+}
+
+/**
+ * Whether the answer is the gateway's refusal of the credentials: a 401, whatever its body, or
+ * its login record saying `authenticated: false` with a status that is no outage (not 429, not
+ * 5xx). A record without that member (`{}`, a "Not Found" page) says nothing of them.
+ */
+function refusesCredentials(response: GatewayResponse): boolean {
+  if (response.status === 401) return true;
+  if (response.status === 429 || response.status >= 500) return false;
+  return isRecord(response.body) && response.body.authenticated === false;
+}
 
 type Link = VinculoRecord | null | undefined;
 
@@ -87,12 +121,12 @@ function linkQuery(vinculo: VinculoRecord): string {
 }
 
 function requireToken(token: string): void {
-  if (!token) throw new Error(NO_TOKEN);
+  if (!token) throw missingFailure(NO_TOKEN);
 }
 
 function requireTokenAndLink(token: string, vinculo: Link): asserts vinculo is VinculoRecord {
   requireToken(token);
-  if (!vinculo) throw new Error(NO_LINK);
+  if (!vinculo) throw missingFailure(NO_LINK);
 }
 
 /** Where a check fails with the bare sentence, which screens show as it is. */
@@ -132,7 +166,9 @@ function studentBody(response: GatewayResponse): Record<string, unknown> {
   if (response.error) throw response.error;
   const { body } = response;
   if (!isRecord(body)) throw unusableAnswer(response.status);
-  if (body.erro !== undefined && body.erro !== null && body.erro !== '') throw body.erro;
+  if (body.erro !== undefined && body.erro !== null && body.erro !== '') {
+    throw reportedFailure(body.erro, response.status);
+  }
   return body;
 }
 
@@ -220,7 +256,11 @@ export class GatewayService {
     return recoveryMessage(response);
   }
 
-  /** Signs in; the login answer, or a LoginFailure. */
+  /**
+   * Signs in; the login answer, or a LoginFailure: "refused" when the gateway refused the
+   * credentials, and of another kind (with the server-failure sentence) for every other answer
+   * that holds no access token: an error status, an error page, a record of another form.
+   */
   static async login(usuario: UsuarioRecord): Promise<LoginAnswer> {
     let response: GatewayResponse;
     try {
@@ -234,28 +274,30 @@ export class GatewayService {
           Senha: usuario.password,
         },
       });
-    } catch {
-      // No answer at all: the same failure as a server error.
-      throw new LoginFailure(500, LOGIN_SERVER_FAILURE, ERROR_TYPES.GENERIC_ERROR);
+    } catch (failure) {
+      // No answer at all: the same sentence as a server error, of the transport's kind.
+      const kind = failure instanceof ServiceFailure ? failure.kind : 'connection';
+      throw new LoginFailure(kind, LOGIN_SERVER_FAILURE);
     }
     const { body, status } = response;
-    if (isRecord(body) && body.authenticated !== true) {
-      const reason = typeof body.message === 'string' ? body.message : '';
-      throw new LoginFailure(401, reason, ERROR_TYPES.AUTH_WRONG_CREDENTIALS, status);
-    }
-    // An answer that is not a JSON object (a maintenance page) is a server failure too.
-    if (response.error || !isRecord(body)) {
-      throw new LoginFailure(500, LOGIN_SERVER_FAILURE, ERROR_TYPES.GENERIC_ERROR, status);
-    }
-    return body as LoginAnswer;
+    if (refusesCredentials(response)) throw wrongCredentials(body, status);
+    if (response.error) throw new LoginFailure(response.error.kind, LOGIN_SERVER_FAILURE, status);
+    const answer = loginAnswerSchema.safeParse(body);
+    if (!answer.success) throw new LoginFailure('unusable', LOGIN_SERVER_FAILURE, status);
+    return answer.data;
   }
 
-  static async getSaldoRu(token: string, campusId: string): Promise<SaldoRURecord> {
+  static async getSaldoRu(
+    token: string,
+    campusId: string,
+    signal?: AbortSignal,
+  ): Promise<SaldoRURecord> {
     requireToken(token);
     const response = await gatewayRequest({
       method: 'GET',
       url: url(`/Ru/v2/saldo/${q(campusId)}`),
       token,
+      signal,
     });
     return checkAnswer(saldoRUSchema, serverRead(response), response.status);
   }
@@ -265,6 +307,7 @@ export class GatewayService {
     token: string,
     campusId: string,
     today: Date = new Date(),
+    signal?: AbortSignal,
   ): Promise<ExtratoRUEntry[]> {
     requireToken(token);
     const inicio = formatDateEn(subDays(today, 30));
@@ -273,52 +316,64 @@ export class GatewayService {
       method: 'GET',
       url: url(`/Ru/v2/extrato?campusId=${q(campusId)}&inicio=${inicio}&fim=${fim}`),
       token,
+      signal,
     });
     return checkAnswer(extratoRUSchema, serverRead(response), response.status);
   }
 
-  static async fetchVinculos(token: string): Promise<VinculoRecord[]> {
+  static async fetchVinculos(token: string, signal?: AbortSignal): Promise<VinculoRecord[]> {
     requireToken(token);
-    const response = await gatewayRequest({ method: 'GET', url: url('/Acesso'), token });
+    const response = await gatewayRequest({ method: 'GET', url: url('/Acesso'), token, signal });
     if (response.error) throw response.error;
     return checkAnswer(vinculosSchema, response.body, response.status);
   }
 
-  static async fetchStudent(token: string, vinculo: Link): Promise<Student> {
+  static async fetchStudent(token: string, vinculo: Link, signal?: AbortSignal): Promise<Student> {
     requireTokenAndLink(token, vinculo);
     const response = await gatewayRequest({
       method: 'GET',
       url: url(`/v2/Aluno?${linkQuery(vinculo)}`),
       token,
+      signal,
     });
     const { aluno } = studentBody(response);
     if (aluno === undefined || aluno === null) {
-      throw new Error(NO_STUDENT);
+      throw missingFailure(NO_STUDENT);
     }
     return toStudent(checkAnswer(alunoSchema, aluno, response.status));
   }
 
-  static async fetchMaterias(token: string, vinculo: Link): Promise<MateriaEntry[]> {
+  static async fetchMaterias(
+    token: string,
+    vinculo: Link,
+    signal?: AbortSignal,
+  ): Promise<MateriaEntry[]> {
     requireTokenAndLink(token, vinculo);
     const response = await gatewayRequest({
       method: 'GET',
       url: url(`/v2/Aluno/Horario?${linkQuery(vinculo)}`),
       token,
+      signal,
     });
     return checkAnswer(materiasSchema, studentBody(response).horario, response.status);
   }
 
-  static async fetchNotas(token: string, vinculo: Link): Promise<NotaEntry[]> {
+  static async fetchNotas(
+    token: string,
+    vinculo: Link,
+    signal?: AbortSignal,
+  ): Promise<NotaEntry[]> {
     requireTokenAndLink(token, vinculo);
     const response = await gatewayRequest({
       method: 'GET',
       url: url(`/v2/Aluno/Notas?${linkQuery(vinculo)}`),
       token,
+      signal,
     });
     const { notas } = studentBody(response);
     const read = notas === undefined || notas === null ? [] : checkAnswer(notasSchema, notas);
     // A list that held nothing that can be shown holds no grades.
-    if (read.length === 0) throw new Error('Nenhuma nota encontrada');
+    if (read.length === 0) throw missingFailure(NO_GRADES);
     return read;
   }
 
@@ -346,15 +401,20 @@ export class GatewayService {
     );
   }
 
-  static async existeDiploma(token: string, vinculo: Link): Promise<DiplomaRecord> {
+  static async existeDiploma(
+    token: string,
+    vinculo: Link,
+    signal?: AbortSignal,
+  ): Promise<DiplomaRecord> {
     requireTokenText(token);
-    if (!vinculo) throw new TypeError('Cannot read the link of an absent vinculo');
+    if (!vinculo) throw missingFailure(NO_LINK);
     const response = await gatewayRequest({
       method: 'GET',
       url: url(`/v2/Aluno/Diploma?${linkQuery(vinculo)}`),
       token,
+      signal,
     });
-    return serverRead(response) as DiplomaRecord;
+    return checkAnswer(diplomaSchema, serverRead(response), response.status);
   }
 
   static async getDiplomaPDF(token: string, diplomaId: string | number): Promise<void> {
@@ -406,8 +466,11 @@ export class GatewayService {
   }
 
   /** The user's transport-card validation requests; the whole response, whatever its status. */
-  static async buscarSolicitacoesMtu(token: string): Promise<GatewayResponse> {
+  static async buscarSolicitacoesMtu(
+    token: string,
+    signal?: AbortSignal,
+  ): Promise<GatewayResponse> {
     requireToken(token);
-    return gatewayRequest({ method: 'GET', url: url('/Mtu/Solicitacao'), token });
+    return gatewayRequest({ method: 'GET', url: url('/Mtu/Solicitacao'), token, signal });
   }
 }

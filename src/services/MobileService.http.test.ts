@@ -47,9 +47,14 @@ describe('MobileService.getCardapio', () => {
       'a 404',
       () => ({ status: 404, body: '{"message":"Campus não encontrado."}' }),
       'http',
-      'status code 404',
+      'O servidor respondeu com o erro 404\\.',
     ],
-    ['a 500', () => ({ status: 500, body: '<html>erro</html>' }), 'http', 'status code 500'],
+    [
+      'a 500',
+      () => ({ status: 500, body: '<html>erro</html>' }),
+      'http',
+      'O servidor respondeu com o erro 500\\.',
+    ],
     ['a body that is not JSON', () => ({ body: '<html>manutenção</html>' }), 'unusable', 'lida'],
     ['an answer that is not a list', () => ({ body: '{"data":[]}' }), 'unusable', 'lida'],
     ['a dropped connection', () => 'drop' as const, 'connection', 'Sem conexão com o servidor.'],
@@ -77,9 +82,46 @@ describe('MobileService.getCardapio', () => {
       expect(failure).toBeInstanceOf(ServiceFailure);
       expect(failure).toMatchObject({ kind, status: undefined });
       expect(String(failure)).toMatch(new RegExp(`^Error: .*(${text})`));
+      expect(String(failure)).not.toMatch(/status code|Unexpected token|JSON/);
       expect(saveError).toHaveBeenCalledTimes(1);
       // Reported without a context label: the caller reports again with its own.
       expect(jest.mocked(saveError).mock.calls[0]).toHaveLength(1);
     },
   );
+
+  it('fails with an unusable answer, not the exception text, when the client itself fails', async () => {
+    const { client } = MobileService;
+    MobileService.client = {
+      get: () =>
+        Promise.reject(new TypeError("Cannot read properties of undefined (reading 'map')")),
+    };
+    try {
+      const failure = await MobileService.getCardapio('1', '2024-06-10', '2024-06-15').catch(
+        (error: unknown) => error,
+      );
+      expect(failure).toBeInstanceOf(ServiceFailure);
+      expect(failure).toMatchObject({ kind: 'unusable' });
+      expect(String(failure)).toBe('Error: O servidor enviou uma resposta que não pôde ser lida.');
+      // The fault itself goes to the crash report.
+      expect(saveError).toHaveBeenCalledWith(expect.any(TypeError));
+    } finally {
+      MobileService.client = client;
+    }
+  });
+
+  it('gives up a request its caller cancelled with the reason, and reports nothing', async () => {
+    const arrived = new Promise<void>((resolve) => {
+      server.answer(() => {
+        resolve();
+        return 'hang';
+      });
+    });
+    const controller = new AbortController();
+    const reason = new Error('closed');
+    const menuRead = MobileService.getCardapio('1', '2024-06-10', '2024-06-15', controller.signal);
+    await arrived;
+    controller.abort(reason);
+    await expect(menuRead).rejects.toBe(reason);
+    expect(saveError).not.toHaveBeenCalled();
+  });
 });

@@ -7,18 +7,19 @@ import { boundedText } from './gatewayClient';
 import { fetchWithTimeLimit } from './timeLimit';
 
 /** A client of the gateway's open resources: plain GETs, no token and no extra headers. */
-export type MobileClient = { get(path: string): Promise<unknown> };
+export type MobileClient = { get(path: string, signal?: AbortSignal): Promise<unknown> };
 
 export function createMobileClient(baseUrl: string): MobileClient {
   return {
-    get: (path) =>
-      fetchWithTimeLimit(`${baseUrl}/${path}`, { method: 'GET' }, async (response) => {
+    get: (path, signal) =>
+      fetchWithTimeLimit(`${baseUrl}/${path}`, { method: 'GET', signal }, async (response) => {
         const text = await boundedText(response);
         if (!response.ok) {
           throw statusFailure(response.status);
         }
         try {
-          return JSON.parse(text) as unknown;
+          const body: unknown = JSON.parse(text);
+          return body;
         } catch {
           throw unusableAnswer(response.status);
         }
@@ -29,8 +30,7 @@ export function createMobileClient(baseUrl: string): MobileClient {
 /** A failure with the kind and message of the first one and nothing else of it. */
 function textOnly(failure: unknown): ServiceFailure {
   if (failure instanceof ServiceFailure) return new ServiceFailure(failure.kind, failure.message);
-  const text = failure instanceof Error ? `${failure.name}: ${failure.message}` : String(failure);
-  return new ServiceFailure('unusable', text);
+  return unusableAnswer();
 }
 
 export class MobileService {
@@ -40,12 +40,22 @@ export class MobileService {
    * The menu records of a campus between two days ("yyyy-MM-dd", both included). A failed
    * request is reported here once and fails with its kind and message alone.
    */
-  static async getCardapio(campus: string, from: string, to: string): Promise<CardapioRecord[]> {
+  static async getCardapio(
+    campus: string,
+    from: string,
+    to: string,
+    signal?: AbortSignal,
+  ): Promise<CardapioRecord[]> {
     try {
-      const body = await MobileService.client.get(`Mobile/cardapio/${campus}/${from}/${to}`);
+      const body = await MobileService.client.get(
+        `Mobile/cardapio/${campus}/${from}/${to}`,
+        signal,
+      );
       if (!Array.isArray(body)) throw unusableAnswer();
       return checkAnswer(cardapioSchema, body);
     } catch (failure) {
+      // A request given up by its caller is no failure of the menu.
+      if (signal?.aborted) throw failure;
       saveError(failure);
       throw textOnly(failure);
     }

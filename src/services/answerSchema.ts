@@ -40,14 +40,14 @@ export function hasAnyOf(fields: readonly string[]) {
  * record of nulls), while the rest show. A list longer than the bound is refused, and so is a
  * list that held items of which none can be shown: that is no empty list.
  */
-export function lenientList<T extends z.ZodType>(item: T, max: number = MAX_LIST_ITEMS) {
+export function lenientList<T>(item: z.ZodType<T>, max: number = MAX_LIST_ITEMS) {
   return z
     .array(z.unknown())
     .max(max)
-    .transform((items, context) => {
+    .transform((items, context): T[] => {
       const read = items.flatMap((entry) => {
         const result = item.safeParse(entry);
-        return result.success ? [result.data as z.output<T>] : [];
+        return result.success ? [result.data] : [];
       });
       if (items.length > 0 && read.length === 0) {
         context.issues.push({ code: 'custom', message: 'no item can be shown', input: items });
@@ -61,13 +61,9 @@ export function lenientList<T extends z.ZodType>(item: T, max: number = MAX_LIST
  * The answer read by its schema; an answer of another form is an unusable answer and one over
  * a list's bound is too large, both failures of the load.
  */
-export function checkAnswer<T extends z.ZodType>(
-  schema: T,
-  value: unknown,
-  status?: number,
-): z.output<T> {
+export function checkAnswer<T>(schema: z.ZodType<T>, value: unknown, status?: number): T {
   const read = schema.safeParse(value);
-  if (read.success) return read.data as z.output<T>;
+  if (read.success) return read.data;
   const tooBig = read.error.issues.some(
     (issue) => issue.code === 'too_big' && issue.path.length === 0,
   );
@@ -75,8 +71,8 @@ export function checkAnswer<T extends z.ZodType>(
 }
 
 /** A stored copy read by its schema: one that no longer fits counts as no copy. */
-export function readCopy<T extends z.ZodType>(schema: T, value: unknown): z.output<T> | undefined {
+export function readCopy<T>(schema: z.ZodType<T>, value: unknown): T | undefined {
   if (value === undefined) return undefined;
   const read = schema.safeParse(value);
-  return read.success ? (read.data as z.output<T>) : undefined;
+  return read.success ? read.data : undefined;
 }

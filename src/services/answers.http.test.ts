@@ -9,9 +9,13 @@ import { DataService } from './DataService';
 import { FAILURE_MESSAGES, ServiceFailure } from './failure';
 import { GatewayService } from './GatewayService';
 import { createDataClient } from './graphqlClient';
-import { loadResource, type ResourceDefinition } from './resourceLoad';
 import {
-  campusListResource,
+  loadResource as loadWithSession,
+  type LoadMode,
+  type ResourceDefinition,
+} from './serverState/load';
+import { readResourceSession } from './serverState/session';
+import {
   extratoResource,
   materiasResource,
   notasResource,
@@ -95,6 +99,24 @@ const PATHS = {
 } as const;
 
 type Resource = ResourceDefinition<unknown>;
+
+/** One load with the stored session, as a screen's first load or refresh runs it. */
+async function loadResource<T>(resource: ResourceDefinition<T>, options: { mode?: LoadMode } = {}) {
+  return loadWithSession(
+    resource,
+    await readResourceSession(),
+    new AbortController().signal,
+    options,
+  );
+}
+
+const campusListResource: ResourceDefinition<unknown[]> = {
+  name: 'campus',
+  scope: 'public',
+  label: 'Erro get campus ex',
+  order: 'none',
+  fetch: (_session, signal) => DataService.fetchAllCampuses(signal),
+};
 const r = <T>(definition: ResourceDefinition<T>) => definition as Resource;
 const nullRecord = (fields: string[]) => Object.fromEntries(fields.map((field) => [field, null]));
 
@@ -195,7 +217,7 @@ describe('lists skip the items that cannot be shown and refuse sizes no screen c
   ])('%s: a null among the items is left out', async (_case, resource, path, answer, shown) => {
     answers[PATHS[path]] = answer;
     const result = await loadResource(resource, { mode: 'network' });
-    expect(result).toEqual({ data: shown, error: undefined, fromCache: false, asked: true });
+    expect(result).toEqual({ data: shown, error: undefined, fromCache: false });
     // What is stored is what is shown: a later offline start meets no null.
     if (resource.cache) await expect(getItem(resource.cache.key)).resolves.toEqual(shown);
   });
@@ -236,8 +258,12 @@ describe('lists skip the items that cannot be shown and refuse sizes no screen c
 
 describe('the transport-card list tells a failure from no requests', () => {
   it.each<[string, Answer | 'drop' | 'hang', string]>([
-    ['a 500 with JSON', json({ title: 'boom' }, 500), 'Error: Request failed with status code 500'],
-    ['a 500 page', html(500), 'Error: Request failed with status code 500'],
+    [
+      'a 500 with JSON',
+      json({ title: 'boom' }, 500),
+      'Error: O servidor respondeu com o erro 500.',
+    ],
+    ['a 500 page', html(500), 'Error: O servidor respondeu com o erro 500.'],
     ['a 200 page', html(200), `Error: ${FAILURE_MESSAGES.unusable}`],
     ['a dropped connection', 'drop', `Error: ${FAILURE_MESSAGES.connection}`],
     ['no answer', 'hang', `Error: ${FAILURE_MESSAGES.noAnswer}`],
@@ -254,7 +280,6 @@ describe('the transport-card list tells a failure from no requests', () => {
       data: [],
       error: undefined,
       fromCache: false,
-      asked: true,
     });
   });
 });

@@ -14,6 +14,10 @@ export type FailureKind =
   | 'connection'
   /** An answer came, but not of the form asked for (or too large to be shown). */
   | 'unusable'
+  /** The caller gave the request up: a screen closed, the session ended. Never shown. */
+  | 'cancelled'
+  /** What the request needs is not stored (a token, a link, a campus, a student). */
+  | 'missing'
   /** A failure told in a whole sentence for the user (a missing token, a server error): shown as it is. */
   | 'stated';
 
@@ -22,6 +26,8 @@ export const FAILURE_MESSAGES = {
   noAnswer: 'O servidor não respondeu a tempo.',
   unusable: 'O servidor enviou uma resposta que não pôde ser lida.',
   tooLarge: 'O servidor enviou uma resposta grande demais para ser mostrada.',
+  refusedData: 'O servidor de dados recusou a consulta.',
+  noCampus: 'Nenhum campus selecionado.',
 } as const;
 
 export class ServiceFailure extends Error {
@@ -48,15 +54,34 @@ export function isServiceFailure(value: unknown): value is ServiceFailure {
 }
 
 /**
- * An answer whose status is outside 200-299: "Error: Request failed with status code N". A 401
+ * An answer whose status is outside 200-299: "Error: O servidor respondeu com o erro N.". A 401
  * is the back end's refusal of the credentials or the token.
  */
 export function statusFailure(status: number): ServiceFailure {
   return new ServiceFailure(
     status === 401 ? 'refused' : 'http',
-    `Request failed with status code ${status}`,
+    `O servidor respondeu com o erro ${status}.`,
     status,
   );
+}
+
+/** A request that cannot be made for want of a stored value: "Error: " and the sentence. */
+export function missingFailure(sentence: string): ServiceFailure {
+  return new ServiceFailure('missing', sentence);
+}
+
+/** Whether the failure is the want of a stored value, told by that sentence. */
+export function isMissing(failure: unknown, sentence: string): boolean {
+  return isServiceFailure(failure) && failure.kind === 'missing' && failure.message === sentence;
+}
+
+/**
+ * The failure a back end reported inside its answer (the gateway's `erro`): its sentence as
+ * sent, shown as it is; a report that is no sentence makes the answer unusable.
+ */
+export function reportedFailure(report: unknown, status?: number): ServiceFailure {
+  if (typeof report === 'string' && report.trim() !== '') return statedFailure(report);
+  return unusableAnswer(status);
 }
 
 /** An answer of the wrong form: a failed load, never an empty or blank record. */
@@ -82,4 +107,9 @@ export function statedFailure(sentence: string): ServiceFailure {
 /** Whether the failure is the stated sentence. */
 export function isStated(failure: unknown, sentence: string): boolean {
   return isServiceFailure(failure) && failure.kind === 'stated' && failure.message === sentence;
+}
+
+/** A load given up by its caller (its query cancelled): nothing of it is shown or stored. */
+export function cancellation(): ServiceFailure {
+  return new ServiceFailure('cancelled', 'A consulta foi cancelada.');
 }

@@ -8,7 +8,7 @@ import { fetchWithTimeLimit } from './timeLimit';
 export const MAX_ANSWER_CHARS = 5_000_000;
 
 /** What one request through the client yields, whatever its status. */
-export type GatewayResponse<T = unknown> = {
+export type GatewayResponse = {
   status: number;
   /** Whether the status is within 200-299. Also what lets the log leave a response out whole. */
   ok: boolean;
@@ -16,7 +16,7 @@ export type GatewayResponse<T = unknown> = {
    * The decoded JSON value when the answer is labelled as JSON; the text of a successful
    * answer that is not; absent for a failed answer that is not.
    */
-  body: T | undefined;
+  body: unknown;
   /** Set when the status is outside 200-299. */
   error: ServiceFailure | undefined;
   /** The answer as received: its status, its label and its whole text. */
@@ -31,6 +31,8 @@ export type GatewayRequest = {
   token?: string;
   /** Sent as JSON. */
   body?: unknown;
+  /** The caller's: its abort cancels the request. */
+  signal?: AbortSignal;
 };
 
 /** The answer's whole text, refused as too large past the bound (by its label or its length). */
@@ -47,7 +49,8 @@ const JSON_LABEL = /^application\/json\b/i;
 function decode(text: string, contentType: string, ok: boolean): unknown {
   if (JSON_LABEL.test(contentType.trim())) {
     try {
-      return JSON.parse(text) as unknown;
+      const value: unknown = JSON.parse(text);
+      return value;
     } catch {
       // A body labelled as JSON that does not parse counts as an unlabelled one.
     }
@@ -56,7 +59,7 @@ function decode(text: string, contentType: string, ok: boolean): unknown {
 }
 
 /** Sends one request; a transport failure (no answer, time limit) rejects unchanged. */
-export function gatewayRequest<T = unknown>(request: GatewayRequest): Promise<GatewayResponse<T>> {
+export function gatewayRequest(request: GatewayRequest): Promise<GatewayResponse> {
   const headers: Record<string, string> = {
     Accept: 'application/json',
     'Content-Type': 'application/json',
@@ -64,7 +67,7 @@ export function gatewayRequest<T = unknown>(request: GatewayRequest): Promise<Ga
   if (request.token !== undefined) {
     headers.Authorization = `Bearer ${request.token}`;
   }
-  const init: RequestInit = { method: request.method, headers };
+  const init: RequestInit = { method: request.method, headers, signal: request.signal };
   if (request.body !== undefined) {
     init.body = JSON.stringify(request.body);
   }
@@ -75,7 +78,7 @@ export function gatewayRequest<T = unknown>(request: GatewayRequest): Promise<Ga
     return {
       status: response.status,
       ok,
-      body: decode(text, contentType, ok) as T | undefined,
+      body: decode(text, contentType, ok),
       error: ok ? undefined : statusFailure(response.status),
       raw: { status: response.status, contentType, text },
     };

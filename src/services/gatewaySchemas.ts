@@ -3,7 +3,17 @@
 // student without a registration number) makes the answer unusable.
 import { z } from 'zod';
 
+import type {
+  ExtratoRUEntry,
+  MateriaEntry,
+  NotaEntry,
+  SaldoRURecord,
+  Student,
+  VinculoRecord,
+} from '../storage';
 import { amount, hasAnyOf, lenientList, presentValue, shownValue } from './answerSchema';
+
+export type { ExtratoRUEntry, MateriaEntry, NotaEntry, SaldoRURecord, Student, VinculoRecord };
 
 const text = z.union([z.string(), z.number()]).nullish();
 
@@ -13,16 +23,14 @@ export const saldoRUSchema = z.looseObject({
   nome: text,
   saldo: amount,
   dataHora: text,
-});
-export type SaldoRURecord = z.output<typeof saldoRUSchema>;
+}) satisfies z.ZodType<SaldoRURecord>;
 
 /** One entry of the restaurant statement. */
 export const extratoRUEntrySchema = z.looseObject({
   dataHora: text,
   valor: amount,
   obs: z.string().nullish(),
-});
-export type ExtratoRUEntry = z.output<typeof extratoRUEntrySchema>;
+}) satisfies z.ZodType<ExtratoRUEntry>;
 export const extratoRUSchema = lenientList(extratoRUEntrySchema);
 
 /** One enrolment link; the app needs its registration number and its kind. */
@@ -30,14 +38,83 @@ export const vinculoSchema = z.looseObject({
   registro: presentValue,
   sigla: z.string(),
   vinculo: z.string().nullish(),
-});
-export type VinculoRecord = z.output<typeof vinculoSchema>;
+}) satisfies z.ZodType<VinculoRecord>;
 /** Nobody has more than a handful of links; the list is drawn whole. */
 export const MAX_LINKS = 100;
 export const vinculosSchema = lenientList(vinculoSchema, MAX_LINKS);
 
-/** The `aluno` of GET /v2/Aluno: a student has a registration number, or is no student. */
-export const alunoSchema = z.looseObject({ matricula: presentValue });
+/** A field of the student shown as it came; a record or a list in its place reads as absent. */
+const studentValue = shownValue.optional().catch(undefined);
+
+/**
+ * The `aluno` of GET /v2/Aluno: a student has a registration number, or is no student; every
+ * other field a screen shows is a text, a number, a flag or null, or is left out.
+ */
+export const alunoSchema = z.object({
+  matricula: presentValue,
+  nome: studentValue,
+  sexo: studentValue,
+  dataNascimento: studentValue,
+  nomeMae: studentValue,
+  nomePai: studentValue,
+  cpf: studentValue,
+  email: studentValue,
+  codigoCurso: studentValue,
+  curso: studentValue,
+  campusAbreviado: studentValue,
+  codigoCampus: studentValue,
+  campus: studentValue,
+  ocorrencia: studentValue,
+  ocorrenciaData: studentValue,
+  tipo: studentValue,
+  nomeBanco: studentValue,
+  agencia: studentValue,
+  tipoConta: studentValue,
+  contaCorrente: studentValue,
+  codigoFebrabram: studentValue,
+  periodo: studentValue,
+  telefone: studentValue,
+  raca: studentValue,
+  tipoIngressoDescricao: studentValue,
+  regime: studentValue,
+  coeficiente: studentValue,
+  turno: studentValue,
+  ocorrenciaDescricao: studentValue,
+});
+export type Aluno = z.output<typeof alunoSchema>;
+
+/** A stored student is read back field by field, as the client built it. */
+export const studentSchema = z.object({
+  matricula: presentValue,
+  nome: studentValue,
+  sexo: studentValue,
+  dataNasc: studentValue,
+  nomeMae: studentValue,
+  nomePai: studentValue,
+  cpf: studentValue,
+  email: studentValue,
+  codCurso: studentValue,
+  curso: studentValue,
+  codCampus: studentValue,
+  campus: studentValue,
+  situacao: studentValue,
+  dataSituacao: studentValue,
+  tipo: studentValue,
+  nomeBanco: studentValue,
+  agencia: studentValue,
+  tipoContaBanco: studentValue,
+  contaCorrente: studentValue,
+  codigoFebrabram: studentValue,
+  ultimoPeriodo: studentValue,
+  telefone1: studentValue,
+  raca: studentValue,
+  tipoVagaIngresso: studentValue,
+  periodo: studentValue,
+  regime: studentValue,
+  coeficiente: studentValue,
+  turno: studentValue,
+  ocorrenciaDescricao: studentValue,
+}) satisfies z.ZodType<Student>;
 
 const MATERIA_FIELDS = ['codigoDisciplina', 'nomeDisciplina', 'horarioInicio', 'horarioFim'];
 /** One class of the schedule. */
@@ -52,8 +129,7 @@ export const materiaEntrySchema = z
     horarioInicio: shownValue.optional(),
     horarioFim: shownValue.optional(),
   })
-  .refine(hasAnyOf(MATERIA_FIELDS));
-export type MateriaEntry = z.output<typeof materiaEntrySchema>;
+  .refine(hasAnyOf(MATERIA_FIELDS)) satisfies z.ZodType<MateriaEntry>;
 /** A week holds a few dozen classes; the schedule page draws them whole. */
 export const MAX_CLASSES = 300;
 export const materiasSchema = lenientList(materiaEntrySchema, MAX_CLASSES);
@@ -68,8 +144,7 @@ export const notaEntrySchema = z
     nota: shownValue.optional(),
     situacao: shownValue.optional(),
   })
-  .refine(hasAnyOf(NOTA_FIELDS));
-export type NotaEntry = z.output<typeof notaEntrySchema>;
+  .refine(hasAnyOf(NOTA_FIELDS)) satisfies z.ZodType<NotaEntry>;
 export const notasSchema = lenientList(notaEntrySchema);
 
 const MTU_FIELDS = ['codigoUsuarioMtu', 'numeroCartao', 'situacao', 'dataSolicitacao'];
@@ -84,3 +159,19 @@ export const solicitacaoMtuSchema = z
   .refine(hasAnyOf(MTU_FIELDS));
 export type SolicitacaoMtu = z.output<typeof solicitacaoMtuSchema>;
 export const solicitacoesMtuSchema = lenientList(solicitacaoMtuSchema);
+
+/** POST /Acesso accepted: the access token, with whatever else the gateway sends. */
+export const loginAnswerSchema = z.looseObject({
+  authenticated: z.boolean().refine((authenticated) => authenticated),
+  accessToken: z.string().trim().min(1),
+  message: z.unknown().optional(),
+});
+export type LoginAnswer = z.output<typeof loginAnswerSchema>;
+
+/** GET /v2/Aluno/Diploma: whether a digital diploma exists, its id and what holds it back. */
+export const diplomaSchema = z.looseObject({
+  existeDiplomaDigital: z.boolean().catch(false),
+  registroId: z.union([z.string(), z.number()]).nullish(),
+  impedimento: z.unknown().optional(),
+});
+export type DiplomaRecord = z.output<typeof diplomaSchema>;

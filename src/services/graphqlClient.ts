@@ -1,19 +1,28 @@
 import { ENV } from '../config/settings';
-import { ServiceFailure, unusableAnswer } from './failure';
+import { isRecord } from '../utils/values';
+import { FAILURE_MESSAGES, ServiceFailure, statusFailure, unusableAnswer } from './failure';
 import { fetchWithTimeLimit } from './timeLimit';
 
 /** A client of the data API: every query is a POST to the network, never a cached answer. */
 export type DataClient = {
-  /** The answer's `data`, within the shared time limit; a failure for anything else. */
-  query<T>(document: string, variables?: Record<string, unknown>): Promise<T>;
+  /**
+   * The answer's `data` record, within the shared time limit, for its caller's schema to read;
+   * a failure for anything else. The signal's abort cancels the request.
+   */
+  query(
+    document: string,
+    variables?: Record<string, unknown>,
+    signal?: AbortSignal,
+  ): Promise<Record<string, unknown>>;
 };
 
-type Answer = { data?: unknown; errors?: { message?: unknown }[] };
+type Answer = { data: unknown; errors: unknown };
 
-const isAnswer = (value: unknown): value is Answer =>
-  typeof value === 'object' &&
-  value !== null &&
-  ('data' in value || Array.isArray((value as Answer).errors));
+/** A GraphQL answer: a record with `data` or a list of `errors`; undefined for anything else. */
+function answerOf(value: unknown): Answer | undefined {
+  if (!isRecord(value) || !('data' in value || Array.isArray(value.errors))) return undefined;
+  return { data: value.data, errors: value.errors };
+}
 
 /** The name of a named operation; none for the anonymous short form. */
 function operationName(document: string): string | undefined {
@@ -28,14 +37,9 @@ async function readAnswer(response: Response): Promise<Answer> {
     parsed = undefined;
   }
   // A GraphQL answer counts whatever the status; anything else is a failed request.
-  if (isAnswer(parsed)) return parsed;
-  if (!response.ok) {
-    throw new ServiceFailure(
-      'http',
-      `Request failed with status code ${response.status}`,
-      response.status,
-    );
-  }
+  const answer = answerOf(parsed);
+  if (answer) return answer;
+  if (!response.ok) throw statusFailure(response.status);
   throw unusableAnswer(response.status);
 }
 
@@ -45,11 +49,12 @@ async function readAnswer(response: Response): Promise<Answer> {
  */
 export function createDataClient(url: string): DataClient {
   return {
-    async query<T>(document: string, variables: Record<string, unknown> = {}) {
+    async query(document: string, variables: Record<string, unknown> = {}, signal?: AbortSignal) {
       const answer = await fetchWithTimeLimit(
         url,
         {
           method: 'POST',
+          signal,
           headers: {
             'Content-Type': 'application/json',
             Accept: 'application/graphql-response+json, application/json',
@@ -62,13 +67,13 @@ export function createDataClient(url: string): DataClient {
         },
         readAnswer,
       );
-      // Judged once the answer is read: a fault here is no dropped connection.
-      if (answer.errors?.length) {
-        const messages = answer.errors.map(({ message }) => `[GraphQL] ${String(message)}`);
-        throw new Error(messages.join('\n'));
+      // Judged once the answer is read: a fault here is no dropped connection. The server's
+      // own messages are for its logs, not for the user.
+      if (Array.isArray(answer.errors) && answer.errors.length > 0) {
+        throw new ServiceFailure('unusable', FAILURE_MESSAGES.refusedData);
       }
-      if (answer.data === undefined || answer.data === null) throw unusableAnswer();
-      return answer.data as T;
+      if (!isRecord(answer.data)) throw unusableAnswer();
+      return answer.data;
     },
   };
 }

@@ -1,6 +1,7 @@
 // The transport-card resources' answers: the gateway hands back the whole response and its
 // status, body and raw text decide what the caller gets.
 import { checkAnswer } from './answerSchema';
+import { statedFailure, statusFailure, type ServiceFailure } from './failure';
 import type { GatewayResponse } from './gatewayClient';
 import { solicitacoesMtuSchema, type SolicitacaoMtu } from './gatewaySchemas';
 import { isJsonApi, isRecord } from '../utils/values';
@@ -13,15 +14,35 @@ import { isJsonApi, isRecord } from '../utils/values';
  */
 export function answerOf(response: GatewayResponse): unknown {
   if (response.status !== 200) {
-    const body: unknown = JSON.parse(response.raw.text);
-    const errors = isRecord(body) ? body.errors : undefined;
-    throw (
-      errors ?? response.error ?? new Error(`Request failed with status code ${response.status}`)
-    );
+    const errors = reportedErrors(jsonOf(response.raw.text));
+    throw errors ?? response.error ?? statusFailure(response.status);
   }
   const { body } = response;
-  if (typeof body === 'string' && isJsonApi(body)) return JSON.parse(body) as unknown;
+  if (typeof body === 'string' && isJsonApi(body)) return jsonOf(body);
   return body;
+}
+
+function jsonOf(text: string): unknown {
+  try {
+    const value: unknown = JSON.parse(text);
+    return value;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The refusal a failed answer's JSON reports in its `errors` (a text, or the validation
+ * messages listed per field): its sentences, shown as they are; none when it has none in text.
+ */
+function reportedErrors(body: unknown): ServiceFailure | undefined {
+  const errors = isRecord(body) ? body.errors : undefined;
+  if (typeof errors === 'string' && errors.trim() !== '') return statedFailure(errors);
+  const lists = Array.isArray(errors) ? [errors] : isRecord(errors) ? Object.values(errors) : [];
+  const texts = lists.flatMap((entry) =>
+    Array.isArray(entry) ? entry.filter((item): item is string => typeof item === 'string') : [],
+  );
+  return texts.length > 0 ? statedFailure(texts.join('\n')) : undefined;
 }
 
 /**
@@ -30,11 +51,5 @@ export function answerOf(response: GatewayResponse): unknown {
  * empty list.
  */
 export function solicitacoesOf(response: GatewayResponse): SolicitacaoMtu[] {
-  let list: unknown;
-  try {
-    list = answerOf(response);
-  } catch (failure) {
-    throw failure instanceof SyntaxError && response.error ? response.error : failure;
-  }
-  return checkAnswer(solicitacoesMtuSchema, list, response.status);
+  return checkAnswer(solicitacoesMtuSchema, answerOf(response), response.status);
 }

@@ -18,8 +18,11 @@ const problemSchema = z.object({
   detail: text,
 });
 
-/** A filed request: the text to show; an empty one leaves the app's own sentence. */
-const filedSchema = z.object({ descricao: z.string() });
+/**
+ * A filed request: a JSON record that reports no problem, with the text to show; one without a
+ * text (`{}` included) leaves the app's own sentence.
+ */
+const filedSchema = z.object({ descricao: text });
 
 export type SubmissionAnswer =
   { kind: 'problem'; title: string; detail: string } | { kind: 'filed'; descricao: string };

@@ -1,8 +1,7 @@
 // Reading the news portal's answers: the JSON body and its `data` member. Its failures are the
 // clients' one failure type: a status outside 200-299, or an answer of another form.
 import { isRecord } from '../utils/values';
-import { MAX_LIST_ITEMS } from './answerSchema';
-import { answerTooLarge, statusFailure, unusableAnswer } from './failure';
+import { statusFailure, unusableAnswer } from './failure';
 import { boundedText } from './gatewayClient';
 
 /**
@@ -12,7 +11,8 @@ import { boundedText } from './gatewayClient';
 export async function readJson(response: Response): Promise<unknown> {
   const text = await boundedText(response);
   try {
-    return JSON.parse(text) as unknown;
+    const body: unknown = JSON.parse(text);
+    return body;
   } catch {
     throw unusableAnswer(response.status);
   }
@@ -23,39 +23,16 @@ export function failStatus(response: Response): never {
 }
 
 /**
- * The records under the body's `data` member. The portal sends a list, or an object
- * whose values are taken in key order: whole-number keys ascending, then the others as
- * received (the order of Object.values).
+ * The values under the body's `data` member, to be read by the list's schema. The portal sends
+ * a list, or an object whose values are taken in key order: whole-number keys ascending, then
+ * the others as received (the order of Object.values).
  */
-export function dataRecords(body: unknown): Record<string, unknown>[] {
+export function dataValues(body: unknown): unknown[] {
   if (!isRecord(body) || !Object.hasOwn(body, 'data')) {
     throw unusableAnswer();
   }
   const { data } = body;
-  let values: unknown[];
-  if (Array.isArray(data)) {
-    values = data;
-  } else if (isRecord(data)) {
-    values = Object.values(data);
-  } else {
-    throw unusableAnswer();
-  }
-  if (values.length > MAX_LIST_ITEMS) throw answerTooLarge();
-  return values.map((value) => {
-    if (!isRecord(value)) {
-      throw unusableAnswer();
-    }
-    return value;
-  });
-}
-
-/** Copies the named members that the source has, keeping their values as sent. */
-export function pick<T>(source: Record<string, unknown>, fields: readonly (keyof T & string)[]): T {
-  const record: Record<string, unknown> = {};
-  for (const field of fields) {
-    if (Object.hasOwn(source, field)) {
-      record[field] = source[field];
-    }
-  }
-  return record as T;
+  if (Array.isArray(data)) return data;
+  if (isRecord(data)) return Object.values(data);
+  throw unusableAnswer();
 }

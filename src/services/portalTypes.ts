@@ -1,30 +1,59 @@
-// Records of the news portal, copied member by member from its JSON.
+// The forms of the news portal's records, checked once by its clients: members are copied as
+// the portal sent them when they are of a form a screen can show, and left out otherwise. An
+// item without what its card needs (a news item's title and slug, an event's title and id)
+// cannot be shown, and is skipped like any item that does not fit.
+import { z } from 'zod';
 
-export type Noticia = {
-  id?: number | string;
-  title?: string;
-  hat?: unknown;
-  short_text?: string;
-  slug?: string;
-  position?: unknown;
-  publication_date?: string;
-  featured_image?: string;
-  featured_image_p?: string;
-  featured_image_m?: string;
-  tags?: string;
-  image_description?: unknown;
-  photographer?: unknown;
-  category?: unknown;
-  status?: unknown;
+import { lenientList } from './answerSchema';
+
+/** A text member; any other form reads as absent. */
+const text = z.string().nullish().catch(undefined);
+/** A member kept as sent, whatever its form; screens show only texts and numbers of it. */
+const kept = z.unknown().optional();
+const id = z.union([z.number(), z.string().trim().min(1)]);
+const named = z.string().trim().min(1);
+
+const noticiaFields = {
+  id: id.nullish().catch(undefined),
+  title: named,
+  hat: kept,
+  short_text: text,
+  slug: named,
+  position: kept,
+  publication_date: text,
+  featured_image: text,
+  featured_image_p: text,
+  featured_image_m: text,
+  tags: text,
+  image_description: kept,
+  photographer: kept,
+  category: kept,
+  status: kept,
 };
 
-export type Evento = {
-  id?: number | string;
-  title?: string;
-  content?: string;
-  start_date?: string;
-  end_date?: string;
-  url?: unknown;
-  banner?: string;
-  event_type?: unknown;
-};
+/** One news item of a list page. */
+export const noticiaSchema = z.object(noticiaFields);
+export type Noticia = z.output<typeof noticiaSchema>;
+export const noticiasSchema = lenientList(noticiaSchema);
+
+/** The portal's full news item: the summary's members and the body as HTML. */
+export const noticiaFullSchema = z.object({
+  ...noticiaFields,
+  slug: text,
+  content: z.string(),
+});
+export type NoticiaFull = z.output<typeof noticiaFullSchema>;
+
+/** One event of the portal's list. */
+export const eventoSchema = z.object({
+  id,
+  title: named,
+  content: text,
+  start_date: text,
+  end_date: text,
+  url: kept,
+  banner: text,
+  event_type: kept,
+});
+export type Evento = z.output<typeof eventoSchema>;
+export const eventosSchema = lenientList(eventoSchema);

@@ -1,5 +1,6 @@
-// Every server resource a screen shows: its name, its order, where its copy is kept and how it
-// is fetched. The answers are checked by their clients; the stored copies by the same schemas.
+// Every server resource a screen shows: its name, what it depends on, its order, where its copy
+// is kept and how it is fetched. The answers are checked by their clients; the stored copies by
+// the same schemas.
 import type { CampusRecord } from '../config/campuses';
 import { campusNumber } from '../utils/campusNumber';
 import { DataService } from './DataService';
@@ -7,23 +8,23 @@ import { EventsService } from './EventsService';
 import { GatewayService, NO_STUDENT } from './GatewayService';
 import { MobileService } from './MobileService';
 import { NewPortalService } from './NewPortalService';
-import { CACHE_SCHEMAS } from './cacheSchemas';
-import {
-  type ExtratoRUEntry,
-  type MateriaEntry,
-  type NotaEntry,
-  type SaldoRURecord,
-  type SolicitacaoMtu,
-  type VinculoRecord,
+import { FAILURE_MESSAGES, isMissing, missingFailure } from './failure';
+import type {
+  DiplomaRecord,
+  ExtratoRUEntry,
+  MateriaEntry,
+  NotaEntry,
+  SaldoRURecord,
+  SolicitacaoMtu,
+  VinculoRecord,
 } from './gatewaySchemas';
-import { solicitacoesOf } from './mtuAnswer';
-import { isRuRefused } from './restaurantAccount';
-import { isStated, statedFailure } from './failure';
 import type { Place } from './dataSchemas';
-import type { Evento, Noticia } from './portalTypes';
-import { ownCopy, type ResourceDefinition } from './resourceLoad';
-import type { ResourceSession } from './resourceSession';
+import { solicitacoesOf } from './mtuAnswer';
+import type { Evento, Noticia, NoticiaFull } from './portalTypes';
+import { isRuRefused } from './restaurantAccount';
 import { groupByDay, menuCampus, weekWindow, type DayGroup } from './restaurantMenu';
+import { copyIn, ownCopy, type ResourceDefinition } from './serverState/load';
+import { campusIdOf, type ResourceSession } from './serverState/session';
 import {
   readChosenCampus,
   readChosenLink,
@@ -32,204 +33,215 @@ import {
 } from './storedChoices';
 import type { Student } from './studentTypes';
 
-/** A chosen campus is needed to ask for its restaurant account or its places. */
-export function campusIdOf(session: ResourceSession): string {
-  const id = session.campus?.id;
-  if (id === undefined || id === null) throw new Error('Nenhum campus selecionado.');
-  return String(id);
+/** A chosen campus is needed to ask for its restaurant account, its places or its menu. */
+function chosenCampusId(session: ResourceSession): string {
+  const id = campusIdOf(session);
+  if (id === undefined) throw missingFailure(FAILURE_MESSAGES.noCampus);
+  return id;
+}
+
+/** The campus whose news a screen shows: the chosen one, or campus 1 before one is chosen. */
+export function newsCampusOf(campus: CampusRecord | null | undefined): string {
+  const id: unknown = campus?.id;
+  return (typeof id === 'string' && id !== '') || typeof id === 'number' ? String(id) : '1';
 }
 
 export const studentResource: ResourceDefinition<Student> = {
   name: 'student',
+  scope: 'link',
   label: 'erro loadStudent',
   order: 'cached-first',
-  cache: { key: 'student', schema: CACHE_SCHEMAS.student },
-  fetch: ({ token, vinculo }) => GatewayService.fetchStudent(token, vinculo),
+  cache: copyIn('student'),
+  fetch: ({ token, vinculo }, signal) => GatewayService.fetchStudent(token, vinculo, signal),
 };
 
 export const materiasResource: ResourceDefinition<MateriaEntry[]> = {
   name: 'materias',
+  scope: 'link',
   label: 'erro loadMaterias',
   order: 'network-first',
-  cache: { key: 'materias', schema: CACHE_SCHEMAS.materias },
-  fetch: ({ token, vinculo }) => GatewayService.fetchMaterias(token, vinculo),
+  cache: copyIn('materias'),
+  fetch: ({ token, vinculo }, signal) => GatewayService.fetchMaterias(token, vinculo, signal),
 };
 
 export const notasResource: ResourceDefinition<NotaEntry[]> = {
   name: 'notas',
+  scope: 'link',
   label: 'erro loadNotas',
   order: 'network-first',
-  cache: { key: 'notas', schema: CACHE_SCHEMAS.notas },
-  fetch: ({ token, vinculo }) => GatewayService.fetchNotas(token, vinculo),
+  cache: copyIn('notas'),
+  fetch: ({ token, vinculo }, signal) => GatewayService.fetchNotas(token, vinculo, signal),
 };
 
 export const saldoResource: ResourceDefinition<SaldoRURecord> = {
   name: 'saldoRU',
+  scope: 'restaurant',
   label: 'Erro getSaldoRu',
   order: 'network-first',
-  cache: { key: 'saldoRU', schema: CACHE_SCHEMAS.saldoRU },
+  cache: copyIn('saldoRU'),
   skip: (session) => isRuRefused(session.campus),
-  fetch: (session) => GatewayService.getSaldoRu(session.token, campusIdOf(session)),
+  fetch: (session, signal) =>
+    GatewayService.getSaldoRu(session.token, chosenCampusId(session), signal),
 };
 
 export const extratoResource: ResourceDefinition<ExtratoRUEntry[]> = {
   name: 'extratoRU',
+  scope: 'restaurant',
   label: 'Erro getExtratoRu',
   order: 'network-first',
-  cache: { key: 'extratoRU', schema: CACHE_SCHEMAS.extratoRU },
+  cache: copyIn('extratoRU'),
   skip: (session) => isRuRefused(session.campus),
-  fetch: (session) => GatewayService.getExtratoRu(session.token, campusIdOf(session)),
+  fetch: (session, signal) =>
+    GatewayService.getExtratoRu(session.token, chosenCampusId(session), new Date(), signal),
 };
 
 export const solicitacoesMtuResource: ResourceDefinition<SolicitacaoMtu[]> = {
   name: 'solicitacoesMtu',
+  scope: 'person',
   label: 'error ValidarCartaoMtu buscarSolicitacoes',
   order: 'none',
-  fetch: async ({ token }) => solicitacoesOf(await GatewayService.buscarSolicitacoesMtu(token)),
+  fetch: async ({ token }, signal) =>
+    solicitacoesOf(await GatewayService.buscarSolicitacoesMtu(token, signal)),
 };
 
 export const vinculosResource: ResourceDefinition<VinculoRecord[]> = {
   name: 'vinculos',
+  scope: 'person',
   label: 'error loadVinculos',
   order: 'none',
-  fetch: ({ token }) => GatewayService.fetchVinculos(token),
+  fetch: ({ token }, signal) => GatewayService.fetchVinculos(token, signal),
 };
 
 export const placesResource: ResourceDefinition<Place[]> = {
   name: 'places',
+  scope: 'campus',
   label: 'Erro fetchPlaces',
   order: 'none',
-  fetch: (session) => DataService.fetchPlaces(campusNumber(campusIdOf(session))),
-};
-
-export const campusListResource: ResourceDefinition<unknown[]> = {
-  name: 'campus',
-  label: 'Erro get campus ex',
-  order: 'none',
-  fetch: () => DataService.fetchAllCampuses(),
+  fetch: (session, signal) =>
+    DataService.fetchPlaces(campusNumber(chosenCampusId(session)), signal),
 };
 
 /** Whether the documents failed for want of a stored student. */
-export const isNoStudent = (failure: unknown) => isStated(failure, NO_STUDENT);
+export const isNoStudent = (failure: unknown) => isMissing(failure, NO_STUDENT);
 
-export type Diploma = { available: boolean; id: string | number; obstacle: unknown };
-
-const NO_DIPLOMA: Diploma = { available: false, id: 0, obstacle: undefined };
+/**
+ * The digital diploma as the documents screen offers it: whether there is one, its id and what
+ * holds it back; or the failure of the check, which offers no diploma and says so.
+ */
+export type Diploma =
+  | { checked: true; available: boolean; id: string | number; obstacle: unknown }
+  | { checked: false; error: unknown };
 
 /** What the documents screen offers: by the link, the stored student's status and the diploma. */
 export type Documents = { sigla: string | undefined; situacao: unknown; diploma: Diploma };
 
-/** The diploma check; any failure, or an empty answer, means no diploma, and is not shown. */
-async function checkDiploma(session: ResourceSession): Promise<Diploma> {
-  try {
-    const answer = await GatewayService.existeDiploma(session.token, session.vinculo);
-    if (!answer || typeof answer !== 'object') return NO_DIPLOMA;
-    return {
-      available: answer.existeDiplomaDigital === true,
-      id: answer.registroId,
-      obstacle: answer.impedimento,
-    };
-  } catch {
-    return NO_DIPLOMA;
-  }
+function diplomaOf(answer: DiplomaRecord): Diploma {
+  return {
+    checked: true,
+    available:
+      answer.existeDiplomaDigital && answer.registroId !== null && answer.registroId !== undefined,
+    id: answer.registroId ?? 0,
+    obstacle: answer.impedimento,
+  };
 }
 
-/** The student this session stored, or none (one of another session is none of its own). */
-async function storedStudent(session: ResourceSession): Promise<Student | undefined> {
-  const copy = await ownCopy({ key: 'student', schema: CACHE_SCHEMAS.student }, session.owner);
-  return copy?.value;
+/** The diploma check; its failure is handed back, not raised: the other documents still show. */
+async function checkDiploma(session: ResourceSession, signal: AbortSignal): Promise<Diploma> {
+  try {
+    return diplomaOf(await GatewayService.existeDiploma(session.token, session.vinculo, signal));
+  } catch (error) {
+    if (signal.aborted) throw error;
+    return { checked: false, error };
+  }
 }
 
 export const documentsResource: ResourceDefinition<Documents> = {
   name: 'documents',
+  scope: 'link',
   label: 'iniciar_services',
   order: 'none',
-  fetch: async (session) => {
-    const student = await storedStudent(session);
-    if (!student) throw statedFailure(NO_STUDENT);
-    const diploma = await checkDiploma(session);
-    return { sigla: session.vinculo?.sigla, situacao: student.situacao, diploma };
+  fetch: async (session, signal) => {
+    // The student this session stored, or none (one of another session is none of its own).
+    const student = await ownCopy(studentResource.cache ?? copyIn('student'), session.owner);
+    if (!student) throw missingFailure(NO_STUDENT);
+    const diploma = await checkDiploma(session, signal);
+    return { sigla: session.vinculo?.sigla, situacao: student.value.situacao, diploma };
   },
 };
 
 /** The chosen campus, as stored; nothing is asked of any back end. */
 export const selectedCampusResource: ResourceDefinition<CampusRecord | null> = {
   name: 'campus_select',
+  scope: 'device',
   label: 'Erro campus selecionado',
   order: 'none',
-  // The campus record alone is read: the rest of the session is not needed.
-  public: true,
   fetch: async () => (await readChosenCampus()) ?? null,
 };
 
 /** The chosen enrolment link, as stored; nothing is asked of any back end. */
 export const chosenLinkResource: ResourceDefinition<VinculoRecord | null> = {
   name: 'vinculo',
+  scope: 'device',
   label: 'error vinculo salvo',
   order: 'none',
-  // The link record alone is read: the rest of the session is not needed.
-  public: true,
   fetch: async () => (await readChosenLink()) ?? null,
 };
 
 /** The options screen's stored choices: campus, link and notification setting. */
 export const optionChoicesResource: ResourceDefinition<OptionChoices> = {
   name: 'option_choices',
+  scope: 'device',
   label: 'error MoreScreenAuth',
   order: 'none',
-  public: true,
   fetch: readOptionChoices,
 };
 
 /** The rest of this week's menu at the campus that serves the chosen campus. */
 export type WeekMenu = { campus: number; groups: DayGroup[] };
 
-export const cardapioResource: ResourceDefinition<WeekMenu> = {
-  name: 'cardapio',
-  label: 'loadCardapios CardapioScreen',
-  order: 'none',
-  // The open menu endpoint: only the chosen campus is read, no session.
-  public: true,
-  fetch: async () => {
-    const { from, to } = weekWindow(new Date());
-    const stored = await readChosenCampus();
-    if (!stored) throw new Error('No campus selected');
-    const campus = menuCampus(campusNumber(stored.id));
-    const records = await MobileService.getCardapio(String(campus), from, to);
-    return { campus, groups: groupByDay(records) };
-  },
-};
-
-/** One page of the portal's news of a campus, asked afresh each time. */
-export function noticiasPageResource(
-  page: number,
-  campusId: string,
-): ResourceDefinition<Noticia[]> {
+/** The week's menu of the chosen campus, asked of the open menu endpoint; no session needed. */
+export function cardapioResource(now: Date): ResourceDefinition<WeekMenu> {
+  const { from, to } = weekWindow(now);
   return {
-    name: `noticias/${campusId}/${page}`,
-    label: 'Erro noticia',
+    name: 'cardapio',
+    scope: 'campus',
+    label: 'loadCardapios CardapioScreen',
     order: 'none',
-    public: true,
-    fetch: () => NewPortalService.fetchNoticias(page, campusId),
+    params: [from, to],
+    fetch: async (session, signal) => {
+      const campus = menuCampus(campusNumber(chosenCampusId(session)));
+      const records = await MobileService.getCardapio(String(campus), from, to, signal);
+      return { campus, groups: groupByDay(records) };
+    },
   };
 }
 
-/** The portal's full news item under its slug, asked afresh each time. */
-export function noticiaResource(slug: string): ResourceDefinition<unknown> {
+/** The portal's full news item under its slug, asked afresh by each screen. */
+export function noticiaResource(slug: string): ResourceDefinition<NoticiaFull> {
   return {
-    name: `noticia/${slug}`,
+    name: 'noticia',
+    scope: 'public',
     label: 'erro get noticia id',
     order: 'none',
-    public: true,
-    fetch: () => NewPortalService.fetchNoticia(slug),
+    params: [slug],
+    fetch: (_session, signal) => NewPortalService.fetchNoticia(slug, signal),
   };
 }
 
-/** The portal's events, asked afresh each time. */
+/** One page of the news of the chosen campus (campus 1 before one is chosen). */
+export function fetchNoticiasPage(
+  page: number,
+  campus: CampusRecord | null | undefined,
+  signal: AbortSignal,
+): Promise<Noticia[]> {
+  return NewPortalService.fetchNoticias(page, newsCampusOf(campus), signal);
+}
+
+/** The portal's events, asked afresh by each screen. */
 export const eventsResource: ResourceDefinition<Evento[]> = {
   name: 'events',
+  scope: 'public',
   label: 'Erro noticia',
   order: 'none',
-  public: true,
-  fetch: () => EventsService.fetchAll(),
+  fetch: (_session, signal) => EventsService.fetchAll(signal),
 };

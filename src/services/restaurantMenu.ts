@@ -2,7 +2,6 @@
 // the meals grouped into days.
 import { campusRules } from '../config/campuses';
 import { endOfWeek, formatDateEn } from '../utils/dates';
-import { isRecord } from '../utils/values';
 import type { CardapioRecord } from './mobileSchemas';
 
 export type DayGroup = { day: string; meals: CardapioRecord[] };
@@ -19,16 +18,11 @@ export function menuCampus(campus: number): number {
 
 /**
  * One group per exact `data_cardapio` text, in ascending order of that text (calendar order
- * for ISO dates); meals keep the order received. A record without a day text makes the whole
- * answer unusable.
+ * for ISO dates); meals keep the order received. The records are checked ones: each has its day.
  */
-export function groupByDay(records: readonly unknown[]): DayGroup[] {
+export function groupByDay(records: readonly CardapioRecord[]): DayGroup[] {
   const groups = new Map<string, CardapioRecord[]>();
-  for (const record of records) {
-    if (!isRecord(record) || typeof record.data_cardapio !== 'string') {
-      throw new Error('A menu record has no day');
-    }
-    const meal = record as CardapioRecord;
+  for (const meal of records) {
     const meals = groups.get(meal.data_cardapio);
     if (meals) meals.push(meal);
     else groups.set(meal.data_cardapio, [meal]);

@@ -7,6 +7,7 @@ import { groupByDay, loadMaterias, loadNotas, loadStudent } from './studentLoade
 jest.mock('../config/diagnostics', () => ({ saveError: jest.fn(), debugLog: jest.fn() }));
 
 const link = { registro: '202111930017', sigla: 'GRA', vinculo: 'Engenharia Civil' };
+const ana = { matricula: '202111930017', nome: 'Ana' };
 let fetchSpy: jest.SpyInstance;
 
 beforeEach(async () => {
@@ -56,10 +57,10 @@ describe('loaders', () => {
   });
 
   it('stores the student and the grades it fetched', async () => {
-    jest.spyOn(GatewayService, 'fetchStudent').mockResolvedValue({ nome: 'Ana' });
+    jest.spyOn(GatewayService, 'fetchStudent').mockResolvedValue(ana);
     jest.spyOn(GatewayService, 'fetchNotas').mockResolvedValue([{ nota: '8,0' }]);
     await expect(loadStudent('tok', link)).resolves.toEqual({
-      student: { nome: 'Ana' },
+      student: ana,
       hasError: false,
       error: undefined,
     });
@@ -67,7 +68,7 @@ describe('loaders', () => {
       notas: [{ nota: '8,0' }],
       hasError: false,
     });
-    await expect(getItem(Tables.ESTUDANTE)).resolves.toEqual({ nome: 'Ana' });
+    await expect(getItem(Tables.ESTUDANTE)).resolves.toEqual(ana);
     await expect(getItem(Tables.NOTAS)).resolves.toEqual([{ nota: '8,0' }]);
   });
 
@@ -103,7 +104,7 @@ describe('loaders', () => {
   });
 
   it('fails when the fetched value cannot be stored', async () => {
-    jest.spyOn(GatewayService, 'fetchStudent').mockResolvedValue({ nome: 'Ana' });
+    jest.spyOn(GatewayService, 'fetchStudent').mockResolvedValue(ana);
     resetDatabases();
     await expect(loadStudent('tok', link)).resolves.toMatchObject({
       student: null,

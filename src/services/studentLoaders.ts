@@ -1,13 +1,15 @@
 // The signed-in student's data for one link: fetched through the gateway, the last good copy
-// kept in the store, and a result record handed back instead of a failure.
+// kept in the store, and a result record handed back instead of a failure. The loads run as the
+// queries of their keys, so a screen that opens while one runs shares its request and answer.
 import { saveError } from '../config/diagnostics';
-import { getItem, Tables, type MateriaEntry, type NotaEntry, type VinculoRecord } from '../storage';
-import { fetchAndStore, type ResourceDefinition } from './resourceLoad';
+import { cancellation } from './failure';
 import { materiasResource, notasResource, studentResource } from './resources';
-import { ownerOf } from './resourceSession';
 import { groupByDay } from './schedule';
+import type { ResourceDefinition } from './serverState/load';
+import { loadWith } from './serverState/queries';
+import { sessionWith } from './serverState/session';
+import type { MateriaEntry, NotaEntry, VinculoRecord } from './gatewaySchemas';
 import type { Student } from './studentTypes';
-import { announceStored } from './useResource';
 
 export { groupByDay };
 
@@ -33,26 +35,27 @@ export type LoadNotasResult =
 type Loaded<T> = { ok: true; value: T } | { ok: false; error: unknown };
 
 /**
- * Asks for a record of the link with the given token, stores it under the signed-in user and
- * that link, and tells every screen that shows it; a failure is reported under the record's
- * label and handed back.
+ * Asks for a record of the link with the given token and stores it under the signed-in user
+ * and that link; a failure is reported under the record's label and handed back.
  */
 async function loadRecord<T>(
   resource: ResourceDefinition<T>,
   token: string,
   vinculo: Link,
 ): Promise<Loaded<T>> {
+  let session;
   try {
-    const usuario = await getItem(Tables.USUARIO);
-    const link = vinculo ?? undefined;
-    const owner = ownerOf(usuario?.cpf, link);
-    const value = await fetchAndStore(resource, { token, vinculo: link, campus: undefined, owner });
-    announceStored(resource, value);
-    return { ok: true, value };
+    session = await sessionWith(token, vinculo ?? undefined);
   } catch (error) {
     saveError(error, resource.label);
     return { ok: false, error };
   }
+  const result = await loadWith(resource, session, { mode: 'network' });
+  if (result === undefined) return { ok: false, error: cancellation() };
+  if (result.error !== undefined || result.data === undefined) {
+    return { ok: false, error: result.error };
+  }
+  return { ok: true, value: result.data };
 }
 
 export async function loadStudent(token: string, vinculo: Link): Promise<LoadStudentResult> {

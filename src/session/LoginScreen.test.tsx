@@ -5,6 +5,7 @@ import { Alert, Platform, ToastAndroid } from 'react-native';
 import { renderWithProviders } from '../../jest/render';
 import { saveError } from '../config/diagnostics';
 import { GatewayService, LoginFailure } from '../services/GatewayService';
+import { statedFailure } from '../services/failure';
 import { getItemInfo, setItemInfo } from '../storage';
 import { LoginScreen } from './LoginScreen';
 import * as login from './tryLogin';
@@ -70,7 +71,7 @@ describe('LoginScreen', () => {
   });
 
   it("shows the gateway's refusal under the password, marks both fields and reports it", async () => {
-    const failure = new LoginFailure(401, 'CPF ou senha inválidos.', 'AUTH_WRONG_CREDENTIALS', 401);
+    const failure = new LoginFailure('refused', 'CPF ou senha inválidos.', 401);
     jest.spyOn(login, 'tryLogin').mockResolvedValue(refused(failure));
     await renderWithProviders(<LoginScreen />);
     await fill('38461527062', 'errada');
@@ -150,7 +151,7 @@ describe('LoginScreen', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Recuperar senha' }));
     expect(alert).toHaveBeenCalledWith('Atenção', 'CPF não informado!');
     expect(reset).not.toHaveBeenCalled();
-    expect(saveError).toHaveBeenCalledWith('CPF não informado!', '_recuperarSenha');
+    expect(saveError).toHaveBeenCalledWith(statedFailure('CPF não informado!'), '_recuperarSenha');
   });
 
   it("shows the recovery's answer as information, without marking the fields", async () => {

@@ -21,7 +21,8 @@ import { salvarTokenFirebase } from '../notifications/notificationSettings';
 import { failureMessage, failureText } from '../utils/failureText';
 import { Alerta, Toast } from '../utils/messages';
 import { readLastCpf, recoverPassword, rememberCpf } from './signInForm';
-import { tryLogin } from './tryLogin';
+import { statedFailure } from '../services/failure';
+import { refusesCredentials, tryLogin } from './tryLogin';
 
 const NO_CPF = 'CPF não informado!';
 
@@ -66,7 +67,8 @@ export function LoginScreen() {
     try {
       const result = await tryLogin({ cpf, password }, { newSession: true });
       if (!result.isAuth) {
-        setHasError(true);
+        // Only a refusal of the credentials marks the fields: an outage says nothing of them.
+        setHasError(refusesCredentials(result.error));
         setFailure({ error: result.error });
         saveError(result.error);
       } else {
@@ -76,7 +78,6 @@ export function LoginScreen() {
         Toast('Bem vindo');
       }
     } catch (error) {
-      setHasError(true);
       setFailure({ error });
       saveError(error, '_onLogin');
     }
@@ -88,12 +89,18 @@ export function LoginScreen() {
     // One recovery at a time: each press would send the student another e-mail.
     if (recoveryRunning.current) return;
     try {
-      if (!cpf) throw NO_CPF;
+      if (!cpf) throw statedFailure(NO_CPF);
       recoveryRunning.current = true;
       rememberCpf(cpf);
       setRecovering(true);
       setInfo(undefined);
-      setInfo(await recoverPassword(cpf));
+      const answer = await recoverPassword(cpf);
+      setInfo(answer);
+      // A recovery sent leaves no trace of the sign-in that failed before it.
+      if (!answer.startsWith('Erro: ')) {
+        setHasError(false);
+        setFailure(undefined);
+      }
     } catch (error) {
       saveError(error, '_recuperarSenha');
       Alerta('Atenção', failureText(error));

@@ -28,7 +28,7 @@ beforeEach(async () => {
   fetchVinculos = jest.spyOn(GatewayService, 'fetchVinculos').mockResolvedValue([gra, pos, ext]);
   refresh = jest
     .spyOn(loaders, 'loadStudent')
-    .mockResolvedValue({ student: {}, hasError: false, error: undefined });
+    .mockResolvedValue({ student: { matricula: gra.registro }, hasError: false, error: undefined });
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -39,7 +39,7 @@ describe('VinculosScreen', () => {
   it('lists the links with the token, stores a tapped one at once and keeps "Continuar" off until then', async () => {
     await renderWithProviders(<VinculosScreen />);
     await screen.findByText('202111930017');
-    expect(fetchVinculos).toHaveBeenCalledWith('tok');
+    expect(fetchVinculos).toHaveBeenCalledWith('tok', expect.any(AbortSignal));
     expect(screen.getByText('Selecione seu vínculo')).toBeTruthy();
     expect(continuar()).toBeDisabled();
 

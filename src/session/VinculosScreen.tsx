@@ -14,7 +14,7 @@ import { COLORS } from '../config/colors';
 import { saveError } from '../config/diagnostics';
 import { listRefreshControl } from '../components/listRefreshControl';
 import { chosenLinkResource, vinculosResource } from '../services/resources';
-import { useResource } from '../services/useResource';
+import { useResource } from '../services/serverState/useResource';
 import type { VinculoRecord } from '../services/gatewaySchemas';
 import { signOut } from './signOut';
 import { refreshStudentOf, switchVinculo } from './switchVinculo';

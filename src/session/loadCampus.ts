@@ -2,6 +2,7 @@ import { Platform } from 'react-native';
 
 import { saveError } from '../config/diagnostics';
 import { DataService } from '../services/DataService';
+import { changeSession } from '../services/sessionChange';
 import { insertOrUpdate, Tables, type CampusRecord } from '../storage';
 import { isRecord } from '../utils/values';
 import { campus } from '../config/campuses';
@@ -42,7 +43,12 @@ export function storeCampusList(all: CampusRecord[]): void {
   );
 }
 
-/** Stores the chosen campus; fails when it could not be stored. */
+/**
+ * Stores the chosen campus; fails when it could not be stored. The queries of the campus chosen
+ * before (its restaurant account, menu, places and news) are cancelled and dropped first.
+ */
 export async function storeChosenCampus(chosen: CampusRecord): Promise<void> {
-  await insertOrUpdate(Tables.CAMPUS_SELECIONADO, JSON.stringify(chosen));
+  await changeSession('campus', () =>
+    insertOrUpdate(Tables.CAMPUS_SELECIONADO, JSON.stringify(chosen)),
+  );
 }

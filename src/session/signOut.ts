@@ -2,7 +2,7 @@
 import { sealHistory } from '../navigation/historyGuard';
 import { resetTo, type AnyNavigation } from '../navigation/resetTo';
 import { saveError } from '../config/diagnostics';
-import { forgetRunningLoads } from '../services/useResource';
+import { changeSession } from '../services/sessionChange';
 import { DeleteAll } from '../storage';
 
 /**
@@ -12,11 +12,11 @@ import { DeleteAll } from '../storage';
  */
 export async function signOut(navigation: AnyNavigation): Promise<void> {
   try {
-    await DeleteAll();
+    // Every query of the session is cancelled and dropped before its records go.
+    await changeSession('all', DeleteAll);
   } catch (failure) {
     saveError(failure, 'error logout');
   }
-  forgetRunningLoads();
   sealHistory();
   resetTo(navigation, 'Unauthenticated');
 }

@@ -1,6 +1,13 @@
-import { freshStore } from '../../jest/freshStore';
+import { freshStore, storedJson } from '../../jest/freshStore';
 
-import { getItem, insertOrUpdate, Tables, type TableKey } from '../storage';
+import {
+  currentSession,
+  getItem,
+  insertOrUpdate,
+  storeCopy,
+  Tables,
+  type TableKey,
+} from '../storage';
 import { switchVinculo } from './switchVinculo';
 
 jest.mock('../config/diagnostics', () => ({ saveError: jest.fn(), debugLog: jest.fn() }));
@@ -22,15 +29,25 @@ beforeEach(async () => {
 });
 
 describe('switchVinculo', () => {
-  it("stores another link without the records of the one before, keeping the person's own", async () => {
-    await switchVinculo(pos);
-    await expect(getItem(Tables.VINCULO)).resolves.toEqual(pos);
-    for (const [type] of linkRecords) await expect(getItem(type)).resolves.toBeUndefined();
-    await expect(getItem(Tables.SALDO_RU)).resolves.toEqual(saldo);
-  });
+  it.each([
+    ['another link', pos],
+    ['the stored link again', { ...gra }],
+  ])(
+    'stores %s and removes no record: each keeps its owner until replaced',
+    async (_case, link) => {
+      await switchVinculo(link);
+      await expect(getItem(Tables.VINCULO)).resolves.toEqual(link);
+      for (const [type, record] of linkRecords)
+        await expect(storedJson(type)).resolves.toEqual(record);
+      await expect(storedJson(Tables.SALDO_RU)).resolves.toEqual(saldo);
+    },
+  );
 
-  it('keeps the records when the stored link is chosen again', async () => {
-    await switchVinculo({ ...gra });
-    for (const [type, record] of linkRecords) await expect(getItem(type)).resolves.toEqual(record);
+  it('takes no write of a load asked for the link before, even one that was queued', async () => {
+    const before = currentSession();
+    const switching = switchVinculo(pos);
+    await storeCopy(Tables.NOTAS, [{ disciplina: 'Atrasada' }], { owner: 'x', session: before });
+    await switching;
+    await expect(storedJson(Tables.NOTAS)).resolves.toEqual(linkRecords[2]![1]);
   });
 });

@@ -1,28 +1,16 @@
 import { saveError } from '../config/diagnostics';
+import { changeSession } from '../services/sessionChange';
 import { loadStudent } from '../services/studentLoaders';
-import {
-  getItem,
-  insertOrUpdate,
-  readAccessToken,
-  removeItems,
-  Tables,
-  type VinculoRecord,
-} from '../storage';
-
-/** The records that belong to one enrolment link; the restaurant account is the person's. */
-const LINK_RECORDS = [Tables.ESTUDANTE, Tables.MATERIAS, Tables.NOTAS] as const;
+import { readAccessToken, setItem, type VinculoRecord } from '../storage';
 
 /**
- * Stores the chosen enrolment link; the only writer of the link record. Choosing another link
- * than the stored one removes the records of the stored one first, so no screen of the new
- * link falls back to them.
+ * Stores the chosen enrolment link; the only writer of the link record. The queries of the
+ * link chosen before are cancelled and dropped first, so no answer asked for it reaches a
+ * screen of the new one. Its records stay stored under their owner and show again when the
+ * student comes back to it (a screen of another link never reads them).
  */
 export async function switchVinculo(vinculo: VinculoRecord): Promise<void> {
-  const stored = await getItem(Tables.VINCULO);
-  if (stored === undefined || String(stored.registro) !== String(vinculo.registro)) {
-    await removeItems(LINK_RECORDS);
-  }
-  await insertOrUpdate(Tables.VINCULO, JSON.stringify(vinculo));
+  await changeSession('link', () => setItem('vinculo', vinculo));
 }
 
 /**

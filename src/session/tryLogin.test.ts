@@ -1,4 +1,4 @@
-import { freshStore } from '../../jest/freshStore';
+import { freshStore, storedJson } from '../../jest/freshStore';
 import { InvalidTokenError } from 'jwt-decode';
 
 import { onSignIn, saveError } from '../config/diagnostics';
@@ -57,11 +57,8 @@ describe('tryLogin', () => {
   });
 
   it.each([
-    [
-      'refused credentials',
-      new LoginFailure(401, 'CPF ou senha inválidos.', 'AUTH_WRONG_CREDENTIALS', 401),
-    ],
-    ['a server failure', new LoginFailure(500, LOGIN_SERVER_FAILURE, 'GENERIC_ERROR', 503)],
+    ['refused credentials', new LoginFailure('refused', 'CPF ou senha inválidos.', 401)],
+    ['a server failure', new LoginFailure('http', LOGIN_SERVER_FAILURE, 503)],
   ])('after %s leaves the stored session as it was and reports', async (_case, failure) => {
     const earlier = { cpf: '1', password: 'antiga' };
     await insertOrUpdate(Tables.USUARIO, JSON.stringify(earlier));
@@ -117,7 +114,7 @@ describe('a sign-in from the form', () => {
 
     expect(result.error).toBeUndefined();
     expect(result.isAuth).toBe(true);
-    for (const [type] of earlier.slice(1)) await expect(getItem(type)).resolves.toBeUndefined();
+    for (const [type] of earlier.slice(1)) await expect(storedJson(type)).resolves.toBeUndefined();
     await expect(getItem(Tables.USUARIO)).resolves.toEqual(carlos);
     await expect(getItem(Tables.TOKEN)).resolves.toEqual({
       token: { accessToken },
@@ -131,25 +128,20 @@ describe('a sign-in from the form', () => {
     ['the silent sign-in at start-up', false],
   ])('keeps the records stored before after %s', async (_case, newSession) => {
     const login = jest.spyOn(GatewayService, 'login');
-    if (newSession) login.mockRejectedValue(new LoginFailure(401, 'x', 'AUTH_WRONG_CREDENTIALS'));
+    if (newSession) login.mockRejectedValue(new LoginFailure('refused', 'x', 401));
     else login.mockResolvedValue(answer);
     await tryLogin(earlier[0]![1] as typeof usuario, { newSession });
-    for (const [type, record] of earlier) await expect(getItem(type)).resolves.toEqual(record);
+    for (const [type, record] of earlier) await expect(storedJson(type)).resolves.toEqual(record);
   });
 });
 
 describe('endsSession', () => {
   it.each([
-    ['refused credentials (401)', new LoginFailure(401, 'x', 'AUTH_WRONG_CREDENTIALS', 401), true],
-    ['a refused client key (403)', new LoginFailure(401, 'x', 'AUTH_WRONG_CREDENTIALS', 403), true],
+    ['refused credentials', new LoginFailure('refused', 'x', 401), true],
     ['a token that cannot be read', new InvalidTokenError('Invalid token specified'), true],
-    [
-      'a 500 whose JSON body says not authenticated',
-      new LoginFailure(401, 'x', 'AUTH_WRONG_CREDENTIALS', 500),
-      false,
-    ],
-    ['a 502 page', new LoginFailure(500, LOGIN_SERVER_FAILURE, 'GENERIC_ERROR', 502), false],
-    ['no answer at all', new LoginFailure(500, LOGIN_SERVER_FAILURE, 'GENERIC_ERROR'), false],
+    ['a failed gateway', new LoginFailure('http', LOGIN_SERVER_FAILURE, 500), false],
+    ['an answer without a token', new LoginFailure('unusable', LOGIN_SERVER_FAILURE, 200), false],
+    ['no answer at all', new LoginFailure('connection', LOGIN_SERVER_FAILURE), false],
     ['a store that failed', new Error('database is locked'), false],
   ])('%s: %s', (_case, failure, ends) => {
     expect(endsSession(failure)).toBe(ends);

@@ -1,11 +1,10 @@
 // Every sign-in goes through here: the login screen and the silent one at start-up.
 import { InvalidTokenError } from 'jwt-decode';
 
-import { ERROR_TYPES } from '../config/constants';
 import { onSignIn, saveError } from '../config/diagnostics';
 import { salvarTokenFirebase } from '../notifications/notificationSettings';
 import { GatewayService, LoginFailure } from '../services/GatewayService';
-import { forgetRunningLoads } from '../services/useResource';
+import { changeSession } from '../services/sessionChange';
 import {
   DeleteAll,
   insertOrUpdate,
@@ -55,14 +54,21 @@ export async function tryLogin(
   try {
     const answer = await GatewayService.login(usuario);
     const tokenPayload = decodeToken(answer.accessToken);
-    if (newSession) {
-      await DeleteAll();
-      forgetRunningLoads();
-    }
-    await insertOrUpdate(Tables.USUARIO, JSON.stringify(usuario));
     // Of the login answer only the bearer token is ever read; the rest is not kept.
     const token = { accessToken: answer.accessToken };
-    await insertOrUpdate(Tables.TOKEN, JSON.stringify({ token, tokenPayload }));
+    const store = async () => {
+      await insertOrUpdate(Tables.USUARIO, JSON.stringify(usuario));
+      await insertOrUpdate(Tables.TOKEN, JSON.stringify({ token, tokenPayload }));
+    };
+    // A new session ends every query of the one before, then removes its records.
+    if (newSession) {
+      await changeSession('all', async () => {
+        await DeleteAll();
+        await store();
+      });
+    } else {
+      await store();
+    }
     await onSignIn(usuario.cpf);
     await salvarTokenFirebase(answer.accessToken);
     return {
@@ -88,16 +94,17 @@ export async function tryLogin(
   }
 }
 
+/** Whether the gateway refused the credentials: a 401, or its own wrong-credentials record. */
+export function refusesCredentials(error: unknown): boolean {
+  return error instanceof LoginFailure && error.kind === 'refused';
+}
+
 /**
- * Whether a failed sign-in means the stored session is no longer good: the gateway said so,
- * with a 401 (whatever its body) or with its refusal of the credentials, or its token cannot be
- * read. Too many requests (429), a gateway that failed (5xx, whatever its body) and no answer at
- * all say nothing about the credentials.
+ * Whether a failed sign-in means the stored session is no longer good: the gateway refused the
+ * credentials, or its token cannot be read. Any other answer (too many requests, a gateway that
+ * failed, a "Not Found" page, a record without the token, no answer at all) is an outage, which
+ * says nothing about the credentials: the session and its copies stay.
  */
 export function endsSession(error: unknown): boolean {
-  if (error instanceof InvalidTokenError) return true;
-  if (!(error instanceof LoginFailure)) return false;
-  const status = error.httpStatus;
-  if (status === undefined || status === 429 || status >= 500) return false;
-  return status === 401 || error.type === ERROR_TYPES.AUTH_WRONG_CREDENTIALS;
+  return error instanceof InvalidTokenError || refusesCredentials(error);
 }

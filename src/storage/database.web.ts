@@ -32,12 +32,9 @@ async function filesFreed(): Promise<void> {
     const root = await navigator.storage.getDirectory();
     const directory = await root.getDirectoryHandle(STORE_DIRECTORY);
     const deadline = Date.now() + FILES_WAIT_MS;
-    const entries = (
-      directory as unknown as { values(): AsyncIterable<FileSystemHandle> }
-    ).values();
-    for await (const entry of entries) {
-      if (entry.kind !== 'file') continue;
-      while (!(await isFree(entry as FileSystemFileHandle)) && Date.now() < deadline) {
+    for await (const entry of directory.values()) {
+      if (!(entry instanceof FileSystemFileHandle)) continue;
+      while (!(await isFree(entry)) && Date.now() < deadline) {
         await delay(100);
       }
     }

@@ -16,8 +16,11 @@ export {
   readAccessToken,
   removeItems,
   setItem,
+  storeCopy,
   type StoredCopy,
+  type WriteStamp,
 } from './store';
+export { currentSession, endSession } from './sessionGate';
 export { mayHaveStoredRecords } from './storedMarker';
 export * from './tables';
 export {

@@ -13,11 +13,12 @@ export function queueOver(database: () => Promise<SQLiteDatabase>) {
 
   async function transaction<T>(task: (db: SQLiteDatabase) => Promise<T>): Promise<T> {
     const db = await database();
-    let result: T | undefined;
+    const outcome: { result?: [T] } = {};
     await db.withTransactionAsync(async () => {
-      result = await task(db);
+      outcome.result = [await task(db)];
     });
-    return result as T;
+    if (!outcome.result) throw new Error('A transação terminou sem resultado.');
+    return outcome.result[0];
   }
 
   /**

@@ -5,7 +5,7 @@ import { saveError } from '../config/diagnostics';
 import { CREDENTIAL_TABLES, type CredentialKey } from './tables';
 
 function storageFor(key: string): Storage {
-  return (CREDENTIAL_TABLES as readonly string[]).includes(key)
+  return CREDENTIAL_TABLES.some((credential) => credential === key)
     ? window.sessionStorage
     : window.localStorage;
 }

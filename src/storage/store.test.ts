@@ -5,12 +5,14 @@ import { clearConsoleLines, consoleLines } from '../../jest/console';
 import { failNext, issuedStatements, rawDatabase, resetDatabases } from '../../jest/sqliteAdapter';
 import {
   createDataBase,
+  currentSession,
   DeleteAll,
   getItem,
   getStoredCopy,
   hasSessionRecords,
   insertOrUpdate,
   setItemInfo,
+  storeCopy,
   Tables,
 } from './index';
 import { noteStored } from './storedMarker';
@@ -35,7 +37,7 @@ const WRITE_META = 'INSERT OR REPLACE INTO jsons_meta (type, owner, stored_at) V
 
 const campus = { id: '1', name: 'Brenhal', sigla: 'CUB', latitude: '-15.6', longitude: '-56.0' };
 const usuario = { cpf: '123.456.789-01', password: 'segredo-1' };
-const token = { token: { authenticated: true, accessToken: 'eyJ.x.y' }, tokenPayload: { a: 1 } };
+const token = { token: { accessToken: 'eyJ.x.y' }, tokenPayload: { a: 1 } };
 
 // Statements issued since the test began, without the transaction control.
 let mark = 0;
@@ -109,7 +111,10 @@ describe('createDataBase', () => {
       owner: undefined,
     });
     const before = Date.now();
-    await insertOrUpdate(Tables.NOTAS, JSON.stringify([]), '38461527062/202111930017');
+    await insertOrUpdate(Tables.NOTAS, JSON.stringify([]), {
+      owner: '38461527062/202111930017',
+      session: currentSession(),
+    });
     const copy = await getStoredCopy(Tables.NOTAS);
     expect(copy).toMatchObject({ record: [], owner: '38461527062/202111930017' });
     expect(copy?.storedAt).toBeGreaterThanOrEqual(before);
@@ -234,12 +239,18 @@ describe('the marker that something is stored', () => {
 describe('a stored text that is not JSON', () => {
   const reports = () => JSON.stringify(jest.mocked(recordError).mock.calls);
 
+  const link = { registro: '202111930017', sigla: 'GRA', vinculo: 'Engenharia Civil' };
   it.each([
-    ['a table row', Tables.VINCULO, () => putRaw(Tables.VINCULO, '{"registro":"2019')],
-    ['a protected record', Tables.USUARIO, () => secureItems.set(Tables.USUARIO, '{"cpf":"1",')],
+    ['a table row', Tables.VINCULO, () => putRaw(Tables.VINCULO, '{"registro":"2019'), link],
+    [
+      'a protected record',
+      Tables.USUARIO,
+      () => secureItems.set(Tables.USUARIO, '{"cpf":"1",'),
+      usuario,
+    ],
   ] as const)(
     'in %s counts as no record, is reported, and is replaced by the next write',
-    async (_where, type, damage) => {
+    async (_where, type, damage, record) => {
       damage();
       putRow(Tables.CAMPUS_SELECIONADO, campus);
 
@@ -254,10 +265,20 @@ describe('a stored text that is not JSON', () => {
       expect(reports()).not.toMatch(/2019|"cpf"/);
       // Later loads go on working.
       await expect(getItem(Tables.CAMPUS_SELECIONADO)).resolves.toEqual(campus);
-      await insertOrUpdate(type, JSON.stringify(usuario));
-      await expect(getItem(type)).resolves.toEqual(usuario);
+      await insertOrUpdate(type, JSON.stringify(record));
+      await expect(getItem(type)).resolves.toEqual(record);
     },
   );
+
+  it.each([
+    ['a link without its kind', Tables.VINCULO, { registro: '202111930017' }],
+    ['a campus without a name', Tables.CAMPUS_SELECIONADO, { id: 1, latitude: 0, longitude: 0 }],
+    ['a token without the bearer token', Tables.TOKEN, { token: {}, tokenPayload: {} }],
+    ['a choice that is no flag', Tables.CONFIG, { notificacao: 'sim' }],
+  ] as const)('of another form (%s) counts as no record', async (_case, type, record) => {
+    await insertOrUpdate(type, JSON.stringify(record));
+    await expect(getItem(type)).resolves.toBeUndefined();
+  });
 });
 
 describe('the credential records', () => {
@@ -382,6 +403,33 @@ describe('DeleteAll', () => {
     await insertOrUpdate(Tables.CAMPUS_SELECIONADO, JSON.stringify(campus));
     await expect(DeleteAll()).resolves.toBe(0);
     expect(tableRows()).toHaveLength(1);
+  });
+});
+
+describe('a write of a session that ended', () => {
+  beforeEach(async () => {
+    resetDatabases();
+    await createDataBase();
+  });
+
+  it('is refused once a removal began, even when it was queued before the removal ran', async () => {
+    const stamp = { owner: '38461527062/202111930017/GRA', session: currentSession() };
+    const late = [{ disciplina: 'Cálculo I', nota: 9 }];
+    const blocked = storeCopy(Tables.NOTAS, late, { ...stamp });
+    const removal = DeleteAll();
+    const after = storeCopy(Tables.NOTAS, late, stamp);
+    await expect(blocked).resolves.toBe(0);
+    await removal;
+    await expect(after).resolves.toBe(0);
+    expect(tableRows()).toEqual([]);
+    expect(rawDatabase().prepare('SELECT * FROM jsons_meta').all()).toEqual([]);
+  });
+
+  it('is taken when stamped with the session that runs now', async () => {
+    await DeleteAll();
+    const stamp = { owner: '38461527062', session: currentSession() };
+    await expect(storeCopy(Tables.NOTAS, [], stamp)).resolves.toBe(1);
+    expect(tableRows()).toEqual([{ type: 'notas', json: '[]' }]);
   });
 });
 

@@ -7,13 +7,18 @@ import type { SQLiteDatabase } from 'expo-sqlite';
 import { debugLog, saveError } from '../config/diagnostics';
 import { inQueue, inTransaction } from './database';
 import { deleteCredential, readCredential, writeCredential } from './secureStore';
+import { RECORD_READERS } from './recordReaders';
+import { endSession, isCurrentSession } from './sessionGate';
 import { noteStored } from './storedMarker';
 import {
   CREDENTIAL_TABLES,
   isCredentialKey,
   SESSION_TABLES,
   Tables,
+  isCopyKey,
+  type CopyKey,
   type CredentialKey,
+  type RecordKey,
   type TableKey,
   type TableSchema,
 } from './tables';
@@ -38,8 +43,9 @@ const SQL = {
 } as const;
 
 /** A stored document with when and by whom it was written; both absent for older documents. */
-export type StoredCopy<T> = {
-  record: T;
+export type StoredCopy = {
+  /** The document as parsed from its JSON; its reader checks its form. */
+  record: unknown;
   /** Milliseconds since the epoch; undefined for a document written before times were kept. */
   storedAt: number | undefined;
   /** The session that wrote it; undefined when none was named. */
@@ -76,22 +82,34 @@ export async function createDataBase(): Promise<void> {
 }
 
 /**
+ * Whose write this is: the owner its record is kept under (the CPF's digits and the link, or
+ * the campus for the restaurant account), and the session it was asked in. A write stamped with
+ * a session that has ended since is refused: it resolves with 0 and stores nothing.
+ */
+export type WriteStamp = { owner: string | undefined; session: number };
+
+/**
  * Stores the JSON text under the type, replacing what was there, with the time of the write
- * and the session that wrote it (when the writer names one); resolves with 1.
+ * and the owner the stamp names; resolves with 1, or with 0 for a write of an ended session.
  */
 export async function insertOrUpdate(
   type: TableKey,
   json: string,
-  owner?: string,
+  stamp?: WriteStamp,
 ): Promise<number> {
-  const changes = await writeRecord(type, json, owner);
+  const changes = await writeRecord(type, json, stamp);
   // The next start opens the database before its first route only when something is stored.
   if (type === Tables.CAMPUS_SELECIONADO || type === Tables.USUARIO) noteStored();
   return changes;
 }
 
-function writeRecord(type: TableKey, json: string, owner: string | undefined): Promise<number> {
+function writeRecord(type: TableKey, json: string, stamp?: WriteStamp): Promise<number> {
   return inTransaction(async (db) => {
+    // Judged in the queue, after every operation queued before it (a logout's removal too).
+    if (stamp && !isCurrentSession(stamp.session)) {
+      debugLog('Gravação de sessão encerrada ignorada:', type);
+      return 0;
+    }
     if (isCredentialKey(type)) {
       return writeProtected(db, type, json);
     }
@@ -106,7 +124,7 @@ function writeRecord(type: TableKey, json: string, owner: string | undefined): P
       ({ changes } = await db.runAsync(SQL.update, json, type));
       debugLog('Results Update:', type, changes);
     }
-    await db.runAsync(SQL.writeMeta, type, owner ?? null, Date.now());
+    await db.runAsync(SQL.writeMeta, type, stamp?.owner ?? null, Date.now());
     return changes;
   });
 }
@@ -122,24 +140,33 @@ async function writeProtected(db: SQLiteDatabase, type: CredentialKey, json: str
 }
 
 /** Stores the record under the type as JSON; the record is checked against the type's form. */
-export function setItem<K extends TableKey>(
+export function setItem<K extends RecordKey>(type: K, record: TableSchema[K]): Promise<number> {
+  return insertOrUpdate(type, JSON.stringify(record));
+}
+
+/**
+ * Stores the last good copy of an answer under its owner; refused (resolving with 0) when the
+ * session the stamp names has ended.
+ */
+export function storeCopy<K extends CopyKey>(
   type: K,
   record: TableSchema[K],
-  owner?: string,
+  stamp: WriteStamp,
 ): Promise<number> {
-  return insertOrUpdate(type, JSON.stringify(record), owner);
+  return insertOrUpdate(type, JSON.stringify(record), stamp);
 }
 
 type MetaRow = { json: string; owner: string | null; stored_at: number | null };
 
-/** The document of a table type with its write time and owner, or undefined when none. */
-export function getStoredCopy<K extends Exclude<TableKey, CredentialKey>>(
-  type: K,
-): Promise<StoredCopy<TableSchema[K]> | undefined> {
+/**
+ * The last good copy stored under the type, with its write time and owner, or undefined when
+ * none. The caller reads the document with the schema its answer was checked with.
+ */
+export function getStoredCopy(type: CopyKey): Promise<StoredCopy | undefined> {
   return inTransaction(async (db) => {
     const row = await db.getFirstAsync<MetaRow>(SQL.readWithMeta, type);
     if (!row) return undefined;
-    const record = parseRecord<TableSchema[K]>(type, row.json);
+    const record = parseJson(type, row.json);
     if (record === undefined) return undefined;
     return {
       record,
@@ -156,19 +183,28 @@ export async function readAccessToken(): Promise<string> {
 
 /**
  * The record stored under the type, or undefined when there is none. A stored text that is not
- * JSON counts as no record (and is reported), so one damaged record never fails every later
- * load; the next write of the type replaces it.
+ * JSON, or not of the record's form, counts as no record (and is reported), so one damaged
+ * record never fails every later load; the next write of the type replaces it.
  */
-export function getItem<K extends TableKey>(type: K): Promise<TableSchema[K] | undefined> {
+export function getItem<K extends RecordKey>(type: K): Promise<TableSchema[K] | undefined>;
+/** A last good copy as parsed from its JSON: its reader is the schema of its answer. */
+export function getItem(type: CopyKey): Promise<unknown>;
+export function getItem(type: TableKey): Promise<unknown> {
   return inTransaction(async (db) => {
     const json = isCredentialKey(type) ? await readProtected(db, type) : await readRow(db, type);
-    return json === undefined ? undefined : parseRecord<TableSchema[K]>(type, json);
+    if (json === undefined) return undefined;
+    const parsed = parseJson(type, json);
+    if (parsed === undefined || isCopyKey(type)) return parsed;
+    const record = RECORD_READERS[type](parsed);
+    if (record === undefined) saveError(new Error(`Registro de outra forma: ${type}`), 'getItem');
+    return record;
   });
 }
 
-function parseRecord<T>(type: TableKey, json: string): T | undefined {
+function parseJson(type: TableKey, json: string): unknown {
   try {
-    return JSON.parse(json) as T;
+    const value: unknown = JSON.parse(json);
+    return value;
   } catch {
     // The parser's message quotes the text, which may hold a password: report the key only.
     saveError(new Error(`Registro ilegível: ${type}`), 'getItem');
@@ -203,6 +239,8 @@ async function readProtected(db: SQLiteDatabase, type: CredentialKey) {
  * token; the table's failure is still the failure of the call.
  */
 export function DeleteAll(): Promise<number> {
+  // From this call on, no write of the session that ends here is taken, even one queued before.
+  endSession();
   return inQueue(async (transaction) => {
     let removed = 0;
     for (const key of CREDENTIAL_TABLES) {

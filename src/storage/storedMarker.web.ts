@@ -22,8 +22,7 @@ export async function mayHaveStoredRecords(): Promise<boolean> {
   try {
     const root = await navigator.storage.getDirectory();
     const directory = await root.getDirectoryHandle(STORE_DIRECTORY);
-    const entries = (directory as unknown as { keys(): AsyncIterable<string> }).keys();
-    for await (const _name of entries) return true;
+    for await (const _name of directory.keys()) return true;
     return false;
   } catch (error) {
     return !(error instanceof DOMException && error.name === 'NotFoundError');

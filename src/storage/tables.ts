@@ -1,16 +1,19 @@
 // The local store's type keys and the record each one holds. Every key has one JSON document;
 // getItem(key) returns the record type declared for it here.
 import type {
+  CampusRecord,
+  ConfigRecord,
   ExtratoRUEntry,
   MateriaEntry,
   NotaEntry,
   SaldoRURecord,
+  Student,
+  TokenRecord,
+  UsuarioRecord,
   VinculoRecord,
-} from '../services/gatewaySchemas';
-import type { Student } from '../services/studentTypes';
-import type { CampusRecord } from '../config/campuses';
+} from './records';
 
-export type { CampusRecord, ExtratoRUEntry, MateriaEntry, NotaEntry, SaldoRURecord, VinculoRecord };
+export type * from './records';
 
 export const Tables = {
   CAMPUS: 'campus',
@@ -27,33 +30,6 @@ export const Tables = {
 } as const;
 
 export type TableKey = (typeof Tables)[keyof typeof Tables];
-
-export type UsuarioRecord = {
-  cpf: string;
-  password: string;
-};
-
-/** The gateway's answer to a login, kept as received. */
-export type LoginAnswer = {
-  accessToken: string;
-  authenticated?: boolean;
-  message?: string;
-  [field: string]: unknown;
-};
-
-/** Claims of the access token, decoded without verification. */
-export type TokenPayload = {
-  [claim: string]: unknown;
-};
-
-export type TokenRecord = {
-  token: LoginAnswer;
-  tokenPayload: TokenPayload;
-};
-
-export type ConfigRecord = {
-  notificacao: boolean;
-};
 
 export type TableSchema = {
   /** Campuses last loaded on the campus screen. */
@@ -98,5 +74,22 @@ export const SESSION_TABLES = [
 ] as const;
 
 export function isCredentialKey(type: TableKey): type is CredentialKey {
-  return (CREDENTIAL_TABLES as readonly TableKey[]).includes(type);
+  return CREDENTIAL_TABLES.some((key) => key === type);
+}
+
+/** The records a screen shows as the last good copy of an answer: read with their owner. */
+export const COPY_TABLES = [
+  Tables.ESTUDANTE,
+  Tables.MATERIAS,
+  Tables.NOTAS,
+  Tables.SALDO_RU,
+  Tables.EXTRATO_RU,
+] as const;
+export type CopyKey = (typeof COPY_TABLES)[number];
+
+/** The records read whole by `getItem`: the session, the user's choices and the campus list. */
+export type RecordKey = Exclude<TableKey, CopyKey>;
+
+export function isCopyKey(type: TableKey): type is CopyKey {
+  return COPY_TABLES.some((key) => key === type);
 }

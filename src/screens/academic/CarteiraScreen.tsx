@@ -8,7 +8,7 @@ import { InfoItem, keyboardScroll, LoadFailure, PageStyles } from '../../compone
 import { COLORS } from '../../config/colors';
 import { ENV } from '../../config/settings';
 import { studentResource } from '../../services/resources';
-import { useResource } from '../../services/useResource';
+import { useResource } from '../../services/serverState/useResource';
 import { listRefreshControl } from '../../components/listRefreshControl';
 import { shown } from './recordText';
 

@@ -18,7 +18,7 @@ import { saveError } from '../../config/diagnostics';
 import { materiasResource } from '../../services/resources';
 import { groupByDay } from '../../services/schedule';
 import { downloadStudentDocument } from '../../services/studentDocuments';
-import { useResource } from '../../services/useResource';
+import { useResource } from '../../services/serverState/useResource';
 import { exportSchedule } from '../../services/calendar';
 import type { MateriaEntry } from '../../services/gatewaySchemas';
 import { Alerta } from '../../utils/messages';

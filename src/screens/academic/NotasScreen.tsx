@@ -8,7 +8,7 @@ import { keyboardScroll, LoadFailure, PageStyles } from '../../components';
 import { COLORS } from '../../config/colors';
 import type { NotaEntry } from '../../services/gatewaySchemas';
 import { materiasResource, notasResource } from '../../services/resources';
-import { useResource } from '../../services/useResource';
+import { useResource } from '../../services/serverState/useResource';
 import { listRefreshControl } from '../../components/listRefreshControl';
 import { shown, termLabel } from './recordText';
 import { TitleSimple } from './TitleSimple';

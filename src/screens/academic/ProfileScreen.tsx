@@ -7,7 +7,7 @@ import { InfoItem, keyboardScroll, LoadFailure, PageStyles, Section } from '../.
 import { COLORS } from '../../config/colors';
 import { studentResource } from '../../services/resources';
 import type { Student } from '../../services/studentTypes';
-import { useResource } from '../../services/useResource';
+import { useResource } from '../../services/serverState/useResource';
 import { listRefreshControl } from '../../components/listRefreshControl';
 import { shown } from './recordText';
 

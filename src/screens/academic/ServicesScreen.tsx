@@ -5,7 +5,7 @@ import { useEffect, useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Divider, List, Text } from 'react-native-paper';
 
-import { AppIcon, LoadFailure, PageStyles } from '../../components';
+import { AppIcon, ErrorView, LoadFailure, PageStyles, RetryButton } from '../../components';
 import { COLORS } from '../../config/colors';
 import { saveError } from '../../config/diagnostics';
 import {
@@ -15,10 +15,13 @@ import {
   type Diploma,
 } from '../../services/resources';
 import { downloadStudentDocument } from '../../services/studentDocuments';
-import { useResource } from '../../services/useResource';
+import { useResource } from '../../services/serverState/useResource';
 import { failureText } from '../../utils/failureText';
 import { Alerta } from '../../utils/messages';
 import { listRefreshControl } from '../../components/listRefreshControl';
+
+/** Said under the documents when the gateway could not tell whether there is a diploma. */
+export const DIPLOMA_UNCHECKED = 'Não foi possível verificar o diploma digital.';
 
 type Action = 'historico' | 'matricula' | 'conclusao' | 'diploma' | 'diplomaXml';
 
@@ -57,13 +60,14 @@ function hasObstacle(obstacle: unknown): boolean {
   return obstacle !== undefined && obstacle !== null;
 }
 
-async function download(action: Action, diploma: Diploma): Promise<void> {
-  if ((action === 'diploma' || action === 'diplomaXml') && hasObstacle(diploma.obstacle)) {
-    Alerta('Diploma indisponível', String(diploma.obstacle));
+async function download(action: Action, diploma: Diploma | undefined): Promise<void> {
+  const checked = diploma?.checked ? diploma : undefined;
+  if ((action === 'diploma' || action === 'diplomaXml') && hasObstacle(checked?.obstacle)) {
+    Alerta('Diploma indisponível', String(checked?.obstacle));
     return;
   }
   try {
-    await downloadStudentDocument(action, diploma.id);
+    await downloadStudentDocument(action, checked?.id ?? 0);
   } catch (error) {
     saveError(error, FAILURE[action].label);
     Alerta(FAILURE[action].title, failureText(error));
@@ -79,15 +83,17 @@ export function ServicesScreen() {
   const stored = student.data !== undefined;
   const missing = isNoStudent(error);
   useEffect(() => {
-    if (!stored || !missing) return;
-    const again = async () => reload();
-    void again();
+    if (stored && missing) reload();
   }, [stored, missing, reload]);
   const { entries, diploma } = useMemo(() => {
     const found = documents.data;
     if (!found) return { entries: [] as Entry[], diploma: undefined };
     return {
-      entries: documentEntries(found.sigla, found.situacao, found.diploma.available),
+      entries: documentEntries(
+        found.sigla,
+        found.situacao,
+        found.diploma.checked && found.diploma.available,
+      ),
       diploma: found.diploma,
     };
   }, [documents.data]);
@@ -114,7 +120,7 @@ export function ServicesScreen() {
           title={entry.title}
           description=""
           accessibilityRole="button"
-          onPress={() => diploma && void download(entry.action, diploma)}
+          onPress={() => void download(entry.action, diploma)}
           left={() => (
             <View style={styles.icon}>
               <AppIcon name="file-download" size={24} color={COLORS.primary} />
@@ -122,6 +128,15 @@ export function ServicesScreen() {
           )}
         />
       ))}
+      {diploma?.checked === false && (
+        // The diploma's rows are left out, and the student is told why, with a way to ask again.
+        <ErrorView
+          icon="wifi-strength-off"
+          message={DIPLOMA_UNCHECKED}
+          description={failureText(diploma.error)}
+          actions={<RetryButton onPress={reload} loading={loading} />}
+        />
+      )}
     </ScrollView>
   );
 }

@@ -14,7 +14,7 @@ import { COLORS } from '../../config/colors';
 import { useColumnWidth } from '../../config/layout';
 import type { CardapioRecord } from '../../services/mobileSchemas';
 import { cardapioResource } from '../../services/resources';
-import { useResource } from '../../services/useResource';
+import { useResource } from '../../services/serverState/useResource';
 import { formatDayDate } from '../../utils/dates';
 import { handleShareMensagem, openURL } from '../../utils/share';
 import { CardapioCard } from './CardapioCard';
@@ -69,7 +69,9 @@ function DayPage({ group, width, height, survey, onShare }: DayPageProps) {
 
 export function CardapioScreen() {
   const width = useColumnWidth();
-  const menu = useResource(cardapioResource);
+  // The week is the one of the day the screen was created.
+  const [week] = useState(() => cardapioResource(new Date()));
+  const menu = useResource(week);
   const { refresh: load, isLoading: loading } = menu;
   const failed = menu.error !== undefined;
   const groups = menu.data?.groups ?? NO_DAYS;

@@ -8,7 +8,7 @@ import { ErrorView, keyboardScroll, LoadFailure, PageStyles, Section } from '../
 import { COLORS } from '../../config/colors';
 import type { ExtratoRUEntry } from '../../services/gatewaySchemas';
 import { extratoResource, selectedCampusResource } from '../../services/resources';
-import { useResource } from '../../services/useResource';
+import { useResource } from '../../services/serverState/useResource';
 import { formatDataHora } from '../../utils/dates';
 import { formataValor } from '../../utils/values';
 import { listRefreshControl } from '../../components/listRefreshControl';

@@ -7,7 +7,6 @@ import { resetDatabases } from '../../../jest/sqliteAdapter';
 import { saveError } from '../../config/diagnostics';
 import type { Place } from '../../services/dataSchemas';
 import { DataService } from '../../services/DataService';
-import { forgetRunningLoads } from '../../services/useResource';
 import { campus as builtInCampuses } from '../../config/campuses';
 import { createDataBase, insertOrUpdate, Tables } from '../../storage';
 import { openMapa, openPhone } from '../../utils/share';
@@ -81,8 +80,6 @@ beforeEach(async () => {
 });
 afterEach(() => {
   jest.restoreAllMocks();
-  // A test whose data API never answers leaves its load running: the next test asks afresh.
-  forgetRunningLoads();
 });
 
 describe('MapScreen', () => {
@@ -90,7 +87,8 @@ describe('MapScreen', () => {
     await openScreen();
     await waitFor(() => expect(screen.queryByTestId('loading-view')).not.toBeOnTheScreen());
 
-    expect(fetchPlaces).toHaveBeenCalledWith(3);
+    expect(fetchPlaces).toHaveBeenCalledTimes(1);
+    expect(fetchPlaces).toHaveBeenCalledWith(3, expect.any(AbortSignal));
     expect(maps.animateCamera).toHaveBeenCalledWith({
       center: { latitude: -15.8906, longitude: -52.2547 },
       pitch: 2,

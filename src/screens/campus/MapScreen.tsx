@@ -2,13 +2,12 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Platform, StyleSheet, View, type ViewStyle, type ViewToken } from 'react-native';
 import { Searchbar } from 'react-native-paper';
 
-import { ErrorView, LoadingView, PaperIcon, RetryButton, useLoadState } from '../../components';
+import { ErrorView, LoadingView, PaperIcon, RetryButton } from '../../components';
 import { COLORS } from '../../config/colors';
 import { saveError } from '../../config/diagnostics';
 import type { Place } from '../../services/dataSchemas';
 import { placesResource, selectedCampusResource } from '../../services/resources';
-import { fetchResource } from '../../services/useResource';
-import type { CampusRecord } from '../../config/campuses';
+import { useResource } from '../../services/serverState/useResource';
 import { CampusMap } from './CampusMap';
 import type { CampusMapHandle } from './campusMapTypes';
 import { askLocationPermission } from './locationPermission';
@@ -30,39 +29,38 @@ export function MapScreen() {
   const map = useRef<CampusMapHandle>(null);
   const strip = useRef<FlatList<Place>>(null);
   const [text, setText] = useState('');
-  const [campus, setCampus] = useState<CampusRecord | null>(null);
+  // The opening steps: the chosen campus and its places, then the location permission. The
+  // query layer reports the loads' own failures under the screen's label.
+  const chosen = useResource(selectedCampusResource, { label: LOAD_LABEL });
+  const places = useResource(placesResource, { label: LOAD_LABEL });
+  const campus = chosen.data ?? null;
   // null until the places of the campus are known.
-  const [allPlaces, setAllPlaces] = useState<Place[] | null>(null);
+  const allPlaces = places.data ?? null;
   const [shown, setShown] = useState<Place[]>([]);
+  const failed = chosen.error !== undefined || places.error !== undefined;
+  const [mapReady, setMapReady] = useState(false);
+  const [permissionAsked, setPermissionAsked] = useState(false);
+  const placesKnown = allPlaces !== null;
   // The overlay over the map: until the map is ready or the opening steps have ended.
-  const [loading, setLoading] = useState(true);
-  const { failed, run } = useLoadState(LOAD_LABEL);
+  const loading = !mapReady && !failed && !permissionAsked;
   const [initialRegion] = useState(() => regionFromCampus(null));
 
-  // The opening steps: the chosen campus, its places, then the location permission. The
-  // resource layer reports the loads' own failures under the screen's label.
-  const open = useCallback(async () => {
-    await run(async ({ fail }) => {
-      const chosen = await fetchResource(selectedCampusResource, 'default', LOAD_LABEL);
-      if (chosen.error !== undefined) return fail(chosen.error);
-      if (!chosen.data) throw new Error('No campus selected');
-      setCampus(chosen.data);
-      const places = await fetchResource(placesResource, 'default', LOAD_LABEL);
-      if (places.error !== undefined || places.data === undefined) return fail(places.error);
-      setAllPlaces(places.data);
-      await askLocationPermission();
-    });
-    setLoading(false);
-  }, [run]);
-
   useEffect(() => {
-    const first = async () => open();
-    void first();
-  }, [open]);
+    if (!placesKnown) return;
+    let live = true;
+    void askLocationPermission().finally(() => {
+      if (live) setPermissionAsked(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, [placesKnown]);
 
+  const { refresh: rereadCampus } = chosen;
+  const { refresh: reloadPlaces } = places;
   const retry = () => {
-    setLoading(true);
-    void open();
+    if (chosen.error !== undefined) rereadCampus();
+    reloadPlaces();
   };
 
   useEffect(() => {
@@ -110,7 +108,7 @@ export function MapScreen() {
         ref={map}
         initialRegion={initialRegion}
         places={shown}
-        onMapReady={() => setLoading(false)}
+        onMapReady={() => setMapReady(true)}
       />
       <Searchbar
         style={styles.search}

@@ -7,19 +7,21 @@ import { Text } from 'react-native-paper';
 import { BusyButton, ErrorView, LoadFailure, PageStyles, Section } from '../../components';
 import { COLORS } from '../../config/colors';
 import { saldoResource, selectedCampusResource } from '../../services/resources';
-import { useResource } from '../../services/useResource';
+import { useResource } from '../../services/serverState/useResource';
 import { formatDataHora } from '../../utils/dates';
 import { cpfMaskLGPD, formataValor } from '../../utils/values';
 import { listRefreshControl } from '../../components/listRefreshControl';
 import { isRuRefused } from '../../services/restaurantAccount';
-import { EMPTY_SALDO, headline, SALDO_REFUSED, saldoValues } from './ruAccount';
+import { headline, SALDO_REFUSED, saldoValues } from './ruAccount';
 
 export function SaldoRuScreen() {
   const saldo = useResource(saldoResource);
   const { data: campus, refresh: rereadCampus } = useResource(selectedCampusResource);
   const { error, isLoading: loading, storedAt } = saldo;
   const failed = error !== undefined;
-  const values = saldo.data ? saldoValues(saldo.data) : EMPTY_SALDO;
+  // With no balance known (none loaded, none stored) no amount is shown: a zero would read as a
+  // balance.
+  const values = saldo.data ? saldoValues(saldo.data) : undefined;
   const _onRefresh = () => {
     rereadCampus();
     saldo.refresh();
@@ -36,39 +38,48 @@ export function SaldoRuScreen() {
         caption: 'Carregando dados...',
       })}
     >
-      {failed && <LoadFailure error={error} storedAt={storedAt} />}
+      {failed && (
+        <LoadFailure
+          error={error}
+          storedAt={storedAt}
+          onRetry={values ? undefined : _onRefresh}
+          retrying={loading}
+        />
+      )}
       {refused ? (
         <ErrorView icon="alert" message={SALDO_REFUSED} />
       ) : (
-        // Shares the page's free height with a failure shown above, so both stay in view.
-        <View style={styles.values}>
-          <Section>
-            <Text variant="titleLarge" role="heading">
-              {headline('Saldo RU', campus)}
-            </Text>
-            <Text variant="displaySmall" style={styles.saldo}>
-              {formataValor(values.saldo)}
-            </Text>
-          </Section>
-          <Section>
-            <Text variant="bodyLarge">Nome: {values.nome}</Text>
-            <Text variant="bodyLarge">CPF: {values.cpf ? cpfMaskLGPD(values.cpf) : ''}</Text>
-          </Section>
-          <Section>
-            <Text variant="bodyMedium">{formatDataHora(values.dataHora)}</Text>
-          </Section>
-          <Section>
-            {/* Stays enabled while a load runs: a press starts another one. */}
-            <BusyButton
-              mode="contained"
-              loading={loading}
-              onPress={_onRefresh}
-              accessibilityLabel="Atualizar"
-            >
-              Atualizar
-            </BusyButton>
-          </Section>
-        </View>
+        values && (
+          // Shares the page's free height with a failure shown above, so both stay in view.
+          <View style={styles.values}>
+            <Section>
+              <Text variant="titleLarge" role="heading">
+                {headline('Saldo RU', campus)}
+              </Text>
+              <Text variant="displaySmall" style={styles.saldo}>
+                {formataValor(values.saldo)}
+              </Text>
+            </Section>
+            <Section>
+              <Text variant="bodyLarge">Nome: {values.nome}</Text>
+              <Text variant="bodyLarge">CPF: {values.cpf ? cpfMaskLGPD(values.cpf) : ''}</Text>
+            </Section>
+            <Section>
+              <Text variant="bodyMedium">{formatDataHora(values.dataHora)}</Text>
+            </Section>
+            <Section>
+              {/* Stays enabled while a load runs: a press starts another one. */}
+              <BusyButton
+                mode="contained"
+                loading={loading}
+                onPress={_onRefresh}
+                accessibilityLabel="Atualizar"
+              >
+                Atualizar
+              </BusyButton>
+            </Section>
+          </View>
+        )
       )}
     </ScrollView>
   );

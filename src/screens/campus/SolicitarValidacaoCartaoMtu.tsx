@@ -16,7 +16,7 @@ import { ErrorView, LoadingView } from '../../components';
 import { COLORS } from '../../config/colors';
 import { solicitarValidacaoCartaoMtu } from '../../services/mtuRequests';
 import { chosenLinkResource, studentResource } from '../../services/resources';
-import { useResource } from '../../services/useResource';
+import { useResource } from '../../services/serverState/useResource';
 import { failureText } from '../../utils/failureText';
 import { Alerta } from '../../utils/messages';
 import { cpfMask } from '../../utils/values';

@@ -9,7 +9,7 @@ import { AppIcon, ErrorView, LoadingView, RetryButton } from '../../components';
 import { COLORS } from '../../config/colors';
 import type { RootStackParamList } from '../../navigation/routeParams';
 import { solicitacoesMtuResource, studentResource } from '../../services/resources';
-import { useResource } from '../../services/useResource';
+import { useResource } from '../../services/serverState/useResource';
 import { formatDataHora } from '../../utils/dates';
 import { failureText } from '../../utils/failureText';
 import { DetailAppbar } from '../../components/DetailAppbar';

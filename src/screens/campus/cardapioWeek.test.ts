@@ -1,5 +1,7 @@
 import { CARDAPIO_AVALIACAO_CAMPUS3_URL, CARDAPIO_AVALIACAO_URL } from '../../config/settings';
-import type { CardapioRecord } from '../../services/mobileSchemas';
+import { checkAnswer } from '../../services/answerSchema';
+import { ServiceFailure } from '../../services/failure';
+import { cardapioSchema, type CardapioRecord } from '../../services/mobileSchemas';
 import { groupByDay, menuCampus, weekWindow } from '../../services/restaurantMenu';
 import { periodoLabel, shareText, surveyAddress } from './cardapioWeek';
 
@@ -51,13 +53,23 @@ describe('groupByDay', () => {
     ]).map((group) => group.day);
     expect(days).toEqual(['2024-06-10', '2024-06-10T00:00:00']);
   });
+});
 
-  it.each([[null], ['2024-06-10'], [{ periodo: 2 }], [{ data_cardapio: 20240610 }]])(
-    'refuses an answer holding %j',
-    (record) => {
-      expect(() => groupByDay([{ data_cardapio: '2024-06-10' }, record])).toThrow();
-    },
-  );
+// The menu's records are checked before they are grouped: a meal without its day text cannot be
+// placed in the week.
+describe('the menu answer', () => {
+  const meal = { id: 1, periodo: 2, data_cardapio: '2024-06-10' };
+  const noDay = [null, '2024-06-10', { periodo: 2 }, { data_cardapio: 20240610 }];
+
+  it.each(noDay.map((record) => [record]))('leaves out a meal given as %j', (record) => {
+    const days = groupByDay(checkAnswer(cardapioSchema, [meal, record, { ...meal, id: 2 }]));
+    expect(days).toEqual([{ day: '2024-06-10', meals: [meal, { ...meal, id: 2 }] }]);
+  });
+
+  it('is refused when no meal in it has its day', () => {
+    expect(() => checkAnswer(cardapioSchema, noDay)).toThrow(ServiceFailure);
+    expect(checkAnswer(cardapioSchema, [])).toEqual([]);
+  });
 });
 
 describe('shareText', () => {

@@ -1,4 +1,5 @@
 import { COLORS } from '../../config/colors';
+import { statusFailure } from '../../services/failure';
 import type { SubmissionAnswer } from '../../services/mtuSubmissionAnswer';
 import {
   buildSolicitacao,
@@ -40,7 +41,7 @@ describe('buildSolicitacao', () => {
 
   it.each([
     ['no link and no student', null, null, { vinculo: '', matricula: 0 }],
-    ['a student without matricula', gra, {}, { vinculo: 'GRA', matricula: 0 }],
+    ['a student with an empty matricula', gra, { matricula: '' }, { vinculo: 'GRA', matricula: 0 }],
     ['a numeric matricula', gra, { matricula: 201820740091 }, { matricula: 201820740091 }],
   ])('with %s', (_name, link, student, expected) => {
     expect(buildSolicitacao('1', '2', link, student)).toMatchObject(expected);
@@ -98,11 +99,7 @@ describe('submissionFailureText', () => {
       { codigoUsuarioMtu: ['Deve ser positivo.'], numeroCartao: ['Obrigatório.', 'Curto.'] },
       'Deve ser positivo.\nObrigatório.\nCurto.',
     ],
-    [
-      'an error',
-      new Error('Request failed with status code 500'),
-      'Error: Request failed with status code 500',
-    ],
+    ['an error status', statusFailure(500), 'Error: O servidor respondeu com o erro 500.'],
     ['a record without messages', { message: 'Sem rede' }, 'Sem rede'],
   ])('reads %s', (_name, failure, expected) => {
     expect(submissionFailureText(failure)).toBe(expected);

@@ -29,8 +29,6 @@ export type SaldoValues = {
   dataHora: string;
 };
 
-export const EMPTY_SALDO: SaldoValues = { cpf: '', nome: '', saldo: 0, dataHora: '' };
-
 /** The four shown values of a balance, as checked by its client. */
 export function saldoValues(answer: SaldoRURecord): SaldoValues {
   return {

@@ -73,7 +73,8 @@ describe('eventDays', () => {
   it.each([
     [{ start_date: '2024-03-05', end_date: '2024-03-10' }, 'Do dia 05 de março até 10 de março'],
     [{ start_date: '2024-03-05' }, 'Do dia 05 de março até '],
-  ])('of %j reads %j', (event, line) => {
+  ])('of %j reads %j', (dates, line) => {
+    const event: Evento = { id: 1, title: 'Semana', ...dates };
     expect(eventDays(event)).toBe(line);
   });
 });

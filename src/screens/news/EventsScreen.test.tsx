@@ -43,6 +43,8 @@ describe('EventsScreen', () => {
     const navigation = await renderScreen();
     expect(await screen.findByText('Feira de Ciências')).toBeOnTheScreen();
     expect(screen.getByText('De 05/03/2024 à 10/03/2024')).toBeOnTheScreen();
+    expect(fetchAll).toHaveBeenCalledTimes(1);
+    expect(fetchAll).toHaveBeenCalledWith(expect.any(AbortSignal));
 
     await fireEvent.press(screen.getByRole('button', { name: 'Detalhes' }));
     expect(navigation.navigate).toHaveBeenCalledWith('EventDetail', { item: feira });
@@ -76,12 +78,13 @@ describe('EventsScreen', () => {
 });
 
 describe('eventPeriod', () => {
+  const semana = { id: 1, title: 'Semana' };
   it.each([
-    [{ start_date: '2024-03-05', end_date: '2024-03-10' }, 'De 05/03/2024 à 10/03/2024'],
-    [{ start_date: '2024-03-05' }, 'De 05/03/2024 à '],
-    [{}, 'De  à '],
-    [{ start_date: { dia: 5 }, end_date: null } as unknown as Evento, 'De  à '],
-  ])('of %j reads %j', (event, line) => {
+    [{ ...semana, start_date: '2024-03-05', end_date: '2024-03-10' }, 'De 05/03/2024 à 10/03/2024'],
+    [{ ...semana, start_date: '2024-03-05' }, 'De 05/03/2024 à '],
+    [semana, 'De  à '],
+    [{ ...semana, start_date: { dia: 5 }, end_date: null } as unknown as Evento, 'De  à '],
+  ])('of %j reads %j', (event: Evento, line) => {
     expect(eventPeriod(event)).toBe(line);
   });
 });

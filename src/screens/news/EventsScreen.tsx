@@ -9,7 +9,7 @@ import { Screen } from '../../config/routes';
 import type { RootStackParamList } from '../../navigation/routeParams';
 import type { Evento } from '../../services/portalTypes';
 import { eventsResource } from '../../services/resources';
-import { useResource } from '../../services/useResource';
+import { useResource } from '../../services/serverState/useResource';
 import { handleShareUrl } from '../../utils/share';
 import { EventsCard } from './EventsCard';
 import { listRefreshControl } from '../../components/listRefreshControl';

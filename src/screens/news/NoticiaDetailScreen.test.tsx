@@ -5,7 +5,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { renderWithProviders } from '../../../jest/render';
 import { SITE_URL } from '../../config/settings';
 import { NewPortalService } from '../../services/NewPortalService';
-import type { Noticia } from '../../services/portalTypes';
+import { statusFailure, unusableAnswer } from '../../services/failure';
+import type { Noticia, NoticiaFull } from '../../services/portalTypes';
 import { handleShareUrl } from '../../utils/share';
 import { NoticiaDetailScreen, type NoticiaDetailScreenProps, tagsOf } from './NoticiaDetailScreen';
 
@@ -23,7 +24,7 @@ const summary: Noticia = {
   tags: 'Ensino',
   short_text: 'Resumo',
 };
-const full = {
+const full: NoticiaFull = {
   ...summary,
   title: 'Abertura do semestre letivo',
   tags: 'Pesquisa, Extensão ,Ensino',
@@ -43,11 +44,11 @@ beforeEach(() => {
 
 describe('NoticiaDetailScreen', () => {
   it('loads the full item by slug and shows it with its chips and body', async () => {
-    let answer: (value: unknown) => void = () => undefined;
+    let answer: (value: NoticiaFull) => void = () => undefined;
     fetchNoticia.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
     const { navigation } = await renderScreen();
     expect(screen.getByTestId('loading-view')).toBeOnTheScreen();
-    expect(fetchNoticia).toHaveBeenCalledWith('abertura-semestre');
+    expect(fetchNoticia).toHaveBeenCalledWith('abertura-semestre', expect.any(AbortSignal));
     // A portal that is slow to answer never traps the reader on the spinner.
     await fireEvent.press(screen.getByRole('button', { name: 'Voltar' }));
     expect(navigation.goBack).toHaveBeenCalled();
@@ -72,14 +73,27 @@ describe('NoticiaDetailScreen', () => {
     expect(navigation.goBack).toHaveBeenCalled();
   });
 
-  it('keeps the summary when the item cannot be loaded', async () => {
-    fetchNoticia.mockRejectedValueOnce(new Error('Portal /v1/news/{slug}: status 404'));
+  // What the client raises for an answer it cannot take as the news item: an error status, or
+  // a body that is not a news record with its content (null, false, 0, "", another object).
+  it.each([
+    ['an error status', statusFailure(404), 'Error: O servidor respondeu com o erro 404.'],
+    [
+      'an answer that is no news item',
+      unusableAnswer(200),
+      'Error: O servidor enviou uma resposta que não pôde ser lida.',
+    ],
+  ])('keeps the summary under the failure view after %s', async (_case, failure, text) => {
+    fetchNoticia.mockRejectedValueOnce(failure);
     await renderScreen();
-    expect(await screen.findByText('Ensino')).toBeOnTheScreen();
+    expect(await screen.findByText('Falha ao carregar dados')).toBeOnTheScreen();
+    expect(screen.getByText(text)).toBeOnTheScreen();
+    expect(screen.getByText('Ensino')).toBeOnTheScreen();
     expect(screen.getAllByText('Abertura do semestre')).toHaveLength(2);
+    expect(screen.queryByText('As aulas começam na segunda-feira.')).not.toBeOnTheScreen();
     await waitFor(() => expect(recordError).toHaveBeenCalled());
     expect(jest.mocked(recordError).mock.calls[0]?.[2]).toBe('erro get noticia id');
 
+    // Sharing still works, with the summary's slug.
     await fireEvent.press(screen.getByRole('button', { name: 'Compartilhar' }));
     expect(handleShareUrl).toHaveBeenCalledWith(
       'Abertura do semestre',
@@ -87,18 +101,17 @@ describe('NoticiaDetailScreen', () => {
     );
   });
 
-  it.each([null, false, 0, ''])('keeps the summary when the portal answers %j', async (answer) => {
-    fetchNoticia.mockResolvedValueOnce(answer);
+  it('asks again on "Tentar Novamente" and replaces the summary with the full item', async () => {
+    fetchNoticia.mockRejectedValueOnce(statusFailure(503));
     await renderScreen();
-    expect(await screen.findByText('Ensino')).toBeOnTheScreen();
-    expect(screen.getAllByText('Abertura do semestre')).toHaveLength(2);
-  });
+    await fireEvent.press(await screen.findByRole('button', { name: 'Tentar Novamente' }));
 
-  it('draws an answer of unexpected shape without failing', async () => {
-    fetchNoticia.mockResolvedValueOnce({ title: { pt: 'x' }, tags: 7, content: ['<p>x</p>'] });
-    await renderScreen();
-    expect(await screen.findByRole('button', { name: 'Compartilhar' })).toBeOnTheScreen();
-    expect(screen.queryByText('x')).not.toBeOnTheScreen();
+    expect(await screen.findByText('As aulas começam na segunda-feira.')).toBeOnTheScreen();
+    expect(fetchNoticia).toHaveBeenCalledTimes(2);
+    expect(fetchNoticia).toHaveBeenLastCalledWith('abertura-semestre', expect.any(AbortSignal));
+    expect(screen.queryByText('Falha ao carregar dados')).not.toBeOnTheScreen();
+    expect(screen.getAllByText('Abertura do semestre letivo')).toHaveLength(2);
+    expect(screen.getByText('Pesquisa')).toBeOnTheScreen();
   });
 
   it('reports one screen view per opening, and a failed report changes nothing', async () => {

@@ -3,12 +3,12 @@ import { useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Chip, Text } from 'react-native-paper';
 
-import { AppIcon, LoadingView } from '../../components';
+import { AppIcon, LoadFailure, LoadingView } from '../../components';
 import { COLORS } from '../../config/colors';
 import { logScreenView } from '../../config/diagnostics';
 import type { RootStackParamList } from '../../navigation/routeParams';
 import { noticiaResource } from '../../services/resources';
-import { useResource } from '../../services/useResource';
+import { useResource } from '../../services/serverState/useResource';
 import { formatDate } from '../../utils/dates';
 import { handleShareUrl } from '../../utils/share';
 import { DetailAppbar } from '../../components/DetailAppbar';
@@ -30,9 +30,11 @@ export function NoticiaDetailScreen({ route, navigation }: NoticiaDetailScreenPr
   const { item } = route.params;
   const slug = memberText(item, 'slug');
   const full = useResource(useMemo(() => noticiaResource(slug), [slug]));
-  // The summary from the list, until the portal's full item replaces it; a failed load keeps it.
-  const shown: unknown = full.data || item;
-  const loading = full.isLoading;
+  // The summary from the list, until the portal's full item replaces it; a failed load keeps it
+  // and says so under it, with a way to ask again.
+  const shown: unknown = full.data ?? item;
+  const failed = full.error !== undefined && full.data === undefined;
+  const loading = full.isLoading && !failed;
 
   useEffect(() => {
     // The page works the same whether or not analytics took the view.
@@ -57,7 +59,7 @@ export function NoticiaDetailScreen({ route, navigation }: NoticiaDetailScreenPr
     <DetailPage
       appbarTitle={title}
       headline={title}
-      body={memberText(shown, 'content')}
+      body={full.data?.content ?? ''}
       onBack={() => navigation.goBack()}
       onShare={share}
     >
@@ -75,6 +77,9 @@ export function NoticiaDetailScreen({ route, navigation }: NoticiaDetailScreenPr
             </Chip>
           ))}
         </View>
+      )}
+      {failed && (
+        <LoadFailure error={full.error} onRetry={full.refresh} retrying={full.isLoading} />
       )}
     </DetailPage>
   );

@@ -1,5 +1,5 @@
 import { recordError } from '@react-native-firebase/crashlytics';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { consoleText } from '../../../jest/console';
 import { renderWithProviders } from '../../../jest/render';
@@ -26,6 +26,8 @@ const abertura: Noticia = {
   featured_image_m: 'https://portal.kova.br/m/abertura.jpg',
 };
 
+const item = (id: number, title: string): Noticia => ({ id, title, slug: `noticia-${id}` });
+
 async function storeCampus(id: string | number) {
   await insertOrUpdate(
     Tables.CAMPUS_SELECIONADO,
@@ -41,10 +43,9 @@ async function renderScreen() {
 
 const endReached = () => fireEvent(screen.getByTestId('noticias-list'), 'endReached');
 // Pull-to-refresh: the refresh control's own event.
-const pull = async () => {
-  const [control] = screen.container.queryAll((node) => node.type === 'RCTRefreshControl');
-  await fireEvent(control!, 'refresh');
-};
+const refreshControl = () =>
+  screen.container.queryAll((node) => node.type === 'RCTRefreshControl')[0];
+const pull = () => fireEvent(refreshControl()!, 'refresh');
 
 beforeEach(async () => {
   resetDatabases();
@@ -57,7 +58,8 @@ describe('NoticiasScreen', () => {
     const navigation = await renderScreen();
     expect(await screen.findByText('Abertura do semestre')).toBeOnTheScreen();
     expect(screen.getByText('As aulas começam na segunda.')).toBeOnTheScreen();
-    expect(fetchNoticias).toHaveBeenCalledWith(1, '1');
+    expect(fetchNoticias).toHaveBeenCalledTimes(1);
+    expect(fetchNoticias).toHaveBeenCalledWith(1, '1', expect.any(AbortSignal));
 
     await fireEvent.press(screen.getByRole('button', { name: 'Ler' }));
     expect(navigation.navigate).toHaveBeenCalledWith('NoticiaDetail', { item: abertura });
@@ -101,7 +103,7 @@ describe('NoticiasScreen', () => {
 
     await fireEvent.press(screen.getByRole('button', { name: 'Tentar Novamente' }));
     expect(await screen.findByText('Abertura do semestre')).toBeOnTheScreen();
-    expect(fetchNoticias).toHaveBeenLastCalledWith(1, '1');
+    expect(fetchNoticias).toHaveBeenLastCalledWith(1, '1', expect.any(AbortSignal));
   });
 
   it('turns the tab into the failure view when a later page fails, and retries from page 1', async () => {
@@ -121,15 +123,32 @@ describe('NoticiasScreen', () => {
     expect(fetchNoticias.mock.calls.map(([page]) => page)).toEqual([1, 2, 1, 2]);
   });
 
+  it('leaves the failure view of a failed first page while its retry runs', async () => {
+    fetchNoticias.mockRejectedValueOnce(new Error('500'));
+    await renderScreen();
+    expect(await screen.findByText('Falha ao carregar as notícias')).toBeOnTheScreen();
+
+    let answer: (items: Noticia[]) => void = () => undefined;
+    fetchNoticias.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    await fireEvent.press(screen.getByRole('button', { name: 'Tentar Novamente' }));
+    await waitFor(() => expect(fetchNoticias).toHaveBeenCalledTimes(2));
+    await waitFor(() => expect(refreshControl()?.props.refreshing).toBe(true));
+    expect(screen.queryByText('Falha ao carregar as notícias')).not.toBeOnTheScreen();
+
+    await act(async () => answer([abertura]));
+    expect(await screen.findByText('Abertura do semestre')).toBeOnTheScreen();
+    expect(refreshControl()?.props.refreshing).toBe(false);
+  });
+
   it('goes back to page 1 on pull-to-refresh after three pages', async () => {
     await renderScreen();
     await screen.findByText('Abertura do semestre');
     await endReached();
-    await waitFor(() => expect(fetchNoticias).toHaveBeenCalledTimes(2));
+    await waitFor(() => expect(screen.getAllByRole('button', { name: 'Ler' })).toHaveLength(2));
     await endReached();
     await waitFor(() => expect(screen.getAllByRole('button', { name: 'Ler' })).toHaveLength(3));
 
-    fetchNoticias.mockResolvedValueOnce([{ id: 9, title: 'Primeira página de novo' }]);
+    fetchNoticias.mockResolvedValueOnce([item(9, 'Primeira página de novo')]);
     await pull();
 
     expect(await screen.findByText('Primeira página de novo')).toBeOnTheScreen();
@@ -139,10 +158,10 @@ describe('NoticiasScreen', () => {
   });
 
   it('gives two cards with distinct keys to the same id on two pages', async () => {
-    fetchNoticias.mockResolvedValueOnce([abertura, { id: 11, title: 'Onze' }]);
+    fetchNoticias.mockResolvedValueOnce([abertura, item(11, 'Onze')]);
     fetchNoticias.mockResolvedValueOnce([
       { ...abertura, title: 'Abertura, de novo' },
-      { id: 1, title: 'Um' },
+      item(1, 'Um'),
     ]);
     await renderScreen();
     await screen.findByText('Onze');
@@ -156,9 +175,9 @@ describe('NoticiasScreen', () => {
 
 describe('noticiaKey', () => {
   it('keeps keys apart for repeated ids and for ids that run into positions', () => {
-    const items: Noticia[] = [{ id: 7 }, { id: 11 }, { id: 7 }];
-    for (let i = 3; i < 11; i += 1) items.push({ id: 100 + i });
-    items.push({ id: 1 }, {}, { id: '' });
+    const items: Noticia[] = [item(7, 'a'), item(11, 'b'), item(7, 'c')];
+    for (let i = 3; i < 11; i += 1) items.push(item(100 + i, 'd'));
+    items.push(item(1, 'e'), { title: 'f', slug: 'f' }, { id: '', title: 'g', slug: 'g' });
     const keys = items.map(noticiaKey);
     expect(new Set(keys).size).toBe(items.length);
   });

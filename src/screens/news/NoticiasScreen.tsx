@@ -1,5 +1,5 @@
 import type { NavigationProp } from '@react-navigation/native';
-import { useCallback, useEffect } from 'react';
+import { useCallback } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
@@ -36,11 +36,8 @@ export function NoticiasScreen({ navigation }: NoticiasScreenProps) {
   // The first page, or the failure view in its place, is what a start with a campus opens on.
   useFirstScreenShown(!loading);
 
-  useEffect(() => {
-    void load(true);
-  }, [load]);
-
-  const reload = useCallback(() => void load(true), [load]);
+  // The first page loads when the screen is created; this loads from the start again.
+  const reload = useCallback(() => load(true), [load]);
 
   const open = useCallback(
     (item: Noticia) => {

@@ -2,7 +2,7 @@
 import { useNavigation } from '@react-navigation/native';
 
 import { selectedCampusResource } from '../../services/resources';
-import { useResource } from '../../services/useResource';
+import { useResource } from '../../services/serverState/useResource';
 import { MoreContainer } from './MoreContainer';
 import { menu, openTarget } from './menu';
 

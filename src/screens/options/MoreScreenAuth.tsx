@@ -9,7 +9,7 @@ import { COLORS } from '../../config/colors';
 import { salvarConfiguracao } from '../../notifications/notificationSettings';
 import { signOut } from '../../session/signOut';
 import { optionChoicesResource } from '../../services/resources';
-import { useResource } from '../../services/useResource';
+import { useResource } from '../../services/serverState/useResource';
 import { MoreContainer, type OptionRow } from './MoreContainer';
 import { menu, openTarget, type OptionTarget } from './menu';
 

@@ -1,0 +1,159 @@
+import type { BrowserContext, Page } from 'playwright-core';
+
+import { clearRequestLog, requestLog } from '../standins/src/controlClient';
+import { BUILT_BACKEND } from './support/config';
+import { openRequests } from './support/network';
+import { journeys } from './support/journeys';
+import { openPersonalArea, openRu, signIn, signInFromStart, tab } from './support/steps';
+import { ANA, CARLOS, GATEWAY } from './support/students';
+
+// One student's answers never reach another: a request that outlives its session is cancelled
+// with it, shown on no screen of the next session and written to no record of the store.
+const journey = journeys();
+
+const NOTAS = `${GATEWAY}/v2/Aluno/Notas`;
+// Among Ana's grades, never among Carlos's.
+const ANAS_GRADE = 'MECÂNICA DOS SOLOS I';
+
+/**
+ * Holds the next request to the path until `release`; a request the page gave up meanwhile
+ * (aborted) is let go without an answer.
+ */
+async function hold(context: BrowserContext, path: string) {
+  let release: () => void = () => undefined;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  let seen: () => void = () => undefined;
+  const sent = new Promise<void>((resolve) => (seen = resolve));
+  await context.route(
+    (url) => url.href.startsWith(BUILT_BACKEND) && url.pathname === path,
+    async (route) => {
+      seen();
+      await released;
+      await route.fallback().catch(() => undefined);
+    },
+    { times: 1 },
+  );
+  return { sent, release: () => release() };
+}
+
+// Runs in the page as written: the test runner's transpiler would rewrite its async loops with
+// helpers the page does not have.
+const DATABASE_HOLDS = `async (needle) => {
+  const texts = [];
+  const visit = async (directory) => {
+    for await (const entry of directory.values()) {
+      if (entry.kind === 'directory') await visit(entry);
+      else texts.push(new TextDecoder().decode(await (await entry.getFile()).arrayBuffer()));
+    }
+  };
+  await visit(await navigator.storage.getDirectory());
+  return { files: texts.length, found: texts.some((text) => text.includes(needle)) };
+}`;
+
+/** Whether any file of the app's database (the browser's private file system) holds the text. */
+async function databaseHolds(page: Page, text: string): Promise<boolean> {
+  const seen: { files: number; found: boolean } = await page.evaluate(
+    `(${DATABASE_HOLDS})(${JSON.stringify(text)})`,
+  );
+  // The database is there to be read: a search of no file would prove nothing.
+  expect(seen.files).toBeGreaterThan(0);
+  return seen.found;
+}
+
+async function signOut(page: Page): Promise<void> {
+  await tab(page, 'Outros').click();
+  await page.getByTestId('option-row').filter({ hasText: 'Sair' }).first().click();
+  await tab(page, 'Entrar').waitFor();
+}
+
+const notasPage = (page: Page) => page.getByTestId('notas-page');
+
+describe('a request that outlives its session', () => {
+  it("shows nothing of Ana's late grades to Carlos, and leaves none of them in the database", async () => {
+    const session = await journey.open();
+    const { page, context } = session;
+    const requests = openRequests(page);
+    await signInFromStart(page);
+    const anas = await hold(context, NOTAS);
+    await openPersonalArea(page);
+    await anas.sent;
+    await signOut(page);
+
+    await signIn(page, { cpf: CARLOS.cpf, registro: CARLOS.gra });
+    await openPersonalArea(page);
+    await tab(page, 'Notas').click();
+    await notasPage(page).getByText('Nota | Disciplina').waitFor();
+    // Ana's answer comes in now, while Carlos's grades show.
+    anas.release();
+    await requests.allEnded();
+    await notasPage(page).getByText('Nota | Disciplina').waitFor();
+    expect(await page.getByText(ANAS_GRADE).count()).toBe(0);
+
+    await signOut(page);
+    expect(await databaseHolds(page, ANAS_GRADE)).toBe(false);
+  });
+
+  it('leaves no row of an answer that arrives after "Sair"', async () => {
+    const session = await journey.open();
+    const { page, context } = session;
+    const requests = openRequests(page);
+    await signInFromStart(page);
+    const late = await hold(context, NOTAS);
+    await openPersonalArea(page);
+    await late.sent;
+    await signOut(page);
+    late.release();
+    await requests.allEnded();
+    expect(await databaseHolds(page, ANAS_GRADE)).toBe(false);
+  });
+});
+
+describe('a change of link while a load runs', () => {
+  it('asks the new link afresh and shows only its own answer', async () => {
+    const session = await journey.open();
+    const { page, context, backend } = session;
+    const requests = openRequests(page);
+    await signInFromStart(page);
+    const gra = await hold(context, NOTAS);
+    await openPersonalArea(page);
+    await gra.sent;
+    await clearRequestLog(backend);
+
+    await tab(page, 'Outros').click();
+    await page.getByTestId('option-row').filter({ hasText: 'Alterar vínculo' }).first().click();
+    await page.getByRole('radio', { name: new RegExp(ANA.pos) }).click();
+    await page.getByRole('button', { name: 'Continuar' }).click();
+    await openPersonalArea(page);
+    await tab(page, 'Notas').click();
+    await notasPage(page).getByText('Nota | Disciplina').waitFor();
+    gra.release();
+    await requests.allEnded();
+
+    const asked = (await requestLog(backend)).filter((entry) => entry.path === NOTAS);
+    expect(asked.map((entry) => entry.query.vinculo)).toEqual(['POS']);
+    expect(await page.getByText(ANAS_GRADE).count()).toBe(0);
+  });
+});
+
+describe('the restaurant account of another campus', () => {
+  it("never shows campus 1's balance when campus 2's fails", async () => {
+    const session = await journey.open();
+    const { page } = session;
+    await signInFromStart(page);
+    await openRu(page, 'Saldo');
+    await page.getByText('R$ 23,75').waitFor();
+
+    await tab(page, 'Outros').click();
+    await page.getByTestId('option-row').filter({ hasText: 'Alterar campus' }).first().click();
+    await page.getByRole('button', { name: 'Tarumel', exact: true }).click();
+    await page.getByRole('button', { name: 'Continuar' }).click();
+    await tab(page, 'RU').waitFor();
+    await session.context.route(`${BUILT_BACKEND}${GATEWAY}/Ru/v2/saldo/**`, (route) =>
+      route.fulfill({ status: 500, body: '{}', contentType: 'application/json' }),
+    );
+    await openRu(page, 'Saldo');
+    await page.getByText('Falha ao carregar dados').waitFor();
+    expect(await page.getByText('R$ 23,75').count()).toBe(0);
+    expect(await page.getByText(/R\$/).count()).toBe(0);
+  });
+});
