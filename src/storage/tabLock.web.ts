@@ -11,6 +11,9 @@ const LOCK_NAME = 'kova-app';
 const CHANNEL_NAME = 'kova-app';
 // Set by a tab that let go, for the page it reloads into.
 const MOVED_KEY = 'kova_tab_moved';
+// Set, for the life of the tab, once it has met another tab with the app: from then on the
+// session in the store may be that tab's, whose credentials this tab cannot see.
+const SHARED_KEY = 'kova_tab_shared';
 // How long a starting tab waits for the lock or an answer from a tab that has the app. A tab
 // that reloads finds the lock of its former page still held for a moment.
 const ANSWER_WAIT_MS = 1500;
@@ -18,7 +21,8 @@ const ANSWER_WAIT_MS = 1500;
 type Message = { type: 'who-has-it' } | { type: 'here' } | { type: 'let-go' };
 
 let state: TabState = 'checking';
-let clearLeftovers = true;
+// The same as SHARED_KEY, for a page whose session storage refuses it.
+let shared = false;
 let channel: BroadcastChannel | undefined;
 const listeners = new Set<() => void>();
 const answerListeners = new Set<() => void>();
@@ -27,7 +31,25 @@ const held = new Promise<void>((resolve) => {
   markHeld = resolve;
 });
 
+function noteShared() {
+  shared = true;
+  try {
+    window.sessionStorage.setItem(SHARED_KEY, '1');
+  } catch {
+    // This page remembers it; a reload of the tab does not.
+  }
+}
+
+function hasShared(): boolean {
+  try {
+    return shared || window.sessionStorage.getItem(SHARED_KEY) !== null;
+  } catch {
+    return shared;
+  }
+}
+
 function setState(next: TabState) {
+  if (next === 'elsewhere' || next === 'moved') noteShared();
   state = next;
   for (const listener of [...listeners]) listener();
 }
@@ -37,8 +59,7 @@ function post(message: Message) {
 }
 
 // Keeps the lock for the life of the page.
-function hold(takenFromAnotherTab: boolean): Promise<void> {
-  clearLeftovers = !takenFromAnotherTab;
+function hold(): Promise<void> {
   setState('active');
   markHeld();
   return new Promise<void>(() => undefined);
@@ -76,22 +97,28 @@ function answerOrTimeout(): Promise<void> {
 
 async function claim() {
   const controller = new AbortController();
-  let granted = false;
+  let outcome = 'waiting' as 'waiting' | 'granted' | 'given up';
   navigator.locks
     .request(LOCK_NAME, { signal: controller.signal }, () => {
-      granted = true;
-      return hold(false);
+      // A grant after this tab gave up (the other tab reloading or closing) must not take the
+      // app: the lock goes at once to whoever asks next.
+      if (outcome === 'given up') return undefined;
+      outcome = 'granted';
+      return hold();
     })
     .catch(() => undefined);
+  // Answered once the request is queued: Chromium loses an abort that comes before that, and
+  // the request stays queued.
+  const queued = navigator.locks.query().catch(() => undefined);
   post({ type: 'who-has-it' });
   const answer = answerOrTimeout();
   // The lock granted ends the wait too.
   await Promise.race([answer, held]);
-  if (!granted) {
-    // Not waiting on: a later grant (the other tab reloading) must not take its app.
-    controller.abort();
-    setState('elsewhere');
-  }
+  if (outcome === 'granted') return;
+  outcome = 'given up';
+  await queued;
+  controller.abort();
+  setState('elsewhere');
 }
 
 function start() {
@@ -101,7 +128,7 @@ function start() {
     typeof BroadcastChannel === 'undefined'
   ) {
     // Without the browser's tools no tab can be told about another: use the store as it comes.
-    void hold(false);
+    void hold();
     return;
   }
   channel = new BroadcastChannel(CHANNEL_NAME);
@@ -129,12 +156,13 @@ export function whenHeld(): Promise<void> {
 }
 
 /**
- * Whether start-up may clear a session whose user record is missing. A tab that took the app
- * from another tab has no copy of that tab's credentials (they live in each tab's session
- * storage), so a missing user record there does not mean the session is over.
+ * Whether start-up may clear a session whose user record is missing. Credentials live in each
+ * tab's session storage, so in a tab that has met another tab with the app (taken it, given it
+ * away, or found it there, before or after a reload) a missing user record does not mean the
+ * session is over: it may be the other tab's, which that tab comes back to.
  */
 export function mayClearLeftovers(): boolean {
-  return clearLeftovers;
+  return !hasShared();
 }
 
 let taking = false;
@@ -147,9 +175,9 @@ export function takeOver(): void {
   if (taking || (state !== 'elsewhere' && state !== 'moved')) return;
   taking = true;
   void navigator.locks.request(LOCK_NAME, { ifAvailable: true }, (lock) => {
-    if (lock) return hold(false);
+    if (lock) return hold();
     post({ type: 'let-go' });
-    void navigator.locks.request(LOCK_NAME, () => hold(true));
+    void navigator.locks.request(LOCK_NAME, () => hold());
     return undefined;
   });
 }
