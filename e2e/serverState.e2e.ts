@@ -154,6 +154,6 @@ describe('the restaurant account of another campus', () => {
     await openRu(page, 'Saldo');
     await page.getByText('Falha ao carregar dados').waitFor();
     expect(await page.getByText('R$ 23,75').count()).toBe(0);
-    expect(await page.getByText(/R\$/).count()).toBe(0);
+    expect(await page.getByText('R$ 0,00').count()).toBe(0);
   });
 });

@@ -1,6 +1,7 @@
 import { startTestServer, type TestServer } from '../../jest/httpServer';
 import { MAP_PLACES_QUERY } from './campusPlaces';
 import { CAMPUS_QUERY, DataService } from './DataService';
+import { ServiceFailure, type FailureKind } from './failure';
 import { createDataClient } from './graphqlClient';
 import { TimeLimitError } from './timeLimit';
 
@@ -22,6 +23,20 @@ afterAll(() => server.close());
 beforeEach(() => {
   server.received.length = 0;
 });
+
+const REFUSED = 'Error: O servidor de dados recusou a consulta.';
+const UNUSABLE = 'Error: O servidor enviou uma resposta que não pôde ser lida.';
+
+/** The query's failure: of the clients' one type, with its kind and the text a screen shows. */
+async function expectFailure(query: Promise<unknown>, kind: FailureKind, text: string) {
+  const failure = await query.then(
+    () => undefined,
+    (error: unknown) => error,
+  );
+  expect(failure).toBeInstanceOf(ServiceFailure);
+  expect(failure).toMatchObject({ kind });
+  expect(String(failure)).toBe(text);
+}
 
 const campusList = [
   { id: 1, name: 'Brenhal', sigla: 'CUB', latitude: -15.6, longitude: '-56.06' },
@@ -46,16 +61,47 @@ describe('DataService.fetchAllCampuses', () => {
   });
 
   it.each([
-    ['GraphQL errors', () => ({ body: JSON.stringify({ errors: [{ message: 'boom' }] }) })],
+    [
+      'GraphQL errors, whose server text it never shows',
+      () => ({ body: JSON.stringify({ errors: [{ message: 'boom' }] }) }),
+      'unusable',
+      REFUSED,
+    ],
+    [
+      'GraphQL errors beside data',
+      () => ({
+        body: JSON.stringify({ data: { campus: campusList }, errors: [{ message: 'x' }] }),
+      }),
+      'unusable',
+      REFUSED,
+    ],
     [
       'an HTML error page',
       () => ({ status: 500, body: '<html>erro</html>', headers: { 'Content-Type': 'text/html' } }),
+      'http',
+      'Error: O servidor respondeu com o erro 500.',
     ],
-    ['an answer without data', () => ({ body: JSON.stringify({ data: null }) })],
-    ['a dropped connection', () => 'drop' as const],
-  ])('fails on %s', async (_case, answer) => {
+    [
+      'an answer without data',
+      () => ({ body: JSON.stringify({ data: null }) }),
+      'unusable',
+      UNUSABLE,
+    ],
+    [
+      'a campus list that is no list',
+      () => ({ body: JSON.stringify({ data: { campus: {} } }) }),
+      'unusable',
+      UNUSABLE,
+    ],
+    [
+      'a dropped connection',
+      () => 'drop' as const,
+      'connection',
+      'Error: Sem conexão com o servidor.',
+    ],
+  ] as const)('fails on %s', async (_case, answer, kind, text) => {
     server.answer(answer);
-    await expect(DataService.fetchAllCampuses()).rejects.toBeDefined();
+    await expectFailure(DataService.fetchAllCampuses(), kind, text);
   });
 });
 
@@ -106,13 +152,50 @@ describe('DataService.fetchPlaces', () => {
   });
 
   it.each([
-    ['GraphQL errors', () => ({ body: JSON.stringify({ errors: [{ message: 'boom' }] }) })],
-    ['an answer without the list', () => ({ body: JSON.stringify({ data: {} }) })],
-    ['a 500 page', () => ({ status: 500, body: '<html>erro</html>' })],
-    ['a dropped connection', () => 'drop' as const],
-  ])('fails on %s', async (_case, answer) => {
+    [
+      'GraphQL errors',
+      () => ({ body: JSON.stringify({ errors: [{ message: 'boom' }] }) }),
+      'unusable',
+      REFUSED,
+    ],
+    [
+      'an answer without the list',
+      () => ({ body: JSON.stringify({ data: {} }) }),
+      'unusable',
+      UNUSABLE,
+    ],
+    [
+      'a list of which no place can be shown',
+      () => ({ body: JSON.stringify({ data: { locaisByCampusId: [{ id: 1, name: '' }, null] } }) }),
+      'unusable',
+      UNUSABLE,
+    ],
+    [
+      'a 500 page',
+      () => ({ status: 500, body: '<html>erro</html>' }),
+      'http',
+      'Error: O servidor respondeu com o erro 500.',
+    ],
+    [
+      'a dropped connection',
+      () => 'drop' as const,
+      'connection',
+      'Error: Sem conexão com o servidor.',
+    ],
+  ] as const)('fails on %s', async (_case, answer, kind, text) => {
     server.answer(answer);
-    await expect(DataService.fetchPlaces(1)).rejects.toBeInstanceOf(Error);
+    await expectFailure(DataService.fetchPlaces(1), kind, text);
+  });
+
+  it('leaves out the places a map cannot show and keeps the rest', async () => {
+    const unnamed = { id: 103, name: ' ', latitude: -15.6, longitude: -56.1 };
+    const nowhere = { id: 104, name: 'Sem posição', latitude: null, longitude: -56.1 };
+    server.answer(() => ({
+      body: JSON.stringify({
+        data: { locaisByCampusId: [unnamed, places[0], nowhere, places[1]] },
+      }),
+    }));
+    await expect(DataService.fetchPlaces(1)).resolves.toEqual(places);
   });
 
   it('sends nothing for a campus id that is not a whole number', async () => {
@@ -135,5 +218,25 @@ describe.each([
   it('fails when the answer starts but its body never ends', async () => {
     server.answer(() => 'stall');
     await expect(query()).rejects.toBeInstanceOf(TimeLimitError);
+  });
+});
+
+describe.each([
+  ['fetchAllCampuses', (signal: AbortSignal) => DataService.fetchAllCampuses(signal)],
+  ['fetchPlaces', (signal: AbortSignal) => DataService.fetchPlaces(1, signal)],
+])('DataService.%s given up by its caller', (_name, query) => {
+  it('fails at once with the reason of the abort', async () => {
+    const arrived = new Promise<void>((resolve) => {
+      server.answer(() => {
+        resolve();
+        return 'hang';
+      });
+    });
+    const controller = new AbortController();
+    const reason = new Error('closed');
+    const read = query(controller.signal);
+    await arrived;
+    controller.abort(reason);
+    await expect(read).rejects.toBe(reason);
   });
 });

@@ -52,6 +52,14 @@ const html = (status: number): Reply => ({
 
 beforeAll(async () => {
   server = await startTestServer();
+  mockPortal.url = server.url;
+});
+
+afterAll(() => server.close());
+
+beforeEach(() => {
+  server.received.length = 0;
+  reply = json(200, { data: [] });
   server.answer(() =>
     typeof reply === 'string'
       ? reply
@@ -61,14 +69,6 @@ beforeAll(async () => {
           headers: reply.type ? { 'Content-Type': reply.type } : undefined,
         },
   );
-  mockPortal.url = server.url;
-});
-
-afterAll(() => server.close());
-
-beforeEach(() => {
-  server.received.length = 0;
-  reply = json(200, { data: [] });
 });
 
 function queryOf(index = 0): URLSearchParams {
@@ -106,20 +106,54 @@ describe('NewPortalService.fetchNoticias', () => {
     reply = json(200, {
       data: [
         { id: 7, title: 'Abertura', slug: 'abertura', tags: 'A, B', extra: 'x' },
-        { id: 'n8', title: 'Vestibular', featured_image_m: 'http://img/m.jpg', hat: null },
+        {
+          id: 'n8',
+          title: 'Vestibular',
+          slug: 'vestibular',
+          featured_image_m: 'http://img/m.jpg',
+          hat: null,
+          short_text: { html: '<b>x</b>' },
+        },
       ],
     });
-    await expect(NewPortalService.fetchNoticias(1, '1')).resolves.toEqual([
+    const items = await NewPortalService.fetchNoticias(1, '1');
+    expect(items).toEqual([
       { id: 7, title: 'Abertura', slug: 'abertura', tags: 'A, B' },
-      { id: 'n8', title: 'Vestibular', featured_image_m: 'http://img/m.jpg', hat: null },
+      {
+        id: 'n8',
+        title: 'Vestibular',
+        slug: 'vestibular',
+        featured_image_m: 'http://img/m.jpg',
+        hat: null,
+      },
     ]);
+    // Unknown members and a text member that is no text are left out, not carried along.
+    expect(items[0]).not.toHaveProperty('extra');
+    expect(items[1]?.short_text).toBeUndefined();
+  });
+
+  it('skips the items a card cannot show and keeps the rest in order', async () => {
+    reply = json(200, {
+      data: [
+        { id: 1, title: 'Primeira', slug: 'primeira' },
+        null,
+        { id: 2, slug: 'sem-titulo' },
+        { id: 3, title: 'Sem slug' },
+        { id: 4, title: ' ', slug: 'titulo-em-branco' },
+        { id: 5, title: 'Quinta', slug: '' },
+        { id: 6, title: 'Sexta', slug: 'sexta' },
+      ],
+    });
+    const items = await NewPortalService.fetchNoticias(1, '1');
+    expect(items.map((item) => item.id)).toEqual([1, 6]);
   });
 
   it('takes data given as an object in key order: whole-number keys ascending first', async () => {
+    const item = (id: string | number) => ({ id, title: `N ${id}`, slug: `n-${id}` });
     reply = {
       status: 200,
       type: 'application/json',
-      body: '{"data":{"b":{"id":"b"},"10":{"id":10},"2":{"id":2},"a":{"id":"a"}}}',
+      body: JSON.stringify({ data: { b: item('b'), 10: item(10), 2: item(2), a: item('a') } }),
     };
     const items = await NewPortalService.fetchNoticias(1, '1');
     expect(items.map((item) => item.id)).toEqual([2, 10, 'b', 'a']);
@@ -147,14 +181,18 @@ describe('NewPortalService.fetchNoticias', () => {
     ['200 with data null', json(200, { data: null }), 'unusable'],
     ['200 with data as a text', json(200, { data: 'nada' }), 'unusable'],
     ['200 with a list as the body', json(200, [{ id: 1 }]), 'unusable'],
-    ['200 with an item that is not an object', json(200, { data: [{ id: 1 }, null] }), 'unusable'],
+    [
+      '200 of which no item can be shown',
+      json(200, { data: [{ id: 1 }, null, { id: 2, title: 'Sem slug' }] }),
+      'unusable',
+    ],
   ] as const)('fails on %s', async (_case, answer, kind) => {
     reply = answer;
     await expectFailure(NewPortalService.fetchNoticias(1, '1'), kind);
   });
 
   it.each([
-    ['10,001 items', json(200, { data: Array(10_001).fill({ id: 1 }) })],
+    ['10,001 items', json(200, { data: Array(10_001).fill({ id: 1, title: 'N', slug: 'n' }) })],
     ['a body of 6 MB', json(200, { data: [{ id: 1, title: 'x'.repeat(6_000_000) }] })],
   ])('refuses %s as too large, without drawing any of it', async (_case, answer) => {
     reply = answer;
@@ -194,18 +232,35 @@ describe('every portal request', () => {
     expect(Date.now() - started).toBeLessThan(2000);
     expect(server.received).toHaveLength(1);
   });
+
+  const cancellable = {
+    fetchNoticias: (signal: AbortSignal) => NewPortalService.fetchNoticias(1, '1', signal),
+    fetchNoticia: (signal: AbortSignal) => NewPortalService.fetchNoticia('abertura', signal),
+    fetchAll: (signal: AbortSignal) => EventsService.fetchAll(signal),
+  };
+  it.each(['fetchNoticias', 'fetchNoticia', 'fetchAll'] as const)(
+    '%s given up by its caller fails at once with the reason of the abort',
+    async (op) => {
+      const arrived = new Promise<void>((resolve) => {
+        server.answer(() => {
+          resolve();
+          return 'hang';
+        });
+      });
+      const controller = new AbortController();
+      const reason = new Error('closed');
+      const read = cancellable[op](controller.signal);
+      await arrived;
+      controller.abort(reason);
+      await expect(read).rejects.toBe(reason);
+    },
+  );
 });
 
 describe('NewPortalService.fetchNoticia', () => {
-  it('asks for an ordinary slug as it is and returns the whole object', async () => {
-    const item = {
-      id: 3,
-      title: 'Abertura',
-      slug: 'abertura-semestre',
-      content: '<p>x</p>',
-      more: 1,
-    };
-    reply = json(200, item);
+  it('asks for an ordinary slug as it is and returns the item with its known members', async () => {
+    const item = { id: 3, title: 'Abertura', slug: 'abertura-semestre', content: '<p>x</p>' };
+    reply = json(200, { ...item, more: 1 });
     await expect(NewPortalService.fetchNoticia('abertura-semestre')).resolves.toEqual(item);
     expect(requests()).toEqual([{ method: 'GET', url: '/v1/news/abertura-semestre' }]);
   });
@@ -216,7 +271,7 @@ describe('NewPortalService.fetchNoticia', () => {
     ['x#top', '/v1/news/x%23top'],
     ['a b/ç', '/v1/news/a%20b%2F%C3%A7'],
   ])('keeps the slug %j within one path segment', async (slug, url) => {
-    reply = json(200, { slug });
+    reply = json(200, { title: 'Abertura', slug, content: '<p>x</p>' });
     await NewPortalService.fetchNoticia(slug);
     expect(requests()).toEqual([{ method: 'GET', url }]);
   });
@@ -231,6 +286,14 @@ describe('NewPortalService.fetchNoticia', () => {
       'unusable',
     ],
     ['204 without a body', { status: 204 }, 'unusable'],
+    ['200 without content', json(200, { title: 'Abertura', slug: 'x' }), 'unusable'],
+    ['200 without a title', json(200, { slug: 'x', content: '<p>x</p>' }), 'unusable'],
+    [
+      '200 with content that is not a text',
+      json(200, { title: 'A', content: { p: 1 } }),
+      'unusable',
+    ],
+    ['200 with a list page', json(200, { data: [{ title: 'A', slug: 'x' }] }), 'unusable'],
   ] as const)('fails on %s', async (_case, answer, kind) => {
     reply = answer;
     await expectFailure(NewPortalService.fetchNoticia('x'), kind);
@@ -243,6 +306,8 @@ describe('EventsService.fetchAll', () => {
       data: {
         1: { id: 2, title: 'Feira', start_date: '2024-03-05', end_date: '2024-03-10', x: 1 },
         0: { id: 1, title: 'Semana', banner: 'http://img/b.jpg', content: '<p>c</p>' },
+        2: { id: 3, start_date: '2024-04-01' },
+        3: { title: 'Sem id' },
       },
     });
     await expect(EventsService.fetchAll()).resolves.toEqual([
@@ -268,6 +333,7 @@ describe('EventsService.fetchAll', () => {
       'unusable',
     ],
     ['200 without data', json(200, {}), 'unusable'],
+    ['200 of which no event can be shown', json(200, { data: [{ id: 1 }, null] }), 'unusable'],
   ] as const)('fails on %s', async (_case, answer, kind) => {
     reply = answer;
     await expectFailure(EventsService.fetchAll(), kind);

@@ -97,13 +97,14 @@ function answerOrTimeout(): Promise<void> {
 
 async function claim() {
   const controller = new AbortController();
-  let outcome = 'waiting' as 'waiting' | 'granted' | 'given up';
+  // Held in a record, so each callback reads where the claim stands now.
+  const claimed: { outcome: 'waiting' | 'granted' | 'given up' } = { outcome: 'waiting' };
   navigator.locks
     .request(LOCK_NAME, { signal: controller.signal }, () => {
       // A grant after this tab gave up (the other tab reloading or closing) must not take the
       // app: the lock goes at once to whoever asks next.
-      if (outcome === 'given up') return undefined;
-      outcome = 'granted';
+      if (claimed.outcome === 'given up') return undefined;
+      claimed.outcome = 'granted';
       return hold();
     })
     .catch(() => undefined);
@@ -114,8 +115,8 @@ async function claim() {
   const answer = answerOrTimeout();
   // The lock granted ends the wait too.
   await Promise.race([answer, held]);
-  if (outcome === 'granted') return;
-  outcome = 'given up';
+  if (claimed.outcome === 'granted') return;
+  claimed.outcome = 'given up';
   await queued;
   controller.abort();
   setState('elsewhere');

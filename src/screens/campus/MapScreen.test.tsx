@@ -7,6 +7,7 @@ import { resetDatabases } from '../../../jest/sqliteAdapter';
 import { saveError } from '../../config/diagnostics';
 import type { Place } from '../../services/dataSchemas';
 import { DataService } from '../../services/DataService';
+import { changeSession } from '../../services/sessionChange';
 import { campus as builtInCampuses } from '../../config/campuses';
 import { createDataBase, insertOrUpdate, Tables } from '../../storage';
 import { openMapa, openPhone } from '../../utils/share';
@@ -170,31 +171,62 @@ describe('MapScreen', () => {
     expect(openMapa).toHaveBeenCalledWith(-15.8887, -52.253, 'Ginásio de Esportes');
   });
 
-  it.each<[string, object | null, () => void]>([
+  it.each<[string, object | null, () => void, object]>([
     [
       'the places call fails',
       olvena,
       () => void fetchPlaces.mockRejectedValueOnce(new Error('500')),
+      { message: '500' },
     ],
-    ['no campus is chosen', null, () => undefined],
+    [
+      'no campus is chosen',
+      null,
+      () => undefined,
+      { kind: 'missing', message: 'Nenhum campus selecionado.' },
+    ],
   ])(
-    'when %s reports it, asks no permission and offers a retry',
-    async (_case, campus, arrange) => {
+    'when %s reports it, asks no permission and ends the overlay',
+    async (_case, campus, arrange, failure) => {
       arrange();
       await openScreen(campus);
 
       expect(await screen.findByText('Falha ao carregar os locais')).toBeOnTheScreen();
-      expect(saveError).toHaveBeenCalledWith(expect.any(Error), 'error carregar_dados MapScreen');
+      expect(saveError).toHaveBeenCalledWith(
+        expect.objectContaining(failure),
+        'error carregar_dados MapScreen',
+      );
       expect(permissions.check).not.toHaveBeenCalled();
       expect(screen.queryByTestId('loading-view')).not.toBeOnTheScreen();
-
-      if (!campus) await insertOrUpdate(Tables.CAMPUS_SELECIONADO, JSON.stringify(olvena));
-      await fireEvent.press(screen.getByRole('button', { name: 'Tentar Novamente' }));
-      await waitFor(() => expect(screen.queryByText('Falha ao carregar os locais')).toBeNull());
-      await searchFor('bib');
-      expect(cardNames()).toEqual(['Biblioteca Central']);
+      expect(screen.getByRole('button', { name: 'Tentar Novamente' })).toBeOnTheScreen();
     },
   );
+
+  it('asks for the places again on "Tentar Novamente" after a failed call', async () => {
+    fetchPlaces.mockRejectedValueOnce(new Error('500'));
+    await openScreen();
+    await fireEvent.press(await screen.findByRole('button', { name: 'Tentar Novamente' }));
+
+    await waitFor(() => expect(screen.queryByText('Falha ao carregar os locais')).toBeNull());
+    expect(fetchPlaces).toHaveBeenCalledTimes(2);
+    await waitFor(() => expect(permissions.check).toHaveBeenCalledTimes(1));
+    await searchFor('bib');
+    expect(cardNames()).toEqual(['Biblioteca Central']);
+  });
+
+  it('shows the places of the campus chosen after it opened without one', async () => {
+    await openScreen(null);
+    expect(await screen.findByText('Falha ao carregar os locais')).toBeOnTheScreen();
+    expect(fetchPlaces).not.toHaveBeenCalled();
+
+    await changeSession('campus', () =>
+      insertOrUpdate(Tables.CAMPUS_SELECIONADO, JSON.stringify(olvena)),
+    );
+    await waitFor(() => expect(screen.queryByText('Falha ao carregar os locais')).toBeNull());
+    expect(fetchPlaces).toHaveBeenCalledWith(3, expect.any(AbortSignal));
+    await waitFor(() => expect(maps.animateCamera).toHaveBeenCalled());
+    await searchFor('bib');
+    expect(cardNames()).toEqual(['Biblioteca Central']);
+  });
 
   it('takes the loading overlay away when the map is ready, before the places arrive', async () => {
     fetchPlaces.mockReturnValueOnce(new Promise(() => undefined));
