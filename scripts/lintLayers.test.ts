@@ -6,7 +6,7 @@ const ROOT = path.join(__dirname, '..');
 type Verdict = { filePath: string; refused: string[] };
 
 const LAYER_RULE = 'import/no-restricted-paths';
-const SCREEN_RULE = '@typescript-eslint/no-restricted-imports';
+const SCREEN_RULE = LAYER_RULE;
 
 /**
  * Lints each one-line module as if it were the file at its path, with the project's own ESLint
@@ -54,8 +54,8 @@ describe('the layer rule', () => {
       ['src/screens/news/fixture.ts', '../campus/ruAccount'],
       ['src/screens/options/fixture.ts', '../../session/VinculosScreen'],
       ['src/session/LoginScreen.tsx', '../app/startup'],
-      ['src/services/gatewaySchemas.ts', './GatewayService'],
-      ['src/services/failure.ts', '../storage'],
+      ['src/storage/fixture.ts', '../services/gatewaySchemas'],
+      ['src/storage/fixture.ts', '../services/failure'],
     ];
     const verdicts = lintAt(upward.map(([file, from]) => [file, importing(from)]));
     expect(verdicts.filter(({ refused }) => refused.length !== 1)).toEqual([]);
@@ -64,12 +64,11 @@ describe('the layer rule', () => {
   it('lets a module import the layers below it, and a test reach what it sets up', () => {
     const downward: [string, string][] = [
       ['src/app/fixture.ts', '../screens/news/NoticiasScreen'],
-      ['src/storage/fixture.ts', '../services/gatewaySchemas'],
+      ['src/services/gatewaySchemas.ts', '../storage'],
       ['src/services/gatewaySchemas.ts', './answerSchema'],
       ['src/app/fixture.ts', '../session/CampusScreen'],
       ['src/screens/news/fixture.ts', '../../components'],
       ['src/screens/news/fixture.ts', '../../navigation/routeParams'],
-      ['src/screens/campus/fixture.ts', '../../services/GatewayService'],
       ['src/screens/campus/fixture.ts', './ruAccount'],
       ['src/session/VinculosScreen.tsx', '../navigation/resetTo'],
       ['src/session/fixture.ts', '../services/GatewayService'],
@@ -94,6 +93,11 @@ describe('the screens rule', () => {
       ['src/session/VinculosScreen.tsx', '../storage'],
       ['src/session/LoginScreen.tsx', '../services/GatewayService'],
       ['src/session/CampusScreen.tsx', '../services/DataService'],
+      // However the path is spelled.
+      ['src/screens/news/fixture.ts', '../../services//gatewayClient'],
+      ['src/screens/news/fixture.ts', '../../services/NewPortalService.ts'],
+      ['src/components/fixture.ts', '../storage/store'],
+      ['src/components/fixture.ts', '../services/GatewayService'],
     ];
     const typesOfTheStore: [string, string][] = [
       ['src/screens/campus/mapRegion.ts', '../../storage'],
@@ -111,10 +115,10 @@ describe('the screens rule', () => {
 
   it("lets screens import the resource layer and the records' and answers' types, and session logic the store", () => {
     const allowed: [string, string][] = [
-      ['src/screens/campus/fixture.ts', importing('../../services/useResource')],
+      ['src/screens/campus/fixture.ts', importing('../../services/serverState/useResource')],
       ['src/screens/campus/fixture.ts', importing('../../services/mtuRequests')],
       ['src/screens/options/fixture.ts', importingType('../../config/campuses')],
-      ['src/screens/campus/fixture.ts', importingType('../../services/MobileService')],
+      ['src/screens/campus/fixture.ts', importingType('../../services/mobileSchemas')],
       ['src/session/VinculosScreen.tsx', importingType('../services/gatewaySchemas')],
       ['src/session/switchVinculo.ts', importing('../storage')],
       ['src/session/loadCampus.ts', importing('../services/DataService')],

@@ -1,4 +1,4 @@
-import { startTestServer, type TestServer } from '../../jest/httpServer';
+import { startTestServer, type Answer, type TestServer } from '../../jest/httpServer';
 import { MAP_PLACES_QUERY } from './campusPlaces';
 import { CAMPUS_QUERY, DataService } from './DataService';
 import { ServiceFailure, type FailureKind } from './failure';
@@ -26,6 +26,9 @@ beforeEach(() => {
 
 const REFUSED = 'Error: O servidor de dados recusou a consulta.';
 const UNUSABLE = 'Error: O servidor enviou uma resposta que não pôde ser lida.';
+
+/** A failing answer, the kind of failure it makes and the text a screen shows of it. */
+type FailureCase = [string, () => Answer | 'drop', FailureKind, string];
 
 /** The query's failure: of the clients' one type, with its kind and the text a screen shows. */
 async function expectFailure(query: Promise<unknown>, kind: FailureKind, text: string) {
@@ -60,7 +63,7 @@ describe('DataService.fetchAllCampuses', () => {
     );
   });
 
-  it.each([
+  it.each<FailureCase>([
     [
       'GraphQL errors, whose server text it never shows',
       () => ({ body: JSON.stringify({ errors: [{ message: 'boom' }] }) }),
@@ -93,13 +96,8 @@ describe('DataService.fetchAllCampuses', () => {
       'unusable',
       UNUSABLE,
     ],
-    [
-      'a dropped connection',
-      () => 'drop' as const,
-      'connection',
-      'Error: Sem conexão com o servidor.',
-    ],
-  ] as const)('fails on %s', async (_case, answer, kind, text) => {
+    ['a dropped connection', () => 'drop', 'connection', 'Error: Sem conexão com o servidor.'],
+  ])('fails on %s', async (_case, answer, kind, text) => {
     server.answer(answer);
     await expectFailure(DataService.fetchAllCampuses(), kind, text);
   });
@@ -151,7 +149,7 @@ describe('DataService.fetchPlaces', () => {
     expect(server.received.at(-1)?.body).toContain(`"variables":{"campus":${sent}}`);
   });
 
-  it.each([
+  it.each<FailureCase>([
     [
       'GraphQL errors',
       () => ({ body: JSON.stringify({ errors: [{ message: 'boom' }] }) }),
@@ -176,13 +174,8 @@ describe('DataService.fetchPlaces', () => {
       'http',
       'Error: O servidor respondeu com o erro 500.',
     ],
-    [
-      'a dropped connection',
-      () => 'drop' as const,
-      'connection',
-      'Error: Sem conexão com o servidor.',
-    ],
-  ] as const)('fails on %s', async (_case, answer, kind, text) => {
+    ['a dropped connection', () => 'drop', 'connection', 'Error: Sem conexão com o servidor.'],
+  ])('fails on %s', async (_case, answer, kind, text) => {
     server.answer(answer);
     await expectFailure(DataService.fetchPlaces(1), kind, text);
   });

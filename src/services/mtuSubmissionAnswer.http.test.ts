@@ -31,12 +31,27 @@ describe('the answer to a filed transport-card request', () => {
     ['an HTML page', ok('<html><body>Manutenção</body></html>', 'text/html')],
     ['null', ok('null')],
     ['a JSON text', ok('"ok"')],
-    ['an empty object', ok('{}')],
     ['a list', ok('[{"descricao":"Registrada"}]')],
-    ['a status 200 without a text', ok('{"status":200,"title":"OK"}')],
     ['a descricao that is not a text', ok('{"descricao":42}')],
   ])('is no success when it is %s', async (_name, reply) => {
     await expect(filed(reply)).rejects.toThrow(UnusableSubmissionAnswer);
+  });
+
+  it.each<[string, Answer, string]>([
+    [
+      'a failed answer that is an HTML page',
+      { ...ok('<html>erro</html>', 'text/html'), status: 500 },
+      'Error: O servidor respondeu com o erro 500.',
+    ],
+    [
+      'a failed answer labelled JSON that is none',
+      { ...ok('fora do ar'), status: 502 },
+      'Error: O servidor respondeu com o erro 502.',
+    ],
+  ])('fails with its status, not a decoding error, on %s', async (_name, reply, text) => {
+    const failure = await filed(reply).catch((error: unknown) => error);
+    expect(failure).toMatchObject({ kind: 'http' });
+    expect(String(failure)).toBe(text);
   });
 
   it.each<[string, Answer, unknown]>([
@@ -44,6 +59,17 @@ describe('the answer to a filed transport-card request', () => {
       'a success text',
       ok('{"descricao":"Registrada"}'),
       { kind: 'filed', descricao: 'Registrada' },
+    ],
+    ['an empty object, as a filed request', ok('{}'), { kind: 'filed', descricao: '' }],
+    [
+      'a status 200 without a text, as a filed request',
+      ok('{"status":200,"title":"OK"}'),
+      { kind: 'filed', descricao: '' },
+    ],
+    [
+      'a descricao null, as a filed request',
+      ok('{"descricao":null}'),
+      { kind: 'filed', descricao: '' },
     ],
     [
       'a problem report sent as a problem text',

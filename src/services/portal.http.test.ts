@@ -116,8 +116,8 @@ describe('NewPortalService.fetchNoticias', () => {
         },
       ],
     });
-    const items = await NewPortalService.fetchNoticias(1, '1');
-    expect(items).toEqual([
+    // The unknown member and the text member that is no text are left out.
+    await expect(NewPortalService.fetchNoticias(1, '1')).resolves.toEqual([
       { id: 7, title: 'Abertura', slug: 'abertura', tags: 'A, B' },
       {
         id: 'n8',
@@ -127,9 +127,6 @@ describe('NewPortalService.fetchNoticias', () => {
         hat: null,
       },
     ]);
-    // Unknown members and a text member that is no text are left out, not carried along.
-    expect(items[0]).not.toHaveProperty('extra');
-    expect(items[1]?.short_text).toBeUndefined();
   });
 
   it('skips the items a card cannot show and keeps the rest in order', async () => {

@@ -31,6 +31,26 @@ describe('fetchWithTimeLimit', () => {
     expect(String(failure)).toBe('Error: Sem conexão com o servidor.');
   });
 
+  it("gives up a request at its caller's abort, long before the limit", async () => {
+    const arrived = new Promise<void>((resolve) => {
+      server.answer(() => {
+        resolve();
+        return 'hang';
+      });
+    });
+    const caller = new AbortController();
+    const reason = new Error('closed');
+    const request = fetchWithTimeLimit(
+      server.url,
+      { signal: caller.signal },
+      (response) => response.text(),
+      60_000,
+    );
+    await arrived;
+    caller.abort(reason);
+    await expect(request).rejects.toBe(reason);
+  });
+
   it('hands back what the body reader made of a prompt answer', async () => {
     server.answer(() => ({ status: 201, body: '{"ok":true}' }));
     await expect(
@@ -58,6 +78,33 @@ describe('withTimeLimit', () => {
       }, 50),
     ).rejects.toBeInstanceOf(TimeLimitError);
     expect(handed?.aborted).toBe(true);
+  });
+
+  it("rejects with the reason of the caller's abort, and aborts the work's signal with it", async () => {
+    const caller = new AbortController();
+    const reason = new Error('closed');
+    let handed: AbortSignal | undefined;
+    const run = withTimeLimit(
+      (signal) => {
+        handed = signal;
+        return new Promise<void>(() => undefined);
+      },
+      60_000,
+      caller.signal,
+    );
+    caller.abort(reason);
+    await expect(run).rejects.toBe(reason);
+    expect(handed?.aborted).toBe(true);
+    expect(handed?.reason).toBe(reason);
+  });
+
+  it('starts no work for a caller that has already given up', async () => {
+    const caller = new AbortController();
+    caller.abort();
+    const work = jest.fn(() => Promise.resolve('done'));
+    const run = withTimeLimit(work, 60_000, caller.signal);
+    await expect(run).rejects.toMatchObject({ name: 'AbortError' });
+    expect(work).not.toHaveBeenCalled();
   });
 
   it('passes on the failure of the work itself', async () => {

@@ -75,7 +75,7 @@ describe('ServicesScreen', () => {
   it('without a cached student shows why, lists nothing and checks no diploma, until a retry finds one', async () => {
     await open(GRA, null, DIPLOMA);
     expect(
-      await screen.findByText('Dados não encontrados para o RGA informado.'),
+      await screen.findByText('Error: Dados não encontrados para o RGA informado.'),
     ).toBeOnTheScreen();
     expect(screen.queryByText('Histórico Escolar')).toBeNull();
     expect(gateway.asked).toEqual([]);

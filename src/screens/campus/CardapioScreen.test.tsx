@@ -6,7 +6,8 @@ import { renderWithProviders } from '../../../jest/render';
 import { resetDatabases } from '../../../jest/sqliteAdapter';
 import { saveError } from '../../config/diagnostics';
 import { CARDAPIO_AVALIACAO_CAMPUS3_URL, CARDAPIO_AVALIACAO_URL } from '../../config/settings';
-import type { CardapioRecord } from '../../services/mobileSchemas';
+import { MAX_MEALS, type CardapioRecord } from '../../services/mobileSchemas';
+import { ServiceFailure, statusFailure, unusableAnswer } from '../../services/failure';
 import { MobileService } from '../../services/MobileService';
 import { campus as builtInCampuses } from '../../config/campuses';
 import { createDataBase, insertOrUpdate, Tables } from '../../storage';
@@ -69,7 +70,12 @@ describe('CardapioScreen', () => {
 
     const now = new Date();
     expect(getCardapio).toHaveBeenCalledTimes(1);
-    expect(getCardapio).toHaveBeenCalledWith('1', formatDateEn(now), formatDateEn(endOfWeek(now)));
+    expect(getCardapio).toHaveBeenCalledWith(
+      '1',
+      formatDateEn(now),
+      formatDateEn(endOfWeek(now)),
+      expect.any(AbortSignal),
+    );
   });
 
   it('pages with "Anterior" and "Próximo", each disabled at its end', async () => {
@@ -157,8 +163,9 @@ describe('CardapioScreen', () => {
   });
 
   it.each([
-    ['the service fails', () => getCardapio.mockRejectedValueOnce(new Error('status 500'))],
-    ['an answer cannot be grouped', () => getCardapio.mockResolvedValueOnce([null as never])],
+    ['the service fails', () => getCardapio.mockRejectedValueOnce(statusFailure(500))],
+    // The client refuses an answer none of whose meals has its day.
+    ['the answer cannot be read', () => getCardapio.mockRejectedValueOnce(unusableAnswer(200))],
   ])('shows the failure view when %s, reports it and retries', async (_case, arrange) => {
     arrange();
     await chooseCampus(1);
@@ -167,31 +174,40 @@ describe('CardapioScreen', () => {
     expect(await screen.findByText('Falha ao carregar os cardápios')).toBeOnTheScreen();
     expect(screen.queryByText('Sem cardápios no momento.')).not.toBeOnTheScreen();
     await waitFor(() =>
-      expect(saveError).toHaveBeenCalledWith(expect.anything(), 'loadCardapios CardapioScreen'),
+      expect(saveError).toHaveBeenCalledWith(
+        expect.any(ServiceFailure),
+        'loadCardapios CardapioScreen',
+      ),
     );
 
     await fireEvent.press(button('Tentar Novamente'));
     expect(await screen.findByRole('heading', { name: 'segunda-feira, 10/06' })).toBeOnTheScreen();
+    expect(screen.queryByText('Falha ao carregar os cardápios')).not.toBeOnTheScreen();
+    expect(getCardapio).toHaveBeenCalledTimes(2);
   });
 
   it('asks for nothing without a chosen campus', async () => {
     await renderWithProviders(<CardapioScreen />);
     expect(await screen.findByText('Falha ao carregar os cardápios')).toBeOnTheScreen();
     expect(getCardapio).not.toHaveBeenCalled();
+    expect(saveError).toHaveBeenCalledWith(
+      expect.objectContaining({ kind: 'missing', message: 'Nenhum campus selecionado.' }),
+      'loadCardapios CardapioScreen',
+    );
   });
 
-  it('draws only the first meals of a day with a hundred thousand of them', async () => {
+  it('draws only the first meals of a day as full as the client takes', async () => {
     await chooseCampus(1);
-    const huge = Array.from({ length: 100_000 }, (_, i) =>
+    const full = Array.from({ length: MAX_MEALS }, (_, i) =>
       meal(i, 2, '2024-06-10', { pratoPrincipal: `Prato ${i}` }),
     );
-    getCardapio.mockResolvedValue(huge);
+    getCardapio.mockResolvedValue(full);
     await renderWithProviders(<CardapioScreen />);
 
     expect(await screen.findByText('Prato 0')).toBeOnTheScreen();
     const drawn = screen.getAllByRole('button', { name: 'Compartilhar Almoço' }).length;
     expect(drawn).toBeGreaterThan(0);
     expect(drawn).toBeLessThan(50);
-    expect(screen.queryByText('Prato 99999')).not.toBeOnTheScreen();
+    expect(screen.queryByText(`Prato ${MAX_MEALS - 1}`)).not.toBeOnTheScreen();
   });
 });

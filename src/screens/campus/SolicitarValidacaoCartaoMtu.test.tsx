@@ -3,7 +3,8 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert, TextInput } from 'react-native';
 
 import { renderWithProviders } from '../../../jest/render';
-import { GatewayService } from '../../services/GatewayService';
+import { connectionFailure, missingFailure } from '../../services/failure';
+import { GatewayService, NO_LINK } from '../../services/GatewayService';
 import type { GatewayResponse } from '../../services/gatewayClient';
 import { insertOrUpdate, Tables } from '../../storage';
 import { SolicitarValidacaoCartaoMtu } from './SolicitarValidacaoCartaoMtu';
@@ -121,6 +122,12 @@ describe('SolicitarValidacaoCartaoMtu', () => {
       true,
     ],
     [
+      'a record without descricao',
+      answered({}),
+      ['Sucesso', 'Solicitação enviada com sucesso'],
+      true,
+    ],
+    [
       'a problem report as text',
       {
         ...answered(null),
@@ -165,16 +172,11 @@ describe('SolicitarValidacaoCartaoMtu', () => {
       'Error: Resposta inesperada do servidor',
     ],
     ['answered with null', async () => answered(null), 'Error: Resposta inesperada do servidor'],
-    [
-      'answered with an empty object',
-      async () => answered({}),
-      'Error: Resposta inesperada do servidor',
-    ],
     ['answered with a list', async () => answered([]), 'Error: Resposta inesperada do servidor'],
     [
       'unreachable',
-      () => Promise.reject(new TypeError('Network request failed')),
-      'TypeError: Network request failed',
+      () => Promise.reject(connectionFailure()),
+      'Error: Sem conexão com o servidor.',
     ],
   ])('alerts the failure and keeps the form with its inputs when %s', async (_n, reply, text) => {
     await insertOrUpdate(Tables.ESTUDANTE, JSON.stringify(student));
@@ -208,13 +210,13 @@ describe('SolicitarValidacaoCartaoMtu', () => {
   it('loads the student when none is stored, shows a failure with its text, and a retry brings the form', async () => {
     const load = jest
       .spyOn(GatewayService, 'fetchStudent')
-      .mockRejectedValueOnce(new Error('Sem vinculo informado'))
+      .mockRejectedValueOnce(missingFailure(NO_LINK))
       .mockResolvedValueOnce(student);
     await renderWithProviders(<SolicitarValidacaoCartaoMtu />);
 
     await screen.findByText('Falha ao carregar dados');
     expect(screen.getByText('Error: Sem vinculo informado')).toBeTruthy();
-    expect(load).toHaveBeenCalledWith('tok', gra);
+    expect(load).toHaveBeenCalledWith('tok', gra, expect.any(AbortSignal));
     await fireEvent.press(screen.getByText('Tentar Novamente'));
     await screen.findByText('Ana Beatriz Moreira Lacerda');
     expect(screen.queryByText('Falha ao carregar dados')).toBeNull();

@@ -84,7 +84,8 @@ describe('ValidacaoCartaoMtu', () => {
   it('shows each request with its status icon, or the status alone when it is unlisted', async () => {
     await renderWithProviders(<ValidacaoCartaoMtu />);
     await screen.findByText('Nº Cartão: 59877001');
-    expect(buscar).toHaveBeenCalledWith('tok');
+    expect(buscar).toHaveBeenCalledTimes(1);
+    expect(buscar).toHaveBeenCalledWith('tok', expect.any(AbortSignal));
     expect(screen.getAllByText('Solicitação - Código Usuário: 480113')).toHaveLength(2);
     expect(screen.getByText('Data: 03/12/2026 14:05')).toBeTruthy();
     // One icon for the two requests: the unlisted status shows as text alone.

@@ -1,6 +1,6 @@
 import { startTestServer, type Answer, type TestServer } from '../../../jest/httpServer';
 import { GatewayService } from '../../services/GatewayService';
-import { answerOf } from '../../services/mtuAnswer';
+import { answerOf, solicitacoesOf } from '../../services/mtuAnswer';
 
 jest.mock('../../config/diagnostics', () => ({ saveError: jest.fn(), debugLog: jest.fn() }));
 
@@ -70,11 +70,6 @@ describe('transport-card answers from a real server', () => {
       ),
       { value: { status: 409, title: 'Já existe', detail: 'Em andamento' } },
     ],
-    [
-      'validation errors with status 400',
-      answer(400, JSON.stringify({ status: 400, errors: { numeroCartao: ['inválido'] } }), PROBLEM),
-      { failure: { numeroCartao: ['inválido'] } },
-    ],
   ])('files a request answered with %s', async (_name, reply, expected) => {
     server.answer(() => reply);
     const response = await GatewayService.solicitarValidacaoCartaoMtu('tok', request);
@@ -82,15 +77,72 @@ describe('transport-card answers from a real server', () => {
     expect(JSON.parse(server.received.at(-1)?.body ?? '')).toEqual(request);
   });
 
-  it('fails with the decoding failure when an error answer holds no JSON', async () => {
-    server.answer(() => answer(500, '<html>manutenção</html>', 'text/html'));
-    const response = await GatewayService.buscarSolicitacoesMtu('tok');
-    expect(() => answerOf(response)).toThrow(SyntaxError);
+  it.each<[string, Answer, string]>([
+    [
+      'validation errors with status 400',
+      answer(400, JSON.stringify({ status: 400, errors: { numeroCartao: ['inválido'] } }), PROBLEM),
+      'inválido',
+    ],
+    [
+      'validation errors of two fields',
+      answer(
+        400,
+        JSON.stringify({ errors: { numeroCartao: ['inválido'], vinculo: ['ausente', 7] } }),
+      ),
+      'inválido\nausente',
+    ],
+    [
+      'an errors text',
+      answer(409, JSON.stringify({ errors: 'Já existe uma solicitação' })),
+      'Já existe uma solicitação',
+    ],
+  ])('fails a request answered with %s with their sentences alone', async (_name, reply, text) => {
+    server.answer(() => reply);
+    const response = await GatewayService.solicitarValidacaoCartaoMtu('tok', request);
+    const { failure } = await outcome(async () => answerOf(response));
+    expect(failure).toMatchObject({ kind: 'stated' });
+    expect(String(failure)).toBe(text);
   });
 
-  it('fails with the HTTP error when an error answer has JSON but no errors', async () => {
-    server.answer(() => answer(503, '{"mensagem":"fora do ar"}'));
+  it.each<[string, Answer, string]>([
+    [
+      'an error answer that holds no JSON',
+      answer(500, '<html>manutenção</html>', 'text/html'),
+      'Error: O servidor respondeu com o erro 500.',
+    ],
+    [
+      'an error answer with JSON but no errors',
+      answer(503, '{"mensagem":"fora do ar"}'),
+      'Error: O servidor respondeu com o erro 503.',
+    ],
+    [
+      'an error answer whose errors hold no text',
+      answer(400, '{"errors":{"numeroCartao":[1]}}'),
+      'Error: O servidor respondeu com o erro 400.',
+    ],
+  ])('fails with the HTTP error on %s', async (_name, reply, text) => {
+    server.answer(() => reply);
     const response = await GatewayService.buscarSolicitacoesMtu('tok');
-    expect(() => answerOf(response)).toThrow('Request failed with status code 503');
+    const { failure } = await outcome(async () => answerOf(response));
+    expect(failure).toMatchObject({ kind: 'http' });
+    expect(String(failure)).toBe(text);
+  });
+
+  it.each<[string, Answer]>([
+    ['a text that is not JSON', answer(200, 'ok', 'text/plain')],
+    ['a record', answer(200, '{"data":[]}')],
+    ['null', answer(200, 'null')],
+  ])('reads no request list from %s, never an empty list', async (_name, reply) => {
+    server.answer(() => reply);
+    const response = await GatewayService.buscarSolicitacoesMtu('tok');
+    const { failure } = await outcome(async () => solicitacoesOf(response));
+    expect(failure).toMatchObject({ kind: 'unusable' });
+  });
+
+  it('reads the request list of a list answer, in its order', async () => {
+    const second = { ...list[0], numeroCartao: 61234509, situacao: 'Dados Inválidos' };
+    server.answer(() => answer(200, JSON.stringify([...list, null, second])));
+    const response = await GatewayService.buscarSolicitacoesMtu('tok');
+    expect(solicitacoesOf(response)).toEqual([...list, second]);
   });
 });

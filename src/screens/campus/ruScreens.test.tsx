@@ -3,7 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { renderWithProviders } from '../../../jest/render';
 import { saveError } from '../../config/diagnostics';
-import { statedFailure, unusableAnswer } from '../../services/failure';
+import { connectionFailure, statedFailure, unusableAnswer } from '../../services/failure';
 import { GatewayService, NO_TOKEN, SERVER_FAILURE } from '../../services/GatewayService';
 import { getItem, insertOrUpdate, Tables, type CampusRecord } from '../../storage';
 import { ExtratoRuScreen } from './ExtratoRuScreen';
@@ -69,7 +69,8 @@ describe('SaldoRuScreen', () => {
       await renderWithProviders(<SaldoRuScreen />);
 
       expect(await screen.findByText(shown)).toBeTruthy();
-      expect(getSaldoRu).toHaveBeenCalledWith('tok', '1');
+      expect(getSaldoRu).toHaveBeenCalledTimes(1);
+      expect(getSaldoRu).toHaveBeenCalledWith('tok', '1', expect.any(AbortSignal));
       expect(screen.getByText('Saldo RU - Brenhal')).toBeTruthy();
       expect(screen.getByText('Nome: ANA LACERDA')).toBeTruthy();
       expect(screen.getByText('CPF: 123.XXX.XXX-01')).toBeTruthy();
@@ -94,22 +95,62 @@ describe('SaldoRuScreen', () => {
     );
   });
 
-  it('without a token or cache shows the failure over zero, and "Atualizar" brings the balance', async () => {
-    await insertOrUpdate(Tables.TOKEN, JSON.stringify({ token: {}, tokenPayload: {} }));
-    getSaldoRu.mockRestore();
+  it.each([
+    [
+      'no token is stored',
+      {},
+      // The real client refuses the empty token before asking.
+      () => getSaldoRu.mockRestore(),
+      `Error: ${NO_TOKEN}`,
+      { kind: 'missing', message: NO_TOKEN },
+    ],
+    [
+      'the gateway cannot be reached',
+      { accessToken: 'tok' },
+      () => getSaldoRu.mockRejectedValue(connectionFailure()),
+      'Error: Sem conexão com o servidor.',
+      { kind: 'connection' },
+    ],
+  ])(
+    'when %s and nothing is cached shows the failure alone, with no amount',
+    async (_case, token, arrange, text, failure) => {
+      await store(Tables.TOKEN, { token, tokenPayload: {} });
+      arrange();
+      await renderWithProviders(<SaldoRuScreen />);
+
+      expect(await screen.findByText(text)).toBeTruthy();
+      expect(screen.getByText('Falha ao carregar dados')).toBeTruthy();
+      expect(screen.getByRole('button', { name: 'Tentar Novamente' })).toBeTruthy();
+      expect(screen.queryByText(/R\$/)).toBeNull();
+      expect(screen.queryByText(/^Nome:/)).toBeNull();
+      expect(screen.queryByRole('button', { name: 'Atualizar' })).toBeNull();
+      expect(saveError).toHaveBeenCalledWith(expect.objectContaining(failure), 'Erro getSaldoRu');
+    },
+  );
+
+  it('brings the balance on "Tentar Novamente" after a failed first load', async () => {
+    getSaldoRu.mockRejectedValueOnce(connectionFailure());
     await renderWithProviders(<SaldoRuScreen />);
+    await fireEvent.press(await screen.findByRole('button', { name: 'Tentar Novamente' }));
 
-    // The real client refuses the empty token before asking.
-    expect(await screen.findByText(`Error: ${NO_TOKEN}`)).toBeTruthy();
-    expect(screen.getByText('Falha ao carregar dados')).toBeTruthy();
-    expect(screen.getByText('R$ 0,00')).toBeTruthy();
-    expect(screen.getByText('Nome:')).toBeTruthy();
-
-    await store(Tables.TOKEN, { token: { accessToken: 'tok' }, tokenPayload: {} });
-    jest.spyOn(GatewayService, 'getSaldoRu').mockResolvedValue(saldo);
-    await fireEvent.press(screen.getByRole('button', { name: 'Atualizar' }));
     expect(await screen.findByText('R$ 12,50')).toBeTruthy();
+    expect(getSaldoRu).toHaveBeenCalledTimes(2);
     expect(screen.queryByText('Falha ao carregar dados')).toBeNull();
+    expect(screen.getByText('Nome: ANA LACERDA')).toBeTruthy();
+    expect(await getItem(Tables.SALDO_RU)).toEqual(saldo);
+  });
+
+  it('after a failed load over the cache, "Atualizar" shows the fresh balance without the failure', async () => {
+    await store(Tables.SALDO_RU, cachedSaldo);
+    getSaldoRu.mockRejectedValueOnce(connectionFailure());
+    await renderWithProviders(<SaldoRuScreen />);
+    expect(await screen.findByText('Nome: ANA CACHE')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Tentar Novamente' })).toBeNull();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Atualizar' }));
+    expect(await screen.findByText('Nome: ANA LACERDA')).toBeTruthy();
+    expect(screen.queryByText('Falha ao carregar dados')).toBeNull();
+    expect(screen.getByText('R$ 12,50')).toBeTruthy();
   });
 
   it('shows an unusable answer as a failure over the cache, with the time the cache was stored', async () => {
@@ -133,7 +174,13 @@ describe('ExtratoRuScreen', () => {
     await renderWithProviders(<ExtratoRuScreen />);
 
     expect(await screen.findByText('R$ -3,50')).toBeTruthy();
-    expect(getExtratoRu).toHaveBeenCalledWith('tok', '1');
+    expect(getExtratoRu).toHaveBeenCalledTimes(1);
+    expect(getExtratoRu).toHaveBeenCalledWith(
+      'tok',
+      '1',
+      expect.any(Date),
+      expect.any(AbortSignal),
+    );
     expect(screen.getByText('Extrato RU - Brenhal')).toBeTruthy();
     const times = screen.getAllByText(/^\d\d\/\d\d\/\d{4} \d\d:\d\d$/).map((t) => t.props.children);
     expect(times).toEqual(['05/03/2024 11:40', '04/03/2024 08:02', '01/03/2024 18:40']);
@@ -170,10 +217,10 @@ describe('ExtratoRuScreen', () => {
   });
 
   it('without a cache shows the failure, not "Sem registros no extrato"', async () => {
-    getExtratoRu.mockRejectedValue(new TypeError('Network request failed'));
+    getExtratoRu.mockRejectedValue(connectionFailure());
     await renderWithProviders(<ExtratoRuScreen />);
 
-    expect(await screen.findByText('TypeError: Network request failed')).toBeTruthy();
+    expect(await screen.findByText('Error: Sem conexão com o servidor.')).toBeTruthy();
     expect(screen.queryByText('Sem registros no extrato')).toBeNull();
   });
 });
