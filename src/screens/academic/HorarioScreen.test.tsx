@@ -74,7 +74,9 @@ describe('HorarioScreen', () => {
     gateway.answer(() => ({ status: 500, body: { message: 'falhou' } }));
     await renderWithProviders(<HorarioScreen />);
 
-    expect(await screen.findByText('Error: O servidor respondeu com o erro 500.')).toBeOnTheScreen();
+    expect(
+      await screen.findByText('Error: O servidor respondeu com o erro 500.'),
+    ).toBeOnTheScreen();
     expect(await screen.findByText('LICENCIAMENTO AMBIENTAL')).toBeOnTheScreen();
     expect(dayTitles()).toEqual(['Terça-feira']);
     expect(screen.queryByText('Nenhum horário encontrado')).toBeNull();

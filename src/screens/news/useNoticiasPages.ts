@@ -23,10 +23,13 @@ export function useNoticiasPages() {
   const load = useCallback(
     (fromStart: boolean) => {
       if (campusFailed) rereadCampus();
-      else if (fromStart) reload();
-      else loadNextPage();
+      else if (fromStart) {
+        // While no campus is held, every load from the start reads the store again.
+        if (campus === undefined) rereadCampus();
+        reload();
+      } else loadNextPage();
     },
-    [campusFailed, rereadCampus, reload, loadNextPage],
+    [campusFailed, campus, rereadCampus, reload, loadNextPage],
   );
   return {
     noticias: pages.noticias,

@@ -71,5 +71,12 @@ export function useNewsPages(campus: CampusRecord | null | undefined, ready: boo
   }, [queryKey]);
 
   const noticias = useMemo(() => query.data?.pages.flat() ?? [], [query.data]);
-  return { noticias, loading: isFetching || !ready, failed: isError, loadNextPage, reload };
+  // A load that starts clears the failure of the one before.
+  return {
+    noticias,
+    loading: isFetching || !ready,
+    failed: isError && !isFetching,
+    loadNextPage,
+    reload,
+  };
 }

@@ -31,6 +31,9 @@ const campus = (id: number) => ({
 });
 
 let states: Record<string, ResourceState<unknown>> = {};
+const record = (id: string, state: ResourceState<unknown>) => {
+  states[id] = state;
+};
 
 function Shows<T>({
   id,
@@ -44,7 +47,7 @@ function Shows<T>({
   show: (data: T) => string;
 }) {
   const state = useResource(resource, options);
-  states[id] = state;
+  record(id, state);
   const { data, error } = state;
   return (
     <Text testID={id}>
