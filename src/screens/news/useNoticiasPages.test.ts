@@ -89,7 +89,7 @@ describe('useNoticiasPages', () => {
     expect(result.current.failed).toBe(false);
   });
 
-  it.skip('reads the store again on a load from the start while no campus is held', async () => {
+  it('reads the store again on a load from the start while no campus is held', async () => {
     const result = await mountHook();
     await storeCampus({ id: 4, name: 'Quelmar', sigla: 'CUQ', latitude: 0, longitude: 0 });
     await act(async () => result.current.load(true));

@@ -1,6 +1,7 @@
 import { useCallback } from 'react';
 
 import { selectedCampusResource } from '../../services/resources';
+import { fetchResource } from '../../services/serverState/queries';
 import { useNewsPages } from '../../services/serverState/useNewsPages';
 import { useResource } from '../../services/serverState/useResource';
 
@@ -23,11 +24,14 @@ export function useNoticiasPages() {
   const load = useCallback(
     (fromStart: boolean) => {
       if (campusFailed) rereadCampus();
-      else if (fromStart) {
-        // While no campus is held, every load from the start reads the store again.
-        if (campus === undefined) rereadCampus();
-        reload();
-      } else loadNextPage();
+      else if (fromStart && campus === undefined) {
+        // While no campus is held, every load from the start reads the store again: a campus
+        // found there asks for its own first page; none found asks for campus 1's again.
+        void fetchResource(selectedCampusResource, { label: LOAD_LABEL }).then((read) => {
+          if (read !== undefined && read.error === undefined && !read.data) reload();
+        });
+      } else if (fromStart) reload();
+      else loadNextPage();
     },
     [campusFailed, campus, rereadCampus, reload, loadNextPage],
   );
