@@ -614,6 +614,43 @@ describe('answers', () => {
   });
 });
 
+describe('the student record', () => {
+  it('keeps the fields a screen can show and leaves out those sent as a record or a list', async () => {
+    server.answer(() =>
+      json(200, {
+        aluno: {
+          matricula: 202111930017,
+          nome: 'ANA',
+          curso: { nome: 'ENGENHARIA CIVIL' },
+          campus: ['BRENHAL'],
+          coeficiente: 7.84,
+          email: null,
+          campusAbreviado: '',
+          codigoCampus: '02',
+        },
+      }),
+    );
+    const student = await GatewayService.fetchStudent(TOKEN, link);
+    expect(student).toMatchObject({
+      matricula: 202111930017,
+      nome: 'ANA',
+      coeficiente: 7.84,
+      email: null,
+      codCampus: '02',
+    });
+    expect(student.curso).toBeUndefined();
+    expect(student.campus).toBeUndefined();
+    expect(JSON.stringify(student)).not.toMatch(/ENGENHARIA|BRENHAL/);
+  });
+
+  it('is no student without a registration number', async () => {
+    server.answer(() => json(200, { aluno: { nome: 'ANA', matricula: '' } }));
+    await expect(GatewayService.fetchStudent(TOKEN, link)).rejects.toMatchObject({
+      kind: 'unusable',
+    });
+  });
+});
+
 describe('documents in the browser', () => {
   it('fetches the document with the bearer token', async () => {
     server.answer(() => ({
