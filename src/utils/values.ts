@@ -39,3 +39,14 @@ export function isRecord(value: unknown): value is Record<string, unknown> {
 export function hasValue(value: unknown): boolean {
   return value !== undefined && value !== null && value !== '';
 }
+
+/**
+ * A value of a checked record as the screens show it: a text as it is, a number or a flag as
+ * written; anything else (absent, null, a record or a list) as the empty text.
+ */
+export function shownText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : '';
+  if (typeof value === 'boolean') return String(value);
+  return '';
+}

@@ -10,13 +10,13 @@ import { ENV } from '../../config/settings';
 import { studentResource } from '../../services/resources';
 import { useResource } from '../../services/serverState/useResource';
 import { listRefreshControl } from '../../components/listRefreshControl';
-import { shown } from './recordText';
+import { shownText } from '../../utils/values';
 
 const INSTITUICAO = 'UNIVERSIDADE FEDERAL DE VESTRANDA';
 
 /** What the QR code holds: the verification address with the registration number appended. */
 function carteiraAddress(matricula: unknown): string {
-  return `${ENV.CARTEIRA_URL}${shown(matricula)}`;
+  return `${ENV.CARTEIRA_URL}${shownText(matricula)}`;
 }
 
 export function CarteiraScreen() {
@@ -55,13 +55,13 @@ export function CarteiraScreen() {
           <Text variant="bodyMedium" style={styles.paragraph}>
             Com esse código QR qualquer pessoa pode comprovar que você é um estudante da KOVA.
           </Text>
-          <InfoItem title="Estudante">{shown(student.nome)}</InfoItem>
-          <InfoItem title="Curso">{shown(student.curso)}</InfoItem>
-          <InfoItem title="Campus">{shown(student.campus)}</InfoItem>
+          <InfoItem title="Estudante">{shownText(student.nome)}</InfoItem>
+          <InfoItem title="Curso">{shownText(student.curso)}</InfoItem>
+          <InfoItem title="Campus">{shownText(student.campus)}</InfoItem>
           <InfoItem title="Instituição">{INSTITUICAO}</InfoItem>
-          <InfoItem title="Situação">{shown(student.ocorrenciaDescricao)}</InfoItem>
-          <InfoItem title="Matrícula">{shown(student.matricula)}</InfoItem>
-          <InfoItem title="Período Atual">{shown(student.ultimoPeriodo)}</InfoItem>
+          <InfoItem title="Situação">{shownText(student.ocorrenciaDescricao)}</InfoItem>
+          <InfoItem title="Matrícula">{shownText(student.matricula)}</InfoItem>
+          <InfoItem title="Período Atual">{shownText(student.ultimoPeriodo)}</InfoItem>
         </View>
       )}
     </ScrollView>

@@ -24,7 +24,8 @@ import type { MateriaEntry } from '../../services/gatewaySchemas';
 import { Alerta } from '../../utils/messages';
 import { listRefreshControl } from '../../components/listRefreshControl';
 import { NotasItem } from './NotasItem';
-import { shown, termLabel } from './recordText';
+import { shownText } from '../../utils/values';
+import { termLabel } from './recordText';
 import { TitleSimple } from './TitleSimple';
 
 async function saveSheet(): Promise<void> {
@@ -82,12 +83,12 @@ export function HorarioScreen() {
               <Card.Content>
                 {classes.map((materia, index) => (
                   <NotasItem
-                    key={`${shown(materia.codigoDisciplina)}-${index}`}
-                    inicio={shown(materia.horarioInicio)}
-                    fim={shown(materia.horarioFim)}
-                    nome={shown(materia.nomeDisciplina)}
-                    turma={shown(materia.turma)}
-                    cargaHoraria={shown(materia.cargaHoraria)}
+                    key={`${shownText(materia.codigoDisciplina)}-${index}`}
+                    inicio={shownText(materia.horarioInicio)}
+                    fim={shownText(materia.horarioFim)}
+                    nome={shownText(materia.nomeDisciplina)}
+                    turma={shownText(materia.turma)}
+                    cargaHoraria={shownText(materia.cargaHoraria)}
                   />
                 ))}
               </Card.Content>

@@ -10,12 +10,13 @@ import type { NotaEntry } from '../../services/gatewaySchemas';
 import { materiasResource, notasResource } from '../../services/resources';
 import { useResource } from '../../services/serverState/useResource';
 import { listRefreshControl } from '../../components/listRefreshControl';
-import { shown, termLabel } from './recordText';
+import { shownText } from '../../utils/values';
+import { termLabel } from './recordText';
 import { TitleSimple } from './TitleSimple';
 
 /** "MA" only for the status "MA " with its trailing blank; any other grade shows its value. */
 export function gradeBadge(nota: NotaEntry): string {
-  return nota.situacao === 'MA ' ? 'MA' : shown(nota.nota);
+  return nota.situacao === 'MA ' ? 'MA' : shownText(nota.nota);
 }
 
 export function NotasScreen() {
@@ -40,7 +41,7 @@ export function NotasScreen() {
       <FlatList
         {...keyboardScroll('Notas')}
         data={notas}
-        keyExtractor={(nota, index) => `${shown(nota.codigoDisciplina)}-${index}`}
+        keyExtractor={(nota, index) => `${shownText(nota.codigoDisciplina)}-${index}`}
         contentContainerStyle={PageStyles.PageBase}
         refreshControl={listRefreshControl({
           refreshing: loading,
@@ -68,9 +69,9 @@ export function NotasScreen() {
 function GradeRow({ nota }: { nota: NotaEntry }) {
   return (
     <List.Item
-      title={shown(nota.disciplina)}
+      title={shownText(nota.disciplina)}
       titleNumberOfLines={2}
-      description={`${shown(nota.codigoDisciplina)} - ${shown(nota.situacao)}`}
+      description={`${shownText(nota.codigoDisciplina)} - ${shownText(nota.situacao)}`}
       left={() => (
         <View style={styles.badge}>
           <Text variant="labelLarge" style={styles.badgeText}>

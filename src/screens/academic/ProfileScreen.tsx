@@ -9,7 +9,7 @@ import { studentResource } from '../../services/resources';
 import type { Student } from '../../services/studentTypes';
 import { useResource } from '../../services/serverState/useResource';
 import { listRefreshControl } from '../../components/listRefreshControl';
-import { shown } from './recordText';
+import { shownText } from '../../utils/values';
 
 function hasValue(value: unknown): boolean {
   return value !== undefined && value !== null && value !== '' && value !== 0 && value !== '0';
@@ -50,23 +50,23 @@ function StudentRecord({ student }: { student: Student }) {
   return (
     <View>
       <Text variant="titleLarge" style={styles.name} role="heading">
-        {shown(student.nome)}
+        {shownText(student.nome)}
       </Text>
       <Section>
-        <InfoItem title="Tipo">{shown(student.tipo)}</InfoItem>
-        <InfoItem title="Curso">{shown(student.curso)}</InfoItem>
-        <InfoItem title="Matrícula">{shown(student.matricula)}</InfoItem>
-        <InfoItem title="Campus">{shown(student.campus)}</InfoItem>
-        <InfoItem title="Email">{shown(student.email)}</InfoItem>
+        <InfoItem title="Tipo">{shownText(student.tipo)}</InfoItem>
+        <InfoItem title="Curso">{shownText(student.curso)}</InfoItem>
+        <InfoItem title="Matrícula">{shownText(student.matricula)}</InfoItem>
+        <InfoItem title="Campus">{shownText(student.campus)}</InfoItem>
+        <InfoItem title="Email">{shownText(student.email)}</InfoItem>
         {hasValue(student.ultimoPeriodo) && (
-          <InfoItem title="Último período">{shown(student.ultimoPeriodo)}</InfoItem>
+          <InfoItem title="Último período">{shownText(student.ultimoPeriodo)}</InfoItem>
         )}
       </Section>
       {hasValue(student.coeficiente) && (
         <>
           <Divider />
           <Section>
-            <InfoItem title="Coeficiente atual">{shown(student.coeficiente)}</InfoItem>
+            <InfoItem title="Coeficiente atual">{shownText(student.coeficiente)}</InfoItem>
           </Section>
         </>
       )}
@@ -77,10 +77,10 @@ function StudentRecord({ student }: { student: Student }) {
             Dados Bancários
           </Text>
           <Section>
-            <InfoItem title="Banco">{shown(student.nomeBanco)}</InfoItem>
-            <InfoItem title="Tipo de conta">{shown(student.tipoContaBanco)}</InfoItem>
-            <InfoItem title="Agência">{shown(student.agencia)}</InfoItem>
-            <InfoItem title="Conta">{shown(student.contaCorrente)}</InfoItem>
+            <InfoItem title="Banco">{shownText(student.nomeBanco)}</InfoItem>
+            <InfoItem title="Tipo de conta">{shownText(student.tipoContaBanco)}</InfoItem>
+            <InfoItem title="Agência">{shownText(student.agencia)}</InfoItem>
+            <InfoItem title="Conta">{shownText(student.contaCorrente)}</InfoItem>
           </Section>
         </>
       )}

@@ -6,8 +6,3 @@ export function termLabel(periodo: unknown): string {
   const text = String(periodo);
   return `${text.slice(0, 4)}/${text.charAt(4)}`;
 }
-
-/** A record's value as text: absent or null reads as the empty text. */
-export function shown(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}

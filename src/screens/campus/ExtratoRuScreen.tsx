@@ -10,18 +10,18 @@ import type { ExtratoRUEntry } from '../../services/gatewaySchemas';
 import { extratoResource, selectedCampusResource } from '../../services/resources';
 import { useResource } from '../../services/serverState/useResource';
 import { formatDataHora } from '../../utils/dates';
-import { formataValor } from '../../utils/values';
+import { formataValor, shownText } from '../../utils/values';
 import { listRefreshControl } from '../../components/listRefreshControl';
 import { isRuRefused } from '../../services/restaurantAccount';
-import { asAmount, asText, EXTRATO_REFUSED, headline } from './ruAccount';
+import { asAmount, EXTRATO_REFUSED, headline } from './ruAccount';
 
 /** One statement card: time, amount and, when there is a remark, "OBS.: " with it. */
 function ExtratoCard({ entry: fields }: { entry: ExtratoRUEntry }) {
-  const obs = asText(fields.obs);
+  const obs = shownText(fields.obs);
   return (
     <Card style={styles.card} mode="elevated">
       <Card.Content>
-        <Text variant="bodyMedium">{formatDataHora(asText(fields.dataHora))}</Text>
+        <Text variant="bodyMedium">{formatDataHora(shownText(fields.dataHora))}</Text>
         <Text variant="titleMedium">{formataValor(asAmount(fields.valor))}</Text>
         {obs !== '' && <Text variant="bodyMedium">OBS.: {obs}</Text>}
       </Card.Content>

@@ -250,6 +250,8 @@ describe('MapScreen', () => {
     const box = () => screen.getByPlaceholderText('Procurar local na KOVA');
     expect(box().props['aria-busy']).toBe(true);
 
+    // The places are asked for once the stored session has been read.
+    await waitFor(() => expect(answer).toBeDefined());
     settle(answer!);
     await waitFor(() => expect(box().props['aria-busy']).toBe(false));
   });

@@ -19,7 +19,7 @@ import { chosenLinkResource, studentResource } from '../../services/resources';
 import { useResource } from '../../services/serverState/useResource';
 import { failureText } from '../../utils/failureText';
 import { Alerta } from '../../utils/messages';
-import { cpfMask } from '../../utils/values';
+import { cpfMask, shownText } from '../../utils/values';
 import { DetailAppbar } from '../../components/DetailAppbar';
 import { buildSolicitacao, submissionFailureText, submissionOutcome } from './mtuAnswers';
 import { MTU_TITLE } from './ValidacaoCartaoMtu';
@@ -31,9 +31,6 @@ const digitsOf = (typed: string) => typed.replace(/\D/g, '');
 
 /** Whether a text of digits reads as an integer without rounding. */
 const withinSafeRange = (digits: string) => Number(digits) <= Number.MAX_SAFE_INTEGER;
-
-const shown = (value: unknown) =>
-  typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 
 /** A read-only field: its label in bold, its value on the line below. */
 export function Label({ label, value }: { label: string; value: string }) {
@@ -120,13 +117,13 @@ export function SolicitarValidacaoCartaoMtu() {
   } else if (student) {
     content = (
       <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
-        <Label label="Nome" value={shown(student.nome)} />
-        <Label label="RGA" value={shown(student.matricula)} />
-        <Label label="CPF" value={cpfMask(shown(student.cpf))} />
-        <Label label="Nome do curso" value={shown(student.curso)} />
-        <Label label="Turno do curso" value={shown(student.turno)} />
-        <Label label="Situação da matrícula" value={shown(student.ocorrenciaDescricao)} />
-        <Label label="Vínculo" value={shown(vinculo?.vinculo)} />
+        <Label label="Nome" value={shownText(student.nome)} />
+        <Label label="RGA" value={shownText(student.matricula)} />
+        <Label label="CPF" value={cpfMask(shownText(student.cpf))} />
+        <Label label="Nome do curso" value={shownText(student.curso)} />
+        <Label label="Turno do curso" value={shownText(student.turno)} />
+        <Label label="Situação da matrícula" value={shownText(student.ocorrenciaDescricao)} />
+        <Label label="Vínculo" value={shownText(vinculo?.vinculo)} />
         <TextInput
           ref={codigoField}
           mode="outlined"

@@ -15,11 +15,9 @@ import { failureText } from '../../utils/failureText';
 import { DetailAppbar } from '../../components/DetailAppbar';
 import type { SolicitacaoMtu } from '../../services/gatewaySchemas';
 import { statusIcon } from './mtuAnswers';
+import { shownText } from '../../utils/values';
 
 export const MTU_TITLE = 'Validação de Cartão Transporte Público';
-
-const shown = (value: unknown) =>
-  typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 
 function SolicitacaoCard({ item }: { item: SolicitacaoMtu }) {
   const icon = statusIcon(item.situacao);
@@ -27,11 +25,11 @@ function SolicitacaoCard({ item }: { item: SolicitacaoMtu }) {
     <Card style={styles.card} mode="elevated">
       <Card.Content>
         <Text variant="bodyLarge">
-          Solicitação - Código Usuário: {shown(item.codigoUsuarioMtu)}
+          Solicitação - Código Usuário: {shownText(item.codigoUsuarioMtu)}
         </Text>
-        <Text variant="bodyMedium">Nº Cartão: {shown(item.numeroCartao)}</Text>
+        <Text variant="bodyMedium">Nº Cartão: {shownText(item.numeroCartao)}</Text>
         <View style={styles.status}>
-          <Text variant="bodyMedium">Situação: {shown(item.situacao)} </Text>
+          <Text variant="bodyMedium">Situação: {shownText(item.situacao)} </Text>
           {icon ? (
             <AppIcon
               lib="FA"
@@ -42,7 +40,7 @@ function SolicitacaoCard({ item }: { item: SolicitacaoMtu }) {
             />
           ) : null}
         </View>
-        <Text variant="bodyMedium">Data: {formatDataHora(shown(item.dataSolicitacao))}</Text>
+        <Text variant="bodyMedium">Data: {formatDataHora(shownText(item.dataSolicitacao))}</Text>
       </Card.Content>
     </Card>
   );

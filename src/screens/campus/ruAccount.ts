@@ -2,6 +2,7 @@
 // service and how an answer's fields are read for showing.
 import { RU_ACCOUNT_CAMPUSES, type CampusRecord } from '../../config/campuses';
 import type { SaldoRURecord } from '../../services/gatewaySchemas';
+import { shownText } from '../../utils/values';
 
 export const SALDO_REFUSED = `A consulta do saldo RU está disponível apenas para os campi de ${RU_ACCOUNT_CAMPUSES}`;
 export const EXTRATO_REFUSED = `A consulta do extrato RU está disponível apenas para os campi de ${RU_ACCOUNT_CAMPUSES}`;
@@ -9,12 +10,6 @@ export const EXTRATO_REFUSED = `A consulta do extrato RU está disponível apena
 /** "Saldo RU - Brenhal" once the campus is known. */
 export function headline(title: string, campus: CampusRecord | null | undefined): string {
   return campus?.name ? `${title} - ${campus.name}` : title;
-}
-
-/** A field shown as text: absent and null read as the empty text. */
-export function asText(value: unknown): string {
-  if (value === undefined || value === null) return '';
-  return typeof value === 'object' ? '' : String(value);
 }
 
 /** A money field: a number or a text; anything else reads as absent. */
@@ -32,9 +27,9 @@ export type SaldoValues = {
 /** The four shown values of a balance, as checked by its client. */
 export function saldoValues(answer: SaldoRURecord): SaldoValues {
   return {
-    cpf: asText(answer.cpf),
-    nome: asText(answer.nome),
+    cpf: shownText(answer.cpf),
+    nome: shownText(answer.nome),
     saldo: asAmount(answer.saldo),
-    dataHora: asText(answer.dataHora),
+    dataHora: shownText(answer.dataHora),
   };
 }

@@ -11,24 +11,24 @@ import { Alerta } from '../../utils/messages';
 import { handleShareUrl } from '../../utils/share';
 import { DetailPage, detailStyles } from './DetailPage';
 import { saveError } from '../../config/diagnostics';
-import { asText } from './portalText';
+import { shownText } from '../../utils/values';
 import { eventoAddress } from './siteAddresses';
 
 export type EventDetailScreenProps = NativeStackScreenProps<RootStackParamList, 'EventDetail'>;
 
 /** "Do dia 05 de março até 10 de março"; a missing date leaves its place empty. */
 export function eventDays(event: Evento): string {
-  const start = formatDateMesDia(asText(event.start_date));
-  return `Do dia ${start} até ${formatDateMesDia(asText(event.end_date))}`;
+  const start = formatDateMesDia(shownText(event.start_date));
+  return `Do dia ${start} até ${formatDateMesDia(shownText(event.end_date))}`;
 }
 
 async function addToCalendar(event: Evento): Promise<void> {
   try {
     await exportEvent({
       id: event.id,
-      title: asText(event.title),
-      start_date: asText(event.start_date),
-      end_date: asText(event.end_date),
+      title: shownText(event.title),
+      start_date: shownText(event.start_date),
+      end_date: shownText(event.end_date),
       url: eventoAddress(event.id),
     });
   } catch (error) {
@@ -39,8 +39,8 @@ async function addToCalendar(event: Evento): Promise<void> {
 
 export function EventDetailScreen({ route, navigation }: EventDetailScreenProps) {
   const { item } = route.params;
-  const title = asText(item.title);
-  const banner = asText(item.banner);
+  const title = shownText(item.title);
+  const banner = shownText(item.banner);
   const share = () => handleShareUrl(title, eventoAddress(item.id));
 
   return (
@@ -64,7 +64,7 @@ export function EventDetailScreen({ route, navigation }: EventDetailScreenProps)
         </>
       )}
       <Text variant="titleSmall">{eventDays(item)}</Text>
-      {asText(item.start_date) !== '' && (
+      {shownText(item.start_date) !== '' && (
         <CalendarButton onPress={() => void addToCalendar(item)} style={styles.calendar} />
       )}
     </DetailPage>

@@ -1,7 +1,7 @@
 import type { Evento } from '../../services/portalTypes';
 import { formartDateBr } from '../../utils/dates';
 import { PortalCard } from './PortalCard';
-import { asText } from './portalText';
+import { shownText } from '../../utils/values';
 
 export type EventsCardProps = {
   event: Evento;
@@ -11,14 +11,14 @@ export type EventsCardProps = {
 
 /** "De 05/03/2024 à 10/03/2024"; a missing date leaves its place empty. */
 export function eventPeriod(event: Evento): string {
-  return `De ${formartDateBr(asText(event.start_date))} à ${formartDateBr(asText(event.end_date))}`;
+  return `De ${formartDateBr(shownText(event.start_date))} à ${formartDateBr(shownText(event.end_date))}`;
 }
 
 export function EventsCard({ event, onPressInfo, onPressShare }: EventsCardProps) {
   return (
     <PortalCard
-      cover={asText(event.banner)}
-      title={asText(event.title)}
+      cover={shownText(event.banner)}
+      title={shownText(event.title)}
       line={eventPeriod(event)}
       openLabel="Detalhes"
       onOpen={() => onPressInfo(event)}

@@ -13,7 +13,7 @@ import { useResource } from '../../services/serverState/useResource';
 import { handleShareUrl } from '../../utils/share';
 import { EventsCard } from './EventsCard';
 import { listRefreshControl } from '../../components/listRefreshControl';
-import { asText } from './portalText';
+import { shownText } from '../../utils/values';
 import { eventoAddress } from './siteAddresses';
 
 export type EventsScreenProps = {
@@ -21,7 +21,7 @@ export type EventsScreenProps = {
 };
 
 function keyOf(event: Evento, index: number): string {
-  return `${asText(event.id)}-${index}`;
+  return `${shownText(event.id)}-${index}`;
 }
 
 export function EventsScreen({ navigation }: EventsScreenProps) {
@@ -41,7 +41,7 @@ export function EventsScreen({ navigation }: EventsScreenProps) {
   );
 
   const share = useCallback((event: Evento) => {
-    handleShareUrl(asText(event.title), eventoAddress(event.id));
+    handleShareUrl(shownText(event.title), eventoAddress(event.id));
   }, []);
 
   if (failed) {

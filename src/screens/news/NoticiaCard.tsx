@@ -1,6 +1,6 @@
 import type { Noticia } from '../../services/portalTypes';
 import { PortalCard } from './PortalCard';
-import { asText } from './portalText';
+import { shownText } from '../../utils/values';
 
 export type NoticiaCardProps = {
   noticia: Noticia;
@@ -11,9 +11,9 @@ export type NoticiaCardProps = {
 export function NoticiaCard({ noticia, onOpen, onShare }: NoticiaCardProps) {
   return (
     <PortalCard
-      cover={asText(noticia.featured_image_m)}
-      title={asText(noticia.title)}
-      line={asText(noticia.short_text)}
+      cover={shownText(noticia.featured_image_m)}
+      title={shownText(noticia.title)}
+      line={shownText(noticia.short_text)}
       openLabel="Ler"
       onOpen={() => onOpen(noticia)}
       onShare={() => onShare(noticia)}

@@ -15,7 +15,7 @@ import type { Noticia } from '../../services/portalTypes';
 import { handleShareUrl, openWhatsapp } from '../../utils/share';
 import { listRefreshControl } from '../../components/listRefreshControl';
 import { NoticiaCard } from './NoticiaCard';
-import { asText } from './portalText';
+import { shownText } from '../../utils/values';
 import { noticiaAddress } from './siteAddresses';
 import { useNoticiasPages } from './useNoticiasPages';
 
@@ -28,7 +28,7 @@ export type NoticiasScreenProps = {
 // The position makes the key unique when a later page repeats an id; the separator keeps
 // id 1 at position 11 apart from id 11 at position 1.
 export function noticiaKey(item: Noticia, index: number): string {
-  return `${asText(item.id)}-${index}`;
+  return `${shownText(item.id)}-${index}`;
 }
 
 export function NoticiasScreen({ navigation }: NoticiasScreenProps) {
@@ -51,7 +51,7 @@ export function NoticiasScreen({ navigation }: NoticiasScreenProps) {
   );
 
   const share = useCallback((item: Noticia) => {
-    handleShareUrl(asText(item.title), noticiaAddress(item.slug));
+    handleShareUrl(shownText(item.title), noticiaAddress(item.slug));
   }, []);
 
   if (failed) {
@@ -64,7 +64,7 @@ export function NoticiasScreen({ navigation }: NoticiasScreenProps) {
     );
   }
 
-  const campusId = campus == null ? '' : asText(campus.id);
+  const campusId = campus == null ? '' : shownText(campus.id);
 
   return (
     <View style={styles.page}>
