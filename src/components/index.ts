@@ -14,4 +14,5 @@ export { PageStyles } from './PageStyles';
 export { PaperIcon, paperSettings } from './PaperIcon';
 export { RetryButton, type RetryButtonProps } from './RetryButton';
 export { Section, type SectionProps } from './Section';
+export { SubmitForm, type SubmitFormHandle, type SubmitFormProps } from './SubmitForm';
 export { useLoadState, type LoadContext, type LoadOutcome, type LoadState } from './useLoadState';

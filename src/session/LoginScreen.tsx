@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
 
-import { BusyButton } from '../components';
+import { BusyButton, SubmitForm, type SubmitFormHandle } from '../components';
 
 import { Logo54anos } from '../components/Logo';
 import { resetTo } from '../navigation/resetTo';
@@ -28,6 +28,23 @@ const NO_CPF = 'CPF não informado!';
 // Marks a field as erroneous for assistive technology too (react-native-web writes aria-invalid).
 const invalid = (flag: boolean) => ({ 'aria-invalid': flag }) as object;
 
+// What browsers, password managers and the phones' autofill need to fill the two fields: the
+// CPF is the account's name, the password its current one; neither is corrected or checked.
+const CPF_FIELD = {
+  autoComplete: 'username',
+  textContentType: 'username',
+  autoCapitalize: 'none',
+  autoCorrect: false,
+  spellCheck: false,
+} as const;
+const PASSWORD_FIELD = {
+  autoComplete: 'current-password',
+  textContentType: 'password',
+  autoCapitalize: 'none',
+  autoCorrect: false,
+  spellCheck: false,
+} as const;
+
 export function LoginScreen() {
   const navigation = useNavigation();
   const [cpf, setCpf] = useState('');
@@ -41,6 +58,8 @@ export function LoginScreen() {
   const running = useRef(false);
   const recoveryRunning = useRef(false);
   const passwordField = useRef<NativeTextInput>(null);
+  // "Entrar" and the password's return key both send the form, once each.
+  const form = useRef<SubmitFormHandle>(null);
 
   useEffect(() => {
     let shown = true;
@@ -109,64 +128,67 @@ export function LoginScreen() {
     >
       <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
         <Logo54anos height={200} width={200} />
-        <TextInput
-          label="CPF"
-          accessibilityLabel="CPF"
-          value={cpf}
-          onChangeText={setCpf}
-          keyboardType="numeric"
-          returnKeyType="next"
-          onSubmitEditing={() => passwordField.current?.focus()}
-          error={hasError}
-          {...invalid(hasError)}
-          style={styles.field}
-        />
-        <TextInput
-          ref={passwordField}
-          label="Senha"
-          accessibilityLabel="Senha"
-          value={password}
-          onChangeText={setPassword}
-          secureTextEntry={!showPassword}
-          autoCapitalize="none"
-          returnKeyType="send"
-          onSubmitEditing={() => void login()}
-          error={hasError}
-          {...invalid(hasError)}
-          style={styles.field}
-          right={
-            <TextInput.Icon
-              icon={({ size, color }) => (
-                <CommunityIcons
-                  name={showPassword ? 'eye-off' : 'eye'}
-                  size={size}
-                  color={color}
-                  aria-hidden
-                />
-              )}
-              color={COLORS.primary}
-              accessibilityLabel={showPassword ? 'Ocultar senha' : 'Mostrar senha'}
-              onPress={() => setShowPassword((shown) => !shown)}
-            />
-          }
-        />
-        <HelperText type="error" visible={failure !== undefined} style={styles.row}>
-          {failure ? failureMessage(failure.error) : ''}
-        </HelperText>
-        {info !== undefined ? (
-          <HelperText type="info" visible style={styles.row}>
-            {info}
+        <SubmitForm ref={form} label="Entrar" onSubmit={() => void login()} style={styles.form}>
+          <TextInput
+            label="CPF"
+            accessibilityLabel="CPF"
+            value={cpf}
+            onChangeText={setCpf}
+            keyboardType="numeric"
+            {...CPF_FIELD}
+            returnKeyType="next"
+            onSubmitEditing={() => passwordField.current?.focus()}
+            error={hasError}
+            {...invalid(hasError)}
+            style={styles.field}
+          />
+          <TextInput
+            ref={passwordField}
+            label="Senha"
+            accessibilityLabel="Senha"
+            value={password}
+            onChangeText={setPassword}
+            secureTextEntry={!showPassword}
+            {...PASSWORD_FIELD}
+            returnKeyType="send"
+            onSubmitEditing={() => form.current?.submit()}
+            error={hasError}
+            {...invalid(hasError)}
+            style={styles.field}
+            right={
+              <TextInput.Icon
+                icon={({ size, color }) => (
+                  <CommunityIcons
+                    name={showPassword ? 'eye-off' : 'eye'}
+                    size={size}
+                    color={color}
+                    aria-hidden
+                  />
+                )}
+                color={COLORS.primary}
+                accessibilityLabel={showPassword ? 'Ocultar senha' : 'Mostrar senha'}
+                onPress={() => setShowPassword((shown) => !shown)}
+              />
+            }
+          />
+          <HelperText type="error" visible={failure !== undefined} style={styles.row}>
+            {failure ? failureMessage(failure.error) : ''}
           </HelperText>
-        ) : null}
-        <BusyButton
-          mode="contained"
-          disabled={!cpf || !password}
-          loading={loggingIn}
-          onPress={() => void login()}
-          style={styles.button}
-        >
-          Entrar
-        </BusyButton>
+          {info !== undefined ? (
+            <HelperText type="info" visible style={styles.row}>
+              {info}
+            </HelperText>
+          ) : null}
+          <BusyButton
+            mode="contained"
+            disabled={!cpf || !password}
+            loading={loggingIn}
+            onPress={() => form.current?.submit()}
+            style={styles.button}
+          >
+            Entrar
+          </BusyButton>
+        </SubmitForm>
         <BusyButton
           mode="outlined"
           loading={recovering}
@@ -183,6 +205,7 @@ export function LoginScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: COLORS.branca },
   column: { flexGrow: 1, alignItems: 'center', paddingVertical: 15 },
+  form: { alignSelf: 'stretch', alignItems: 'center' },
   field: { width: '90%', marginTop: 15, backgroundColor: COLORS.Input },
   row: { width: '90%', marginTop: 15 },
   button: { width: '90%', marginTop: 15 },
