@@ -5,6 +5,7 @@ export { AppIcon, type AppIconProps, type IconLib } from './AppIcon';
 export { ChoiceButton, type ChoiceButtonProps } from './ChoiceButton';
 export { ErrorView, type ErrorViewProps } from './ErrorView';
 export { FABButton, FAB_CLEARANCE, type FABButtonProps } from './FABButton';
+export { useAnyFormInProgress, useFormInProgress, type FormFieldEvents } from './formInProgress';
 export { InfoItem, type InfoItemProps } from './InfoItem';
 export { keyboardScroll } from './keyboardScroll';
 export { lazyComponent, lazyScreen } from './lazyComponent';

@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
 
-import { BusyButton, SubmitForm, type SubmitFormHandle } from '../components';
+import { BusyButton, SubmitForm, useFormInProgress, type SubmitFormHandle } from '../components';
 
 import { Logo54anos } from '../components/Logo';
 import { resetTo } from '../navigation/resetTo';
@@ -60,12 +60,18 @@ export function LoginScreen() {
   const passwordField = useRef<NativeTextInput>(null);
   // "Entrar" and the password's return key both send the form, once each.
   const form = useRef<SubmitFormHandle>(null);
+  // The texts as last sent (or filled in from the store): typing past them is input not sent.
+  const [sent, setSent] = useState({ cpf: '', password: '' });
+  const fieldEvents = useFormInProgress(cpf !== sent.cpf || password !== sent.password);
 
   useEffect(() => {
     let shown = true;
     readLastCpf()
       .then((last) => {
-        if (shown && last) setCpf(last);
+        if (shown && last) {
+          setCpf(last);
+          setSent((texts) => ({ ...texts, cpf: last }));
+        }
       })
       .catch((error: unknown) => saveError(error, 'last_rga'));
     return () => {
@@ -77,6 +83,7 @@ export function LoginScreen() {
     // The password field's return key reaches here too, while the button is disabled.
     if (running.current || !cpf || !password) return;
     running.current = true;
+    setSent({ cpf, password });
     rememberCpf(cpf);
     setLoggingIn(true);
     setHasError(false);
@@ -136,6 +143,7 @@ export function LoginScreen() {
             onChangeText={setCpf}
             keyboardType="numeric"
             {...CPF_FIELD}
+            {...fieldEvents}
             returnKeyType="next"
             onSubmitEditing={() => passwordField.current?.focus()}
             error={hasError}
@@ -150,6 +158,7 @@ export function LoginScreen() {
             onChangeText={setPassword}
             secureTextEntry={!showPassword}
             {...PASSWORD_FIELD}
+            {...fieldEvents}
             returnKeyType="send"
             onSubmitEditing={() => form.current?.submit()}
             error={hasError}
