@@ -1,11 +1,13 @@
-// What follows the screen the app shows: the page title names it. It is read again at every
-// change of the navigation state, not only when a screen's options change (the navigation
-// library's own page title): a menu's first screen is known only once the navigators inside
-// the menu have set up their state, which changes no options.
+// What follows the screen the app shows: the page title names it, and toasts that speak of
+// the screen left end. It is read again at every change of the navigation state, not only when
+// a screen's options change (the navigation library's own page title): a menu's first screen
+// is known only once the navigators inside the menu have set up their state, which changes no
+// options.
 import { useNavigationContainerRef } from '@react-navigation/native';
-import { useCallback } from 'react';
+import { useCallback, useRef } from 'react';
 
 import type { RootStackParamList } from '../navigation/routeParams';
+import { announceScreenLeft } from '../utils/messageBus';
 import { screenTitle } from './linking';
 import { showPageTitle } from './pageTitle';
 
@@ -15,8 +17,13 @@ import { showPageTitle } from './pageTitle';
  */
 export function useScreenFollower() {
   const navigation = useNavigationContainerRef<RootStackParamList>();
+  const shown = useRef<string | undefined>(undefined);
   const follow = useCallback(() => {
-    showPageTitle(screenTitle(navigation.getCurrentRoute()));
+    const route = navigation.getCurrentRoute();
+    showPageTitle(screenTitle(route));
+    if (route?.key === shown.current) return;
+    if (shown.current !== undefined) announceScreenLeft();
+    shown.current = route?.key;
   }, [navigation]);
   return { navigation, follow };
 }
