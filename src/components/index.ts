@@ -4,7 +4,7 @@ export { CalendarButton, type CalendarButtonProps } from './CalendarButton';
 export { AppIcon, type AppIconProps, type IconLib } from './AppIcon';
 export { ChoiceButton, type ChoiceButtonProps } from './ChoiceButton';
 export { ErrorView, type ErrorViewProps } from './ErrorView';
-export { FABButton, FAB_CLEARANCE, type FABButtonProps } from './FABButton';
+export { FABButton, FAB_CLEARANCE, FAB_TOP, type FABButtonProps } from './FABButton';
 export { useAnyFormInProgress, useFormInProgress, type FormFieldEvents } from './formInProgress';
 export { InfoItem, type InfoItemProps } from './InfoItem';
 export { keyboardScroll } from './keyboardScroll';
