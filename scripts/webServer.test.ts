@@ -200,6 +200,22 @@ describe('the web server', () => {
   });
 
   it.each([
+    ["the build's brotli copy", SCRIPT, 'br'],
+    ["the build's gzip copy", SCRIPT, 'gzip'],
+    ['a file compressed on the way', '/', 'gzip'],
+    ['a file sent as it is', SCRIPT, 'identity'],
+  ])(
+    'tell caches that %s depends on the browser and on Accept-Encoding',
+    async (_case, address, accepted) => {
+      const { headers } = await request(server, address, { 'accept-encoding': accepted });
+      const vary = String(headers.vary)
+        .split(',')
+        .map((name) => name.trim().toLowerCase());
+      expect(vary).toEqual(['user-agent', 'accept-encoding']);
+    },
+  );
+
+  it.each([
     [SCRIPT, 'public, max-age=31536000, immutable'],
     [`/assets/logo.${HASH}.png`, 'public, max-age=31536000, immutable'],
     ['/', 'no-cache'],
