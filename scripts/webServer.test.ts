@@ -132,7 +132,10 @@ describe('the web server', () => {
       expect(headers['referrer-policy']).toBe('no-referrer');
       const features = String(headers['permissions-policy']).split(/,\s*/);
       const allowed = features.filter((feature) => !feature.endsWith('=()'));
-      expect(allowed.sort()).toEqual(['clipboard-write=(self)', 'web-share=(self)']);
+      // Sharing is left to its default, the page's own origin: Chromium on Linux, which has
+      // no Web Share API, logs an error for a policy that names it.
+      expect(allowed).toEqual(['clipboard-write=(self)']);
+      expect(features.some((feature) => feature.startsWith('web-share'))).toBe(false);
       expect(features).toEqual(expect.arrayContaining(['camera=()', 'geolocation=()']));
     },
   );
