@@ -97,8 +97,9 @@ function contentSecurityPolicy(origins, options = {}) {
 }
 
 // Sharing (with the clipboard as its fallback) is the only browser feature the app asks for.
+// Sharing is not named: its default allowlist is already the page's own origin, and a browser
+// without the Web Share API (Chromium on Linux) logs an error for every page naming it.
 const PERMISSIONS_POLICY = [
-  'web-share=(self)',
   'clipboard-write=(self)',
   'accelerometer=()',
   'camera=()',

@@ -136,7 +136,10 @@ describe('the web server', () => {
       expect(headers['referrer-policy']).toBe('no-referrer');
       const features = String(headers['permissions-policy']).split(/,\s*/);
       const allowed = features.filter((feature) => !feature.endsWith('=()'));
-      expect(allowed.sort()).toEqual(['clipboard-write=(self)', 'web-share=(self)']);
+      // Sharing is left to its default, the page's own origin: Chromium on Linux, which has
+      // no Web Share API, logs an error for a policy that names it.
+      expect(allowed).toEqual(['clipboard-write=(self)']);
+      expect(features.some((feature) => feature.startsWith('web-share'))).toBe(false);
       expect(features).toEqual(expect.arrayContaining(['camera=()', 'geolocation=()']));
     },
   );
@@ -202,6 +205,22 @@ describe('the web server', () => {
     expect(reply.body).toBe(SCRIPT_BODY);
     expect(reply.headers['cache-control']).toBe('public, max-age=31536000, immutable');
   });
+
+  it.each([
+    ["the build's brotli copy", SCRIPT, 'br'],
+    ["the build's gzip copy", SCRIPT, 'gzip'],
+    ['a file compressed on the way', '/', 'gzip'],
+    ['a file sent as it is', SCRIPT, 'identity'],
+  ])(
+    'tell caches that %s depends on the browser and on Accept-Encoding',
+    async (_case, address, accepted) => {
+      const { headers } = await request(server, address, { 'accept-encoding': accepted });
+      const vary = String(headers.vary)
+        .split(',')
+        .map((name) => name.trim().toLowerCase());
+      expect(vary).toEqual(['user-agent', 'accept-encoding']);
+    },
+  );
 
   it.each([
     [SCRIPT, 'public, max-age=31536000, immutable'],

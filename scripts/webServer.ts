@@ -66,9 +66,14 @@ export async function startWebServer(
   });
   const app = Fastify({ logger: false });
   app.addHook('onRequest', async (request, reply) => {
+    const isolation = isolationHeaders(request.headers['user-agent']);
     reply.headers({
       ...headers,
-      ...isolationHeaders(request.headers['user-agent']),
+      ...isolation,
+      // Any file may go out compressed, and the build's own brotli and gzip copies are sent
+      // without the static plugin naming what they depend on: a shared cache must not hand
+      // brotli to a browser that did not ask for it.
+      Vary: `${isolation.Vary}, accept-encoding`,
     });
   });
   await app.register(fastifyCompress, { encodings: ['br', 'gzip'], customTypes: COMPRESSIBLE });
