@@ -96,15 +96,15 @@ function contentSecurityPolicy(origins, options = {}) {
   ].join('; ');
 }
 
-// Sharing (with the clipboard as its fallback) is the only browser feature the app asks for.
-// Sharing is not named: its default allowlist is already the page's own origin, and a browser
+// Sharing (with the clipboard as its fallback) and, on the map, the user's position are the
+// only browser features the app asks for. Sharing is not named: its default allowlist is already the page's own origin, and a browser
 // without the Web Share API (Chromium on Linux) logs an error for every page naming it.
 const PERMISSIONS_POLICY = [
   'clipboard-write=(self)',
+  'geolocation=(self)',
   'accelerometer=()',
   'camera=()',
   'display-capture=()',
-  'geolocation=()',
   'gyroscope=()',
   'hid=()',
   'magnetometer=()',

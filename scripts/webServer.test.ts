@@ -138,9 +138,9 @@ describe('the web server', () => {
       const allowed = features.filter((feature) => !feature.endsWith('=()'));
       // Sharing is left to its default, the page's own origin: Chromium on Linux, which has
       // no Web Share API, logs an error for a policy that names it.
-      expect(allowed).toEqual(['clipboard-write=(self)']);
+      expect(allowed).toEqual(['clipboard-write=(self)', 'geolocation=(self)']);
       expect(features.some((feature) => feature.startsWith('web-share'))).toBe(false);
-      expect(features).toEqual(expect.arrayContaining(['camera=()', 'geolocation=()']));
+      expect(features).toEqual(expect.arrayContaining(['camera=()', 'microphone=()']));
     },
   );
 
