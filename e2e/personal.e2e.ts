@@ -114,7 +114,7 @@ describe('the personal area of an undergraduate student', () => {
     await page.reload();
     await openPersonalArea(page);
     const failed = await showTab(page, 'Notas');
-    await failed.getByText('Error: Request failed with status code 500').waitFor();
+    await failed.getByText('Error: O servidor respondeu com o erro 500.').waitFor();
     await failed.getByText('Falha ao carregar dados').first().waitFor();
     await failed.getByText('RESISTÊNCIA DOS MATERIAIS II').waitFor();
     await failed.getByText(/^Atualizado em \d\d\/\d\d\/\d{4} às \d\d:\d\d$/).waitFor();

@@ -81,7 +81,9 @@ describe('signing in', () => {
         'Ocorreu um erro no servidor ao tentar realizar login. Caso persista entre em contato com suporte.',
       )
       .waitFor();
-    expect(await field(page, 'Senha').getAttribute('aria-invalid')).toBe('true');
+    // An outage says nothing of the credentials: neither field is marked as wrong.
+    expect(await field(page, 'CPF').getAttribute('aria-invalid')).not.toBe('true');
+    expect(await field(page, 'Senha').getAttribute('aria-invalid')).not.toBe('true');
     expect(await button(page, 'Entrar').isEnabled()).toBe(true);
   });
 

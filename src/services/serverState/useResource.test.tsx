@@ -156,6 +156,16 @@ describe('useResource', () => {
     expect(text('notas')).toBe('Nova');
     await expect(storedJson(Tables.NOTAS)).resolves.toEqual([{ disciplina: 'Nova' }]);
   });
+  it('keeps `refresh` the same from render to render, so an effect may call it once', async () => {
+    fakeGateway((path) => (path === '/v2/Aluno' ? { body: { aluno: ALUNO } } : undefined));
+    const view = await renderWithProviders(
+      <Shows id="perfil" resource={studentResource} show={nome} />,
+    );
+    await waitFor(() => expect(text('perfil')).toBe(ALUNO.nome));
+    const first = states.perfil?.refresh;
+    await view.rerender(<Shows id="perfil" resource={studentResource} show={nome} />);
+    expect(states.perfil?.refresh).toBe(first);
+  });
 });
 
 describe('a change of the session', () => {

@@ -57,13 +57,15 @@ export function useResource<T>(
     queryClient,
   );
 
+  // Stable while the session is: a screen may call it from an effect.
+  const { refetch: rereadSession } = stored;
   const refresh = useCallback(() => {
     if (!session) {
-      void stored.refetch();
+      void rereadSession();
       return;
     }
     void reload(definition, session, { mode: refreshMode, label });
-  }, [definition, session, refreshMode, label, stored]);
+  }, [definition, session, refreshMode, label, rereadSession]);
 
   const result = query.data;
   return {
