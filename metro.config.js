@@ -8,7 +8,12 @@ const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
 
-const { backendOrigins, isolationHeaders, pageHeaders } = require('./scripts/webHeaders');
+const {
+  backendOrigins,
+  isolationHeaders,
+  pageHeaders,
+  tileOrigins,
+} = require('./scripts/webHeaders');
 
 const config = getDefaultConfig(__dirname);
 config.resolver.assetExts.push('wasm', 'woff2');
@@ -87,7 +92,10 @@ config.cacheVersion = `${config.cacheVersion ?? ''}:${createHash('sha256').updat
 // nothing and is unaffected. The policy names the back ends of the settings this configuration
 // was last loaded with.
 const PAGE_HEADER_VALUES = Symbol.for('kova.pageHeaderValues');
-globalThis[PAGE_HEADER_VALUES] = pageHeaders(backendOrigins(process.env), { development: true });
+globalThis[PAGE_HEADER_VALUES] = pageHeaders(backendOrigins(process.env), {
+  development: true,
+  tiles: tileOrigins(process.env),
+});
 const DEVELOPER_TOOLS = /^\/(debugger-frontend|json|open-debugger|_expo\/debugger)(\/|\?|$)/;
 const PAGE_HEADERS = Symbol.for('kova.pageHeaders');
 const writeHead = http.ServerResponse.prototype.writeHead;

@@ -5,6 +5,7 @@ import { BUILT_BACKEND } from './support/config';
 import { journeys } from './support/journeys';
 import { portalOfFile, type PortalEvento, type PortalNoticia } from './support/portal';
 import { chooseCampus, visitTab } from './support/steps';
+import { until } from './support/wait';
 
 let item: PortalNoticia;
 let bannered: PortalEvento;
@@ -103,23 +104,70 @@ describe('a news body with pictures that cannot load', () => {
   });
 });
 
+type Drawing = { box: { width: number; height: number }; drawn: { width: number; height: number } };
+
+/**
+ * The banner's box, and the size its picture is drawn at once loaded (undefined before). The
+ * browser draws an image as the background of a layer of its box, which the background size
+ * fits: "contain" inside the box, "cover" over it, or lengths and percentages of the box.
+ */
+function bannerDrawing(page: Page, event: PortalEvento): Promise<Drawing | undefined> {
+  const banner = page
+    .locator(`img[src$="/media/eventos/${event.id}.png"]`)
+    .filter({ visible: true });
+  return banner.evaluate((picture: HTMLImageElement) => {
+    const frame = picture.parentElement;
+    if (!frame || !picture.complete || picture.naturalWidth === 0) return undefined;
+    const rect = frame.getBoundingClientRect();
+    const box = { width: rect.width, height: rect.height };
+    const natural = { width: picture.naturalWidth, height: picture.naturalHeight };
+    let size = '';
+    for (let i = 0; i < frame.children.length; i += 1) {
+      const style = getComputedStyle(frame.children[i]!);
+      if (style.backgroundImage.indexOf(picture.src) >= 0) size = style.backgroundSize;
+    }
+    if (size === '') throw new Error('No layer of the banner draws its picture');
+    if (size === 'contain' || size === 'cover') {
+      const wide = box.width / natural.width;
+      const high = box.height / natural.height;
+      const scale = size === 'contain' ? Math.min(wide, high) : Math.max(wide, high);
+      return { box: box, drawn: { width: natural.width * scale, height: natural.height * scale } };
+    }
+    // A length for each side, in pixels or in percent of the box; "auto" keeps the picture's
+    // proportions, and a missing height is "auto".
+    const parts = size.split(' ');
+    const drawn = { width: natural.width, height: natural.height };
+    if (parts[0] && parts[0] !== 'auto') {
+      drawn.width =
+        parts[0].slice(-1) === '%'
+          ? (box.width * parseFloat(parts[0])) / 100
+          : parseFloat(parts[0]);
+    }
+    if (parts[1] && parts[1] !== 'auto') {
+      drawn.height =
+        parts[1].slice(-1) === '%'
+          ? (box.height * parseFloat(parts[1])) / 100
+          : parseFloat(parts[1]);
+    } else {
+      drawn.height = (natural.height * drawn.width) / natural.width;
+    }
+    return { box: box, drawn: drawn };
+  });
+}
+
 describe('an event banner', () => {
-  it('keeps its picture’s proportions inside its box', async () => {
+  it('fills its box across the page, with no bands above or below its picture', async () => {
     const { page } = await journey.open();
     await visitTab(page, 'Brenhal', 'Eventos');
     await page.getByText(bannered.title, { exact: true }).filter({ visible: true }).click();
     await page.getByRole('heading', { name: 'Detalhes do evento' }).waitFor();
-    const banner = page
-      .locator(`img[src$="/media/eventos/${bannered.id}.png"]`)
-      .filter({ visible: true });
-    await banner.waitFor();
-    // The picture is drawn as the background of the image's box.
-    const fit = await banner.evaluate((img) => {
-      const box = [...(img.parentElement?.children ?? [])].find((element) =>
-        getComputedStyle(element).backgroundImage.includes('/media/eventos/'),
-      );
-      return box ? getComputedStyle(box).backgroundSize : 'no picture box';
-    });
-    expect(fit).toBe('contain');
+
+    const drawing = await until(
+      () => bannerDrawing(page, bannered),
+      (loaded) => loaded !== undefined,
+    );
+    expect(drawing?.box).toEqual({ width: BODY_WIDTH, height: 350 });
+    expect(drawing?.drawn.width).toBeGreaterThanOrEqual(BODY_WIDTH);
+    expect(drawing?.drawn.height).toBeGreaterThanOrEqual(350);
   });
 });

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { journeys } from './support/journeys';
 import { portalOfFile, type PortalNoticia } from './support/portal';
-import { chooseCampus, pathOf, tab } from './support/steps';
+import { chooseCampus, openPersonalArea, pathOf, signInFromStart, tab } from './support/steps';
 import { until } from './support/wait';
 
 let olvena: PortalNoticia[];
@@ -68,6 +68,20 @@ describe('browser history', () => {
     // The app's own back arrow leaves the same history as the browser's.
     await page.getByRole('button', { name: 'Voltar' }).click();
     await newsListShown(page);
+  });
+
+  it('names the tabs of a signed-in menu as it names the visitor tabs, the first one too', async () => {
+    const { page } = await journey.open();
+    await signInFromStart(page);
+    await at(page, '/graduacao/noticias', 'Notícias · KOVA');
+
+    // A menu tab that holds top tabs is named by the top tab it shows.
+    await tab(page, 'RU').click();
+    await at(page, '/graduacao/ru/cardapio', 'Cardapio · KOVA');
+    await openPersonalArea(page);
+    await at(page, '/graduacao/pessoal/perfil', 'Perfil · KOVA');
+    await tab(page, 'Notas').click();
+    await at(page, '/graduacao/pessoal/notas', 'Notas · KOVA');
   });
 
   it('moves between tabs with back and forward', async () => {

@@ -1,8 +1,9 @@
-import type { Page } from 'playwright-core';
+import type { Page, Request, Response } from 'playwright-core';
 
 import type { AppSession } from './support/app';
+import { BUILT_BACKEND, buildEnv, TILE_ATTRIBUTION } from './support/config';
 import { journeys } from './support/journeys';
-import { visitTab } from './support/steps';
+import { chooseCampus, tab, visitTab } from './support/steps';
 import { until } from './support/wait';
 
 const journey = journeys();
@@ -47,7 +48,67 @@ async function search(page: Page, text: string): Promise<void> {
 const cards = (page: Page) => page.getByTestId('place-name');
 const markers = (page: Page) => page.getByTestId('campus-map-marker');
 
+/** How many of the map's tiles have drawn their picture. */
+const drawnTiles = (page: Page) =>
+  page
+    .locator('img.leaflet-tile')
+    .evaluateAll(
+      (tiles: HTMLImageElement[]) =>
+        tiles.filter((tile) => tile.complete && tile.naturalWidth === 256).length,
+    );
+
 describe('the campus map', () => {
+  it("draws the campus on the stand-ins' tiles with their credit, and loads only with its tab", async () => {
+    const session = await journey.open();
+    const { page } = session;
+    const scripts: Response[] = [];
+    page.on('response', (response) => {
+      if (response.request().resourceType() === 'script') scripts.push(response);
+    });
+    const tiles: Request[] = [];
+    page.on('request', (request) => {
+      if (request.url().startsWith(`${BUILT_BACKEND}/tiles/`)) tiles.push(request);
+    });
+
+    // Up to the visitor menu, nothing of the map has come: no code, no stylesheet, no tile.
+    await chooseCampus(page, 'Brenhal');
+    const firstLoad = [...scripts];
+    for (const script of firstLoad) expect(await script.text()).not.toContain('leaflet-pane');
+    expect(await page.locator('style#kova-map-styles').count()).toBe(0);
+    expect(tiles).toEqual([]);
+
+    await tab(page, 'Mapa').click();
+    await page.getByTestId('campus-map').waitFor();
+    await searchBox(page).and(page.locator('[aria-busy="false"]')).waitFor();
+    await until(
+      () => drawnTiles(page),
+      (drawn) => drawn >= 4,
+      10000,
+    );
+    const later = await Promise.all(scripts.slice(firstLoad.length).map((script) => script.text()));
+    expect(later.some((code) => code.includes('leaflet-pane'))).toBe(true);
+    await page.locator('style#kova-map-styles').waitFor({ state: 'attached' });
+
+    // Every tile from the build's tile host, which learns the page's origin and nothing more.
+    const sources = await page
+      .locator('img.leaflet-tile')
+      .evaluateAll((images: HTMLImageElement[]) => images.map((image) => image.src));
+    expect(sources.every((source) => source.startsWith(`${BUILT_BACKEND}/tiles/`))).toBe(true);
+    expect(await tiles[0]!.headerValue('referer')).toBe(`${new URL(page.url()).origin}/`);
+
+    const credit = page.getByRole('link', { name: TILE_ATTRIBUTION, exact: true });
+    await credit.waitFor();
+    expect(await credit.getAttribute('href')).toBe(buildEnv.EXPO_PUBLIC_MAP_TILE_ATTRIBUTION_URL);
+
+    // The pins of a search stand on the tiled map.
+    await search(page, 'biblioteca');
+    await markers(page).first().waitFor();
+    const pin = (await markers(page).first().boundingBox())!;
+    const surface = (await page.getByTestId('campus-map').boundingBox())!;
+    expect(pin.x).toBeGreaterThanOrEqual(surface.x);
+    expect(pin.y + pin.height).toBeLessThanOrEqual(surface.y + surface.height);
+  });
+
   it('finds places by a lower-case part of their name and offers "Ligar" only with a phone', async () => {
     const session = await journey.open();
     const { page } = session;

@@ -10,7 +10,7 @@ import type { AppSession } from './support/app';
 import { journeys } from './support/journeys';
 import { holdFromStart, holdNextRequest } from './support/network';
 import { SITE_URL, portalOfFile, type PortalNoticia } from './support/portal';
-import { chooseCampus, scrollUntil } from './support/steps';
+import { chooseCampus, nextFrames, scrollUntil } from './support/steps';
 import { until } from './support/wait';
 
 const journey = journeys();
@@ -206,6 +206,33 @@ describe('a news item', () => {
     await page.evaluate(() => navigator.clipboard.writeText(''));
     await page.getByRole('button', { name: 'Compartilhar' }).nth(1).click();
     expect(await clipboard()).toBe(sharedAddress(page1[1]!));
+  });
+
+  it('ends the list\'s "Copiado" as it opens, and shows its own above its share button', async () => {
+    const app = await journey.open();
+    const { page } = app;
+    await chooseCampus(page, 'Olvena');
+    await watchClipboard(app);
+    const item = first(await portal.newsPage(7, 1));
+    const copied = page.getByRole('status').filter({ hasText: 'Copiado' });
+
+    await page.getByRole('button', { name: 'Compartilhar' }).first().click();
+    await copied.waitFor();
+    await readButtons(page).first().click();
+    // The page title names the item once the app shows it; a frame later the list's
+    // snackbar, still seconds from its end, has gone with the list.
+    await until(
+      () => page.title(),
+      (title) => title === `${item.title} · KOVA`,
+    );
+    await nextFrames(page);
+    expect(await copied.count()).toBe(0);
+
+    const share = page.getByRole('button', { name: 'Compartilhar' });
+    await share.click();
+    await copied.waitFor();
+    const [bar, button] = await Promise.all([copied.boundingBox(), share.boundingBox()]);
+    expect((bar?.y ?? Infinity) + (bar?.height ?? 0)).toBeLessThanOrEqual(button?.y ?? 0);
   });
 
   it("never runs the body's script, and its javascript: link does nothing", async () => {

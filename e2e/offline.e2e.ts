@@ -9,7 +9,17 @@ import { BUILD_DIR, BUILT_BACKEND } from './support/config';
 import { journeys } from './support/journeys';
 import { holdFromStart } from './support/network';
 import { ANA_NAME } from './support/students';
-import { button, openRu, signInFromStart, tab } from './support/steps';
+import {
+  button,
+  chooseCampus,
+  loginField,
+  nextFrames,
+  openLogin,
+  openRu,
+  signInFromStart,
+  tab,
+} from './support/steps';
+import { until } from './support/wait';
 
 const journey = journeys();
 
@@ -62,6 +72,80 @@ const NOTE_WORKER_AND_LIST = `{
   });
   observer.observe(document, { childList: true, subtree: true });
 }`;
+
+// A headless tab is always shown: the page is told it was hidden and shown again, as a browser
+// tells it when the user leaves the tab and comes back.
+async function setVisibility(page: Page, state: 'hidden' | 'visible'): Promise<void> {
+  await page.evaluate((shown) => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => shown });
+    Object.defineProperty(document, 'hidden', {
+      configurable: true,
+      get: () => shown === 'hidden',
+    });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, state);
+}
+
+// The state of a worker newer than the one that controls the page (none on a first visit).
+const NEWER_WORKER = `navigator.serviceWorker.getRegistration().then((found) => {
+  const newer = found && (found.waiting || found.active);
+  return newer && newer !== navigator.serviceWorker.controller ? newer.state : 'none';
+})`;
+
+describe('an open tab', () => {
+  it('is offered a build deployed while it is open, once shown again or an hour on, never over a form', async () => {
+    const session = await journey.open({
+      serviceWorkers: 'allow',
+      url: server.url,
+      // The page's clock, which the journey moves an hour on.
+      beforeLoad: (_backend, context) => context.clock.install(),
+    });
+    const { page } = session;
+    const notice = page.getByText('Nova versão disponível');
+    await chooseCampus(page, 'Brenhal');
+    await page.evaluate('navigator.serviceWorker.ready.then(() => true)');
+    // In the middle of the sign-in: a CPF being typed.
+    await openLogin(page);
+    await loginField(page, 'CPF').fill('384');
+
+    // A first visit, which no worker controls: the newer build is active at once.
+    await publishNewBuild();
+    await setVisibility(page, 'hidden');
+    await page.clock.fastForward('01:00:00');
+    await setVisibility(page, 'visible');
+    await until(
+      () => page.evaluate(NEWER_WORKER) as Promise<string>,
+      (state) => state === 'activated',
+      15_000,
+    );
+    await nextFrames(page);
+    expect(await notice.count()).toBe(0);
+
+    // Out of the form, the newer build is offered, with a button that reads as one.
+    await loginField(page, 'CPF').fill('');
+    await loginField(page, 'CPF').blur();
+    await notice.waitFor();
+    const surface = button(page, 'Atualizar').locator(
+      'xpath=ancestor-or-self::*[@data-testid="button-container"][1]',
+    );
+    expect(await surface.evaluate((element) => getComputedStyle(element).backgroundColor)).toBe(
+      'rgb(255, 255, 255)',
+    );
+    await session.audits.audit();
+    const reloaded = page.waitForEvent('framenavigated');
+    await button(page, 'Atualizar').click();
+    await reloaded;
+
+    // Now under the worker: a build deployed an hour into a shown tab waits to be taken.
+    await tab(page, 'Entrar').waitFor();
+    expect(await page.evaluate('Boolean(navigator.serviceWorker.controller)')).toBe(true);
+    expect(await notice.count()).toBe(0);
+    await publishNewBuild();
+    await page.clock.fastForward('01:00:00');
+    await notice.waitFor();
+    expect(await page.evaluate(NEWER_WORKER)).toBe('installed');
+  });
+});
 
 describe('the web app with no network', () => {
   it('copies the build for later visits only once the first screen has drawn', async () => {

@@ -125,6 +125,11 @@ describe('the options of a signed-in user', () => {
   it('keeps notifications off after a reload, and has them on again after logout and a new sign-in', async () => {
     const { page } = await signedIn();
     await expectChecked(page, true);
+    // The browser gets no push messages, and says where they arrive.
+    expect(await rowTexts(page)).toContainEqual([
+      'Receber notificações',
+      'As notificações chegam pelo aplicativo para celular.',
+    ]);
     await entry(page, 'Receber notificações').click();
     await expectChecked(page, false);
     // From the keyboard the switch itself flips, once per press.

@@ -6,7 +6,7 @@ import { clearRequestLog, injectFault, requestLog } from '../standins/src/contro
 import type { AppSession } from './support/app';
 import { journeys } from './support/journeys';
 import { button, openPersonalArea, signInFromStart, tab } from './support/steps';
-import { ANA, ANA_NAME, GATEWAY, JULIANA } from './support/students';
+import { ANA, ANA_NAME, CARLOS, GATEWAY, JULIANA } from './support/students';
 import { until } from './support/wait';
 
 const journey = journeys();
@@ -129,6 +129,11 @@ describe('the personal area of an undergraduate student', () => {
       'Error: Não foi possível baixar o arquivo (status 500).',
     ],
     ['a maintenance page and 200', '200-not-json' as const, 'Não foi possível baixar o arquivo.'],
+    [
+      'a web page behind a PDF header and 200',
+      '200-pdf-html' as const,
+      'Não foi possível baixar o arquivo.',
+    ],
   ])(
     'alerts instead of saving a transcript the gateway answers with %s',
     async (_case, kind, text) => {
@@ -174,6 +179,33 @@ describe('the personal area of an undergraduate student', () => {
     expect((await requestLog(session.backend)).map((entry) => entry.path)).not.toContain(
       `${GATEWAY}/v2/Aluno/Diploma/PDF`,
     );
+  });
+});
+
+describe('the digital diploma of a graduate', () => {
+  it('downloads the XML diploma, and alerts instead of saving a maintenance page as one', async () => {
+    const session = await signedIn(CARLOS.cpf, CARLOS.gra);
+    const { page } = session;
+    const servicos = await showDocuments(page);
+    const entry = servicos.getByText('XML do Diploma', { exact: true });
+
+    const [download] = await Promise.all([page.waitForEvent('download'), entry.click()]);
+    expect(download.suggestedFilename()).toMatch(/^XMLDiploma\d{16}\.xml$/);
+    const text = await readFile((await download.path()) ?? '', 'utf8');
+    expect(text).toMatch(/^<\?xml[\s\S]*<\/DiplomaDigital>\s*$/);
+
+    await injectFault(session.backend, {
+      path: `${GATEWAY}/v2/Aluno/Diploma/XML`,
+      kind: '200-not-json',
+      contentType: 'application/xml',
+    });
+    const downloads: string[] = [];
+    page.on('download', (later) => downloads.push(later.suggestedFilename()));
+    await entry.click();
+    const dialog = page.getByRole('alertdialog', { name: 'Erro ao baixar XML do Diploma' });
+    await dialog.getByText('Não foi possível baixar o arquivo.', { exact: true }).waitFor();
+    await dialog.getByRole('button', { name: 'OK' }).click();
+    expect(downloads).toEqual([]);
   });
 });
 

@@ -10,6 +10,7 @@ import {
 } from '../standins/src/controlClient';
 import type { AppSession } from './support/app';
 import { journeys } from './support/journeys';
+import { holdNextRequest, requestsOf } from './support/network';
 import {
   button,
   chooseCampus,
@@ -84,6 +85,57 @@ describe('signing in', () => {
     expect(await field(page, 'CPF').getAttribute('aria-invalid')).not.toBe('true');
     expect(await field(page, 'Senha').getAttribute('aria-invalid')).not.toBe('true');
     expect(await button(page, 'Entrar').isEnabled()).toBe(true);
+  });
+
+  it('is a sign-in form the browser knows, each sending of which asks the gateway once', async () => {
+    const session = await journey.open();
+    const { page, context } = session;
+    await openLogin(page);
+    const form = page.getByRole('form', { name: 'Entrar' });
+    await form.getByLabel('CPF', { exact: true }).waitFor();
+    await form.getByLabel('Senha', { exact: true }).waitFor();
+    await form.getByRole('button', { name: 'Entrar', exact: true }).waitFor();
+    for (const [name, autocomplete] of [
+      ['CPF', 'username'],
+      ['Senha', 'current-password'],
+    ] as const) {
+      const input = field(page, name);
+      expect(await input.getAttribute('autocomplete')).toBe(autocomplete);
+      expect(await input.getAttribute('spellcheck')).toBe('false');
+      expect(await input.getAttribute('autocorrect')).toBe('off');
+      expect(await input.getAttribute('autocapitalize')).toBe('none');
+    }
+    expect(await field(page, 'Senha').getAttribute('type')).toBe('password');
+    await clearRequestLog(session.backend);
+    await page.evaluate(() => {
+      (window as { e2eSamePage?: boolean }).e2eSamePage = true;
+    });
+
+    // The return key of the password, pressed again while the gateway has not answered.
+    await field(page, 'CPF').fill(CPF);
+    await button(page, 'Mostrar senha').click();
+    await field(page, 'Senha').fill('errada');
+    const sent = requestsOf(page, (path) => path === `${GATEWAY}/Acesso`);
+    let release = await holdNextRequest(context, `${GATEWAY}/Acesso`);
+    await field(page, 'Senha').press('Enter');
+    await until(
+      async () => sent.length,
+      (count) => count === 1,
+    );
+    await field(page, 'Senha').press('Enter');
+    release();
+    await page.getByText('CPF ou senha inválidos.').waitFor();
+    expect(logins(await requestLog(session.backend))).toHaveLength(1);
+
+    // A double press of "Entrar".
+    await field(page, 'Senha').fill(PASSWORD);
+    release = await holdNextRequest(context, `${GATEWAY}/Acesso`);
+    await button(page, 'Entrar').dblclick();
+    release();
+    await page.getByText('Selecione seu vínculo').waitFor();
+    expect(logins(await requestLog(session.backend))).toHaveLength(2);
+    // The page handled each sending itself: it never loaded the form's own address.
+    expect(await page.evaluate(() => (window as { e2eSamePage?: boolean }).e2eSamePage)).toBe(true);
   });
 
   it('alerts "CPF não informado!" when recovering the password without CPF, and sends nothing', async () => {

@@ -95,6 +95,18 @@ describe('the web server', () => {
     expect(await violations(page)).toEqual([]);
   });
 
+  it('sends headers the browser takes without an error in the console', async () => {
+    const printed: string[] = [];
+    const { page } = await journey.open({
+      beforeLoad: async (_backend, context) => {
+        context.on('console', (message) => printed.push(message.text()));
+      },
+    });
+    await chooseCampus(page, 'Brenhal');
+    // Chromium's own line for a header it cannot take whole, e.g. a feature it does not know.
+    expect(printed.filter((line) => /Error with [\w-]+ header/.test(line))).toEqual([]);
+  });
+
   it('lets a script of the page send nothing to a host that is not a back end', async () => {
     const { page } = await journey.open({
       beforeLoad: async (_backend, context) => {

@@ -100,12 +100,15 @@ Object.defineProperty(
 // Document downloads (src/services/download.ts): react-native-blob-util. Each fetch answers
 // with status 200 and the path the download manager reports, unless a test sets
 // `fetch.mockImplementationOnce(() => __task({ status, path, body }))` or
-// `__task(undefined, failure)`. The stored file reads as the body given, or else as a small
-// PDF (an XML document for a path ending in .xml).
+// `__task(undefined, failure)`. The stored file holds the body given (as UTF-8), or else a
+// small PDF (an XML document for a path ending in .xml), and reads in the encoding asked for.
 jest.mock('react-native-blob-util', () => {
   let body: string | undefined;
   const contents = (path: string) =>
-    body ?? (path.endsWith('.xml') ? '<?xml version="1.0"?><diploma/>' : '%PDF-1.7\n%âãÏÓ');
+    body ??
+    (path.endsWith('.xml')
+      ? '<?xml version="1.0"?><diploma/>'
+      : '%PDF-1.7\n1 0 obj << /Type /Catalog >> endobj\ntrailer << /Root 1 0 R >>\n%%EOF\n');
   function task(info: { status?: number; path?: string; body?: string } = {}, failure?: unknown) {
     body = info.body;
     const done = failure
@@ -129,8 +132,8 @@ jest.mock('react-native-blob-util', () => {
       fs: {
         dirs: { DownloadDir: '/storage/emulated/0/Download', DocumentDir: '/var/app/Documents' },
         unlink: jest.fn(async () => undefined),
-        readFile: jest.fn(async (path: string) =>
-          Buffer.from(contents(path), 'latin1').toString('base64'),
+        readFile: jest.fn(async (path: string, encoding: 'base64' | 'utf8' = 'utf8') =>
+          Buffer.from(contents(path), 'utf8').toString(encoding),
         ),
       },
       android: { actionViewIntent: jest.fn(async () => true) },

@@ -16,6 +16,13 @@ const ADDRESS_SETTINGS = /** @type {const} */ ([
   'EXPO_PUBLIC_CARDAPIO_AVALIACAO_CAMPUS3_URL',
 ]);
 
+// Addresses with a public default that a production build may keep (the web map's tiles and
+// their credit): when set, they are held to the same rule.
+const DEFAULTED_ADDRESS_SETTINGS = /** @type {const} */ ([
+  'EXPO_PUBLIC_MAP_TILE_URL',
+  'EXPO_PUBLIC_MAP_TILE_ATTRIBUTION_URL',
+]);
+
 const SECRET_SETTING = 'EXPO_PUBLIC_GATEWAY_SECRET';
 
 /** @typedef {Record<string, string | undefined>} Env */
@@ -52,7 +59,8 @@ function addressProblem(name, value) {
   if (value === undefined || value.trim() === '') return `${name} is not set`;
   let url;
   try {
-    url = new URL(value);
+    // A tile template may name its host's mirrors with {s}.
+    url = new URL(value.replace('{s}', 'a'));
   } catch {
     return `${name} is not an address (${value})`;
   }
@@ -71,6 +79,10 @@ function productionSettingProblems(env) {
   if ((env[SECRET_SETTING] ?? '').trim() === '') problems.push(`${SECRET_SETTING} is not set`);
   for (const name of ADDRESS_SETTINGS) {
     const problem = addressProblem(name, env[name]);
+    if (problem) problems.push(problem);
+  }
+  for (const name of DEFAULTED_ADDRESS_SETTINGS) {
+    const problem = env[name] === undefined ? undefined : addressProblem(name, env[name]);
     if (problem) problems.push(problem);
   }
   return problems;
@@ -93,6 +105,7 @@ function assertProductionSettings(env) {
 
 module.exports = {
   ADDRESS_SETTINGS,
+  DEFAULTED_ADDRESS_SETTINGS,
   SECRET_SETTING,
   isProductionBuild,
   productionSettingProblems,

@@ -83,6 +83,17 @@ describe('production build settings', () => {
     else expect(check).not.toThrow();
   });
 
+  it.each([
+    ['unset: the public default stands', undefined, undefined],
+    ['an https template with mirrors', 'https://{s}.tiles.kova.example/{z}/{x}/{y}.png', undefined],
+    ['plain http', 'http://tiles.kova.example/{z}/{x}/{y}.png', 'is not https'],
+    ['the stand-ins', 'https://127.0.0.1:4310/tiles/{z}/{x}/{y}.png', 'points at this machine'],
+  ])('hold the map tiles, when set, to the same rule: %s', (_case, value, message) => {
+    const env = { ...goodEnv(), EXPO_PUBLIC_MAP_TILE_URL: value };
+    if (message === undefined) expect(() => assertProductionSettings(env)).not.toThrow();
+    else expect(() => assertProductionSettings(env)).toThrow(`EXPO_PUBLIC_MAP_TILE_URL ${message}`);
+  });
+
   it('leave a public neighbour of 127 alone', () => {
     const env = { ...goodEnv(), EXPO_PUBLIC_DATA_URL: 'https://127.example/graphql' };
     expect(() => assertProductionSettings(env)).not.toThrow();

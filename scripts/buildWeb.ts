@@ -14,7 +14,7 @@ import path from 'node:path';
 import { checkBundle, newBuildId } from './bundleCheck';
 import { precompress } from './precompress';
 import { deferSharedCode } from './sharedCode';
-import { BACKENDS_FILE, backendOrigins } from './webHeaders';
+import { BACKENDS_FILE, backendOrigins, TILES_FILE, tileOrigins } from './webHeaders';
 
 const ROOT = path.resolve(__dirname, '..');
 
@@ -87,8 +87,10 @@ export function buildWeb(outputDir: string, env: NodeJS.ProcessEnv = process.env
     deferSharedCode(dir);
   });
   checkBundle(outputDir, buildId, env);
-  // The server lets the page reach exactly the back ends this build talks to.
+  // The server lets the page reach exactly the back ends this build talks to, and names the
+  // host of its map's tiles.
   writeFileSync(path.join(outputDir, BACKENDS_FILE), JSON.stringify(backendOrigins(env)));
+  writeFileSync(path.join(outputDir, TILES_FILE), JSON.stringify(tileOrigins(env)));
 }
 
 if (require.main === module) {

@@ -6,7 +6,7 @@ import { randomBytes } from 'node:crypto';
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { ADDRESS_SETTINGS } from './buildSettings';
+import { ADDRESS_SETTINGS, DEFAULTED_ADDRESS_SETTINGS } from './buildSettings';
 
 const BUILD_ID_PATTERN = /kova-build-[0-9a-f]{32}/g;
 
@@ -35,7 +35,7 @@ export function bundleProblems(
   for (const id of ids) {
     if (id !== buildId) problems.push(`it holds another build's id ${id}`);
   }
-  for (const name of ADDRESS_SETTINGS) {
+  for (const name of [...ADDRESS_SETTINGS, ...DEFAULTED_ADDRESS_SETTINGS]) {
     const value = env[name];
     if (value === undefined || value === '') continue;
     const escaped = JSON.stringify(value).slice(1, -1);

@@ -20,6 +20,12 @@ const LOCAL_BACKEND = 'http://127.0.0.1:4010';
 // The file in which a web build lists its back ends' origins, for the server of the build.
 const BACKENDS_FILE = 'backends.json';
 
+// The web map's tile template, and the one a build uses when it is unset (settings.ts).
+const TILE_SETTING = 'EXPO_PUBLIC_MAP_TILE_URL';
+const DEFAULT_TILES = 'https://tile.openstreetmap.org/{z}/{x}/{y}.png';
+// The file in which a web build lists its tile hosts' origins, beside backends.json.
+const TILES_FILE = 'tiles.json';
+
 /**
  * The origins of the back ends a build with these settings talks to, without repeats.
  * @param {Record<string, string | undefined>} env
@@ -39,12 +45,39 @@ function backendOrigins(env) {
 }
 
 /**
+ * The origins the map's tiles of a build with these settings come from: a template's {s}
+ * stands for the mirrors a, b and c, as the map fills it in.
+ * @param {Record<string, string | undefined>} env
+ * @returns {string[]}
+ */
+function tileOrigins(env) {
+  const template = env[TILE_SETTING] ?? DEFAULT_TILES;
+  const origins = new Set();
+  for (const mirror of template.includes('{s}') ? ['a', 'b', 'c'] : ['']) {
+    try {
+      origins.add(new URL(template.replace('{s}', mirror)).origin);
+    } catch {
+      // A template that does not parse loads no tile either.
+    }
+  }
+  return [...origins];
+}
+
+/**
+ * @typedef {{ development?: boolean, tiles?: readonly string[] }} PolicyOptions
+ * `tiles`: the origins of the map's tiles, named among the picture sources.
+ */
+
+/**
  * The page's Content-Security-Policy for a build whose back ends have these origins.
  * @param {readonly string[]} origins
- * @param {{ development?: boolean }} [options]
+ * @param {PolicyOptions} [options]
  */
 function contentSecurityPolicy(origins, options = {}) {
   const ownAndBackends = ["'self'", ...origins].join(' ');
+  // Pictures come from anywhere (news covers, banners); the map's tile host is named as well,
+  // so that the map keeps its tiles should that list ever narrow.
+  const pictures = ["'self' data: blob: https: http:", ...(options.tiles ?? [])].join(' ');
   const scripts = options.development ? `${SCRIPT_SOURCES} 'unsafe-eval'` : SCRIPT_SOURCES;
   return [
     "default-src 'self'",
@@ -52,7 +85,7 @@ function contentSecurityPolicy(origins, options = {}) {
     "worker-src 'self' blob:",
     "manifest-src 'self'",
     "style-src 'self' 'unsafe-inline'",
-    "img-src 'self' data: blob: https: http:",
+    `img-src ${pictures}`,
     "font-src 'self' data:",
     `connect-src ${ownAndBackends}`,
     `frame-src ${ownAndBackends}`,
@@ -63,14 +96,15 @@ function contentSecurityPolicy(origins, options = {}) {
   ].join('; ');
 }
 
-// Sharing (with the clipboard as its fallback) is the only browser feature the app asks for.
+// Sharing (with the clipboard as its fallback) and, on the map, the user's position are the
+// only browser features the app asks for. Sharing is not named: its default allowlist is already the page's own origin, and a browser
+// without the Web Share API (Chromium on Linux) logs an error for every page naming it.
 const PERMISSIONS_POLICY = [
-  'web-share=(self)',
   'clipboard-write=(self)',
+  'geolocation=(self)',
   'accelerometer=()',
   'camera=()',
   'display-capture=()',
-  'geolocation=()',
   'gyroscope=()',
   'hid=()',
   'magnetometer=()',
@@ -84,7 +118,7 @@ const PERMISSIONS_POLICY = [
 /**
  * The headers every answer carries besides the isolation ones.
  * @param {readonly string[]} origins the back ends' origins
- * @param {{ development?: boolean }} [options]
+ * @param {PolicyOptions} [options]
  * @returns {Record<string, string>}
  */
 function pageHeaders(origins, options = {}) {
@@ -133,4 +167,6 @@ module.exports = {
   embedderPolicy,
   isolationHeaders,
   pageHeaders,
+  TILES_FILE,
+  tileOrigins,
 };

@@ -4,7 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 
-import { backendOrigins } from './webHeaders';
+import { backendOrigins, tileOrigins } from './webHeaders';
 import { embedderPolicy, startWebServer, type WebServer } from './webServer';
 
 const CHROME =
@@ -18,6 +18,7 @@ const WASM = `/assets/wa-sqlite.${HASH}.wasm`;
 const INDEX = `<!DOCTYPE html><html><body><div id="root"></div>${' '.repeat(2000)}</body></html>`;
 const SECRET = 'outside-the-build-folder';
 const BACKENDS = ['https://gateway.kova.example', 'https://portal.kova.example'];
+const TILES = 'https://tiles.kova.example';
 
 /** The sources of one directive of a policy, or undefined when the policy has none. */
 function directive(policy: string | string[] | undefined, name: string): string[] | undefined {
@@ -84,6 +85,7 @@ beforeAll(async () => {
   writeFileSync(path.join(build, `assets/logo.${HASH}.png`), 'png');
   writeFileSync(path.join(build, 'metadata.json'), '{}');
   writeFileSync(path.join(build, 'backends.json'), JSON.stringify(BACKENDS));
+  writeFileSync(path.join(build, 'tiles.json'), JSON.stringify([TILES]));
   writeFileSync(path.join(root, 'secret.txt'), SECRET);
   writeFileSync(path.join(os.tmpdir(), 'secret.txt'), SECRET);
   server = await startWebServer(build, 0);
@@ -120,6 +122,8 @@ describe('the web server', () => {
   it('keep pictures open to any host, and room for a worker and a manifest of its own', async () => {
     const policy = (await request(server, '/')).headers['content-security-policy'];
     expect(directive(policy, 'img-src')).toEqual(expect.arrayContaining(['https:', 'http:']));
+    // The map's tile host is named by the build.
+    expect(directive(policy, 'img-src')).toContain(TILES);
     expect(directive(policy, 'worker-src')).toContain("'self'");
     expect(directive(policy, 'manifest-src')).toEqual(["'self'"]);
   });
@@ -132,8 +136,11 @@ describe('the web server', () => {
       expect(headers['referrer-policy']).toBe('no-referrer');
       const features = String(headers['permissions-policy']).split(/,\s*/);
       const allowed = features.filter((feature) => !feature.endsWith('=()'));
-      expect(allowed.sort()).toEqual(['clipboard-write=(self)', 'web-share=(self)']);
-      expect(features).toEqual(expect.arrayContaining(['camera=()', 'geolocation=()']));
+      // Sharing is left to its default, the page's own origin: Chromium on Linux, which has
+      // no Web Share API, logs an error for a policy that names it.
+      expect(allowed).toEqual(['clipboard-write=(self)', 'geolocation=(self)']);
+      expect(features.some((feature) => feature.startsWith('web-share'))).toBe(false);
+      expect(features).toEqual(expect.arrayContaining(['camera=()', 'microphone=()']));
     },
   );
 
@@ -198,6 +205,22 @@ describe('the web server', () => {
     expect(reply.body).toBe(SCRIPT_BODY);
     expect(reply.headers['cache-control']).toBe('public, max-age=31536000, immutable');
   });
+
+  it.each([
+    ["the build's brotli copy", SCRIPT, 'br'],
+    ["the build's gzip copy", SCRIPT, 'gzip'],
+    ['a file compressed on the way', '/', 'gzip'],
+    ['a file sent as it is', SCRIPT, 'identity'],
+  ])(
+    'tell caches that %s depends on the browser and on Accept-Encoding',
+    async (_case, address, accepted) => {
+      const { headers } = await request(server, address, { 'accept-encoding': accepted });
+      const vary = String(headers.vary)
+        .split(',')
+        .map((name) => name.trim().toLowerCase());
+      expect(vary).toEqual(['user-agent', 'accept-encoding']);
+    },
+  );
 
   it.each([
     [SCRIPT, 'public, max-age=31536000, immutable'],
@@ -270,5 +293,28 @@ describe("a build's back-end origins", () => {
     ],
   ])('are %s', (_case, env: Record<string, string>, origins) => {
     expect(backendOrigins(env)).toEqual(origins);
+  });
+});
+
+describe("a build's map tile origins", () => {
+  it.each([
+    ["OpenStreetMap's for an unset setting", {}, ['https://tile.openstreetmap.org']],
+    [
+      'the host of a template, its path left out',
+      { EXPO_PUBLIC_MAP_TILE_URL: 'http://127.0.0.1:4310/tiles/{z}/{x}/{y}.png' },
+      ['http://127.0.0.1:4310'],
+    ],
+    [
+      'each mirror of a template with {s}',
+      { EXPO_PUBLIC_MAP_TILE_URL: 'https://{s}.tiles.kova.example/{z}/{x}/{y}.png' },
+      [
+        'https://a.tiles.kova.example',
+        'https://b.tiles.kova.example',
+        'https://c.tiles.kova.example',
+      ],
+    ],
+    ['nothing for a template that does not parse', { EXPO_PUBLIC_MAP_TILE_URL: 'tiles' }, []],
+  ])('are %s', (_case, env: Record<string, string>, origins) => {
+    expect(tileOrigins(env)).toEqual(origins);
   });
 });

@@ -10,7 +10,14 @@ import Fastify, { type FastifyReply } from 'fastify';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { BACKENDS_FILE, backendOrigins, isolationHeaders, pageHeaders } from './webHeaders';
+import {
+  BACKENDS_FILE,
+  backendOrigins,
+  isolationHeaders,
+  pageHeaders,
+  TILES_FILE,
+  tileOrigins,
+} from './webHeaders';
 
 export { embedderPolicy } from './webHeaders';
 
@@ -27,20 +34,24 @@ function cacheControl(file: string): string {
 export type WebServer = { url: string; close(): Promise<void> };
 
 /**
- * The origins of the back ends of the build in `dir`, from the list its build wrote
- * (scripts/buildWeb.ts). A folder without the list (a build
- * from before it) gets those of the server's own settings, the stand-ins' when unset.
+ * A list of origins the build in `dir` wrote beside its files (scripts/buildWeb.ts). A folder
+ * without it (a build from before it) gets the origins of the server's own settings, the
+ * stand-ins' back ends and the public map tiles when unset.
  */
-function buildBackends(dir: string): string[] {
+function buildOrigins(
+  dir: string,
+  file: string,
+  fromSettings: (env: NodeJS.ProcessEnv) => string[],
+): string[] {
   let text: string;
   try {
-    text = readFileSync(path.join(dir, BACKENDS_FILE), 'utf8');
+    text = readFileSync(path.join(dir, file), 'utf8');
   } catch {
-    return backendOrigins(process.env);
+    return fromSettings(process.env);
   }
   const list: unknown = JSON.parse(text);
   if (!Array.isArray(list) || !list.every((origin) => typeof origin === 'string')) {
-    throw new Error(`${BACKENDS_FILE} of ${dir} is not a list of origins`);
+    throw new Error(`${file} of ${dir} is not a list of origins`);
   }
   return list;
 }
@@ -50,12 +61,19 @@ export async function startWebServer(
   port = 8080,
   host = '127.0.0.1',
 ): Promise<WebServer> {
-  const headers = pageHeaders(buildBackends(dir));
+  const headers = pageHeaders(buildOrigins(dir, BACKENDS_FILE, backendOrigins), {
+    tiles: buildOrigins(dir, TILES_FILE, tileOrigins),
+  });
   const app = Fastify({ logger: false });
   app.addHook('onRequest', async (request, reply) => {
+    const isolation = isolationHeaders(request.headers['user-agent']);
     reply.headers({
       ...headers,
-      ...isolationHeaders(request.headers['user-agent']),
+      ...isolation,
+      // Any file may go out compressed, and the build's own brotli and gzip copies are sent
+      // without the static plugin naming what they depend on: a shared cache must not hand
+      // brotli to a browser that did not ask for it.
+      Vary: `${isolation.Vary}, accept-encoding`,
     });
   });
   await app.register(fastifyCompress, { encodings: ['br', 'gzip'], customTypes: COMPRESSIBLE });

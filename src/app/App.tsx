@@ -17,7 +17,8 @@ import { registerFirebase } from '../notifications/push';
 import { installAnimationDriver } from './animationDriver';
 import { keepHiddenScreensUnfocusable } from './hiddenScreens';
 import { installHistoryGuard } from '../navigation/historyGuard';
-import { documentTitle, linking } from './linking';
+import { useScreenFollower } from './followScreens';
+import { linking } from './linking';
 import { MessageHost } from './MessageHost';
 import { RootNavigator } from './RootNavigator';
 import { TabGate } from './TabGate';
@@ -87,13 +88,17 @@ function AppFailure({ retry }: { retry: () => void }) {
 
 function Navigation() {
   const ready = useAppFont();
+  const { navigation, follow } = useScreenFollower();
   if (!ready) return null;
   return (
     <TabGate>
       <NavigationContainer
+        ref={navigation}
         theme={navigationTheme}
         linking={Platform.OS === 'web' ? linking : undefined}
-        documentTitle={documentTitle}
+        documentTitle={{ enabled: false }}
+        onReady={follow}
+        onStateChange={follow}
       >
         <RootNavigator />
       </NavigationContainer>

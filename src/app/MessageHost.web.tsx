@@ -1,25 +1,39 @@
 // Shows the browser's alerts as a dialog and its toasts as a snackbar, one at a time, in the
-// order they came; MessageHost.tsx is the phones' form, which draws nothing.
-import { useEffect, useState } from 'react';
-import { View } from 'react-native';
+// order they came; MessageHost.tsx is the phones' form, which draws nothing. A toast that
+// speaks of its screen ends, shown or waiting, when the app shows another screen.
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { Button, Dialog, Portal, Snackbar, Text } from 'react-native-paper';
 
+import { FAB_TOP } from '../components';
 import { listenForMessages, type AppMessage } from '../utils/messageBus';
 
 type Alert = Extract<AppMessage, { kind: 'alert' }>;
+type Toast = { id: number; text: string; endsWithScreen: boolean };
 
 const TOAST_MS = 3500;
 
 export function MessageHost() {
   const [alerts, setAlerts] = useState<Alert[]>([]);
-  const [toasts, setToasts] = useState<{ id: number; text: string }[]>([]);
+  const [toasts, setToasts] = useState<Toast[]>([]);
+  // Each toast's own snackbar: a toast never takes over the one of a toast that has ended.
+  const lastToastId = useRef(0);
 
   useEffect(
     () =>
       listenForMessages((message) => {
         if (message.kind === 'alert') setAlerts((shown) => [...shown, message]);
-        else
-          setToasts((shown) => [...shown, { id: (shown.at(-1)?.id ?? 0) + 1, text: message.text }]);
+        else if (message.kind === 'screenLeft')
+          setToasts((shown) => shown.filter((toast) => !toast.endsWithScreen));
+        else {
+          lastToastId.current += 1;
+          const toast = {
+            id: lastToastId.current,
+            text: message.text,
+            endsWithScreen: message.endsWithScreen === true,
+          };
+          setToasts((shown) => [...shown, toast]);
+        }
       }),
     [],
   );
@@ -27,7 +41,7 @@ export function MessageHost() {
   const alert = alerts[0];
   const toast = toasts[0];
   const closeAlert = () => setAlerts((shown) => shown.slice(1));
-  const closeToast = () => setToasts((shown) => shown.slice(1));
+  const closeToast = () => setToasts((shown) => shown.filter((other) => other.id !== toast?.id));
 
   return (
     <Portal>
@@ -48,9 +62,16 @@ export function MessageHost() {
         visible={toast !== undefined}
         onDismiss={closeToast}
         duration={TOAST_MS}
+        role="status"
+        wrapperStyle={styles.toast}
       >
         {toast?.text ?? ''}
       </Snackbar>
     </Portal>
   );
 }
+
+const styles = StyleSheet.create({
+  // Above a screen's floating button, and so above the menus' tab bar, which is lower.
+  toast: { bottom: FAB_TOP },
+});

@@ -1,18 +1,21 @@
 // Offers a newer build of the web app once its service worker is installed and waiting; the
-// page changes builds only when the user presses "Atualizar" (or on the next start).
-// UpdateNotice.tsx is the phones' form, which draws nothing.
+// page changes builds only when the user presses "Atualizar" (or on the next start). The offer
+// waits while the user is in the middle of a form (a field focused, or input not sent), since
+// taking it reloads the page. UpdateNotice.tsx is the phones' form, which draws nothing.
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
+import { useAnyFormInProgress } from '../components';
 import { COLORS } from '../config/colors';
 import { offlineWorker } from './offlineWorker.web';
 
 export function UpdateNotice() {
   const [waiting, setWaiting] = useState(false);
   const [updating, setUpdating] = useState(false);
+  const inForm = useAnyFormInProgress();
   useEffect(() => offlineWorker()?.onWaiting(() => setWaiting(true)), []);
-  if (!waiting) return null;
+  if (!waiting || (inForm && !updating)) return null;
 
   return (
     <View style={styles.bar} role="status">
@@ -20,7 +23,10 @@ export function UpdateNotice() {
         Nova versão disponível
       </Text>
       <Button
-        mode="contained-tonal"
+        // A white button on the blue bar: it reads as a button, not as more of the bar's text.
+        mode="contained"
+        buttonColor={COLORS.branca}
+        textColor={COLORS.primary}
         loading={updating}
         disabled={updating}
         onPress={() => {

@@ -4,7 +4,6 @@
 // itself showed in this page.
 import {
   getPathFromState as pathFromState,
-  type DocumentTitleOptions,
   type LinkingOptions,
   type NavigationState,
   type PartialState,
@@ -53,7 +52,3 @@ export function screenTitle(route: { name: string; params?: unknown } | undefine
   const title = routeTitle(route.name, route.params);
   return title ? `${title} · ${APP_NAME}` : APP_NAME;
 }
-
-export const documentTitle: DocumentTitleOptions = {
-  formatter: (_options, route) => screenTitle(route),
-};

@@ -2,7 +2,8 @@
 // files for visits with no network. A newer build's worker waits: it is offered to the page,
 // and takes over only when the user asks for it or on the next start. The worker is registered
 // once the first screen has drawn, so that its copying of every file never shares the link with
-// what that screen fetches.
+// what that screen fetches. A tab left open looks for a newer build when it is shown again and
+// every hour while it is shown, never more often than hourly.
 import { Workbox } from 'workbox-window';
 
 import { afterFirstScreen, noteFirstScreenShown } from '../components/firstScreen';
@@ -11,6 +12,8 @@ import { debugLog } from '../config/diagnostics';
 // A start whose first screen notes nothing (an address that opens another screen) counts its
 // first screen as drawn this long after the page's load event.
 const LATEST_AFTER_LOAD_MS = 10_000;
+// The least time between two looks for a newer build (registering is the first).
+export const UPDATE_CHECK_MS = 60 * 60 * 1000;
 
 function noteFirstScreenByLoadAtLatest(): void {
   const later = () => setTimeout(noteFirstScreenShown, LATEST_AFTER_LOAD_MS);
@@ -19,13 +22,38 @@ function noteFirstScreenByLoadAtLatest(): void {
 }
 
 export type OfflineWorker = {
-  /** Runs `onWaiting` when a newer build is installed and waiting; stops listening when called. */
+  /**
+   * Runs `onWaiting` when a newer build is installed and waiting (or, for a page no worker
+   * controls, active); stops listening when called.
+   */
   onWaiting(onWaiting: () => void): () => void;
   /** Hands the page to the waiting build and reloads it. */
   update(): void;
 };
 
 let worker: OfflineWorker | undefined;
+
+/**
+ * Has the registered worker look for a newer build (its update(): sw.js fetched afresh) when
+ * the tab is shown again an hour or more after the last look, and each hour while it stays
+ * shown. A hidden tab does not look; it looks when it is shown.
+ */
+function keepLookingForUpdates(workbox: Workbox): void {
+  let lastLook = Date.now();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const look = () => {
+    if (document.visibilityState !== 'visible' || Date.now() - lastLook < UPDATE_CHECK_MS) return;
+    lastLook = Date.now();
+    workbox.update().catch((failure: unknown) => debugLog('service worker', String(failure)));
+    lookLater();
+  };
+  const lookLater = () => {
+    clearTimeout(timer);
+    timer = setTimeout(look, UPDATE_CHECK_MS);
+  };
+  lookLater();
+  document.addEventListener('visibilitychange', look);
+}
 
 function register(): OfflineWorker | undefined {
   // Development builds come from Metro, which serves no worker; some browsers have none.
@@ -34,22 +62,36 @@ function register(): OfflineWorker | undefined {
   }
   const workbox = new Workbox('/sw.js');
   const listeners = new Set<() => void>();
-  let waiting = false;
-  workbox.addEventListener('waiting', () => {
-    waiting = true;
+  // A newer build, 'waiting' for this page to let it take over, or already 'active' when no
+  // worker controls this page (a first visit: the build first copied took no page over).
+  let newer: 'waiting' | 'active' | undefined;
+  const offer = (state: 'waiting' | 'active') => {
+    newer = state;
     listeners.forEach((listener) => listener());
+  };
+  workbox.addEventListener('waiting', () => offer('waiting'));
+  workbox.addEventListener('activated', (event) => {
+    if (event.isExternal && !navigator.serviceWorker.controller) offer('active');
   });
   afterFirstScreen(() => {
-    workbox.register().catch((failure: unknown) => debugLog('service worker', String(failure)));
+    workbox
+      .register()
+      .then(() => keepLookingForUpdates(workbox))
+      .catch((failure: unknown) => debugLog('service worker', String(failure)));
   });
   noteFirstScreenByLoadAtLatest();
   return {
     onWaiting(listener) {
       listeners.add(listener);
-      if (waiting) listener();
+      if (newer) listener();
       return () => listeners.delete(listener);
     },
     update() {
+      // An active newer build serves the next load as it is.
+      if (newer === 'active') {
+        window.location.reload();
+        return;
+      }
       workbox.addEventListener('controlling', () => window.location.reload());
       workbox.messageSkipWaiting();
     },

@@ -30,18 +30,24 @@ export function FABButton({ icon, label, event, accessibilityLabel, testID }: FA
   );
 }
 
+const MARGIN = 16;
+const SIZE = 56;
+
+/** How far above the bottom edge of its area the button's top lies. */
+export const FAB_TOP = MARGIN + SIZE;
+
 // Scroll content under the button ends with this much empty space so the button never
 // covers its last lines.
-export const FAB_CLEARANCE = 88;
+export const FAB_CLEARANCE = FAB_TOP + MARGIN;
 
 const styles = StyleSheet.create({
   fab: {
     position: 'absolute',
-    right: 16,
-    bottom: 16,
+    right: MARGIN,
+    bottom: MARGIN,
     zIndex: 10,
     backgroundColor: COLORS.primary,
-    // Half the 56-point size: round when it shows the icon alone, a pill with a label.
-    borderRadius: 28,
+    // Half its size: round when it shows the icon alone, a pill with a label.
+    borderRadius: SIZE / 2,
   },
 });

@@ -77,6 +77,26 @@ export const CARDAPIO_AVALIACAO_CAMPUS3_URL = setting(
   `${LOCAL}/forms/avaliacao-cardapio-olvena`,
 );
 
+// The web map's tiles: an address template with {z}, {x} and {y}, and the credit the tile
+// source asks to be shown on the map, with the address it links to. OpenStreetMap's standard
+// tiles by default, used under its tile usage policy (see README); the phones draw Google's
+// map and read none of these.
+export const MAP_TILE_URL = setting(
+  'EXPO_PUBLIC_MAP_TILE_URL',
+  process.env.EXPO_PUBLIC_MAP_TILE_URL,
+  'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
+);
+export const MAP_TILE_ATTRIBUTION = setting(
+  'EXPO_PUBLIC_MAP_TILE_ATTRIBUTION',
+  process.env.EXPO_PUBLIC_MAP_TILE_ATTRIBUTION,
+  '© Colaboradores do OpenStreetMap',
+);
+export const MAP_TILE_ATTRIBUTION_URL = setting(
+  'EXPO_PUBLIC_MAP_TILE_ATTRIBUTION_URL',
+  process.env.EXPO_PUBLIC_MAP_TILE_ATTRIBUTION_URL,
+  'https://www.openstreetmap.org/copyright',
+);
+
 // A fresh value for each build (scripts/buildWeb.ts), which the build then looks for in its
 // own bundle: a bundle with an older build's value would hold older settings too.
 export const BUILD_ID = process.env.EXPO_PUBLIC_BUILD_ID ?? 'none';

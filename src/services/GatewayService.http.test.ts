@@ -1,3 +1,4 @@
+import { DOCUMENT_CASES, MAINTENANCE_PAGE, PDF } from '../../jest/documentFixtures';
 import { startTestServer, type Answer, type TestServer } from '../../jest/httpServer';
 import { saveError } from '../config/diagnostics';
 import { redact } from '../config/redact';
@@ -652,39 +653,39 @@ describe('the student record', () => {
 });
 
 describe('documents in the browser', () => {
+  const address = () => `${server.url}/api/v2/Aluno/Historico/Arquivo?rga=1&vinculo=GRA`;
+
   it('fetches the document with the bearer token', async () => {
     server.answer(() => ({
       status: 200,
-      body: '%PDF-1.4',
+      body: PDF,
       headers: { 'Content-Type': 'application/pdf' },
     }));
-    const blob = await fetchDocument(
-      `${server.url}/api/v2/Aluno/Historico/Arquivo?rga=1&vinculo=GRA`,
-      TOKEN,
-      MimeTypeFile.PDF,
-    );
-    expect(await blob.text()).toBe('%PDF-1.4');
+    const blob = await fetchDocument(address(), TOKEN, MimeTypeFile.PDF);
+    expect(await blob.text()).toBe(PDF);
     expect(blob.type).toBe('application/pdf');
     expect(server.received[0]?.headers.authorization).toBe(`Bearer ${TOKEN}`);
   });
 
-  it.each<[string, Answer]>([
-    ['a maintenance page', html(200)],
-    ['an empty body', { status: 200, body: '', headers: { 'Content-Type': 'application/pdf' } }],
-    ['an XML document', { status: 200, body: '<?xml version="1.0"?><x/>' }],
-  ])('fails on a 200 holding %s instead of a PDF, and saves no file', async (_case, answer) => {
-    server.answer(() => answer);
-    await expect(GatewayService.getHistoricoPDF(TOKEN, link)).rejects.toBe(DOWNLOAD_FAILED);
-    expect(saveError).toHaveBeenCalledWith(DOWNLOAD_FAILED, 'catch downloadWithToken');
+  it.each(DOCUMENT_CASES)('keeps %s as %s: %s', async (_case, mime, kept, body) => {
+    server.answer(() => ({ status: 200, body, headers: { 'Content-Type': mime } }));
+    const fetched = fetchDocument(address(), TOKEN, mime);
+    if (kept) {
+      const blob = await fetched;
+      expect(Buffer.from(await blob.arrayBuffer()).equals(Buffer.from(body))).toBe(true);
+    } else {
+      await expect(fetched).rejects.toBe(DOWNLOAD_FAILED);
+    }
   });
 
-  it('fails on a 200 holding a maintenance page instead of the XML diploma', async () => {
+  it('fails on a 200 holding a PDF header before a maintenance page, and saves no file', async () => {
     server.answer(() => ({
       status: 200,
-      body: 'Em manutenção',
-      headers: { 'Content-Type': 'text/plain' },
+      body: `%PDF-1.4\n${MAINTENANCE_PAGE}`,
+      headers: { 'Content-Type': 'application/pdf' },
     }));
-    await expect(GatewayService.getDiplomaXML(TOKEN, 61077)).rejects.toBe(DOWNLOAD_FAILED);
+    await expect(GatewayService.getHistoricoPDF(TOKEN, link)).rejects.toBe(DOWNLOAD_FAILED);
+    expect(saveError).toHaveBeenCalledWith(DOWNLOAD_FAILED, 'catch downloadWithToken');
   });
 
   it.each([401, 404, 500])('fails on status %i and saves no file', async (status) => {

@@ -38,18 +38,6 @@ export const NO_STORAGE_PERMISSION = 'o APP KOVA não tem permissão para salvar
  */
 export const DOWNLOAD_FAILED = 'Não foi possível baixar o arquivo.';
 
-/**
- * Whether a file that begins with this text is a document of the type: a PDF begins with
- * "%PDF-", an XML document with "<" (after a byte-order mark or blank space, if any).
- */
-export function looksLike(mime: MimeType, head: string): boolean {
-  if (mime === MimeTypeFile.PDF) return head.startsWith('%PDF-');
-  return /^(\uFEFF|\u00EF\u00BB\u00BF)?\s*</.test(head);
-}
-
-/** How many characters of a file looksLike needs to see. */
-export const HEAD_LENGTH = 64;
-
 /** The failure of a transfer the gateway answered with an error status: nothing is stored. */
 export class DownloadRefusedError extends ServiceFailure {
   constructor(status: number) {

@@ -8,6 +8,7 @@ import {
   MimeTypeFile,
   NO_STORAGE_PERMISSION,
 } from './documentFiles';
+import { DOCUMENT_CASES, MAINTENANCE_PAGE } from '../../jest/documentFixtures';
 import { downloadWithToken, openFile } from './download';
 import { GatewayService } from './GatewayService';
 
@@ -115,33 +116,32 @@ describe('downloadWithToken', () => {
     expect(JSON.stringify(jest.mocked(saveError).mock.calls)).not.toContain('rga=');
   });
 
-  it.each([
-    ['ios', 'a maintenance page', MimeTypeFile.PDF, '<html><body>Em manutenção</body></html>'],
-    ['android', 'a maintenance page', MimeTypeFile.PDF, '<html><body>Em manutenção</body></html>'],
-    ['android', 'an empty body', MimeTypeFile.PDF, ''],
-    ['ios', 'an empty body', MimeTypeFile.XML, ''],
-    ['android', 'a JSON answer', MimeTypeFile.XML, '{"erro":"indisponível"}'],
-    ['ios', 'a PDF', MimeTypeFile.XML, '%PDF-1.7'],
-  ])('on %s fails on a 200 holding %s, and keeps nothing', async (os, _case, mime, body) => {
-    if (os === 'android') onAndroid(34);
-    else jest.replaceProperty(Platform, 'OS', 'ios');
-    blob.fetch.mockImplementationOnce(() => task({ body }));
-    await expect(downloadWithToken('Historico', 'x', URL, 'tok', mime)).rejects.toBe(
-      DOWNLOAD_FAILED,
-    );
-    expect(blob.fs.unlink).toHaveBeenCalledTimes(1);
-  });
-
-  it.each([
-    ['an XML declaration', '<?xml version="1.0" encoding="UTF-8"?><Diploma/>'],
-    ['a byte-order mark and blank lines', '\u00EF\u00BB\u00BF\n  <Diploma/>'],
-  ])('keeps an XML document that begins with %s', async (_case, body) => {
+  it.each(DOCUMENT_CASES)('on iOS keeps %s as %s: %s', async (_case, mime, kept, body) => {
     jest.replaceProperty(Platform, 'OS', 'ios');
     blob.fetch.mockImplementationOnce(() => task({ body }));
-    await expect(
-      downloadWithToken('XMLDiploma', 'x', URL, 'tok', MimeTypeFile.XML),
-    ).resolves.toMatch(/XMLDiploma\d{16}\.xml$/);
-    expect(blob.fs.unlink).not.toHaveBeenCalled();
+    const download = downloadWithToken('Documento', 'x', URL, 'tok', mime);
+    if (kept) {
+      await expect(download).resolves.toMatch(
+        /^\/var\/app\/Documents\/Documento\d{16}\.(pdf|xml)$/,
+      );
+      expect(blob.fs.unlink).not.toHaveBeenCalled();
+    } else {
+      await expect(download).rejects.toBe(DOWNLOAD_FAILED);
+      expect(blob.fs.unlink).toHaveBeenCalledTimes(1);
+    }
+  });
+
+  it('on Android checks and removes the file where the download manager stored it', async () => {
+    onAndroid(34);
+    const stored = '/storage/emulated/0/Download/Historico.pdf';
+    blob.fetch.mockImplementationOnce(() =>
+      task({ path: stored, body: `%PDF-1.4\n${MAINTENANCE_PAGE}` }),
+    );
+    await expect(downloadWithToken('Historico', 'x', URL, 'tok', MimeTypeFile.PDF)).rejects.toBe(
+      DOWNLOAD_FAILED,
+    );
+    expect(blob.fs.readFile).toHaveBeenCalledWith(stored, 'base64');
+    expect(blob.fs.unlink).toHaveBeenCalledWith(stored);
   });
 
   it('below Android 13 asks for write, then read, with their rationales', async () => {

@@ -6,12 +6,11 @@ import { PermissionsAndroid, Platform, type Permission } from 'react-native';
 import ReactNativeBlobUtil from 'react-native-blob-util';
 
 import { debugLog, saveError } from '../config/diagnostics';
+import { holdsDocument, READ_AS } from './documentContent';
 import {
   documentFileName,
   DOWNLOAD_FAILED,
   DownloadRefusedError,
-  HEAD_LENGTH,
-  looksLike,
   NO_STORAGE_PERMISSION,
   type MimeType,
 } from './documentFiles';
@@ -92,7 +91,7 @@ async function transfer(
     await discard(stored);
     throw new DownloadRefusedError(refused);
   }
-  if (!(await holdsDocument(stored, mime))) {
+  if (!(await storedDocument(stored, mime))) {
     await discard(stored);
     throw DOWNLOAD_FAILED;
   }
@@ -103,13 +102,15 @@ function discard(path: string): Promise<void> {
   return ReactNativeBlobUtil.fs.unlink(path).catch(() => undefined);
 }
 
-/** Whether the stored file begins as a document of the type does; false when unreadable. */
-async function holdsDocument(path: string, mime: MimeType): Promise<boolean> {
+/** Whether the stored file is a whole document of the type; false when unreadable. */
+async function storedDocument(path: string, mime: MimeType): Promise<boolean> {
   try {
-    const base64 = await ReactNativeBlobUtil.fs.readFile(path, 'base64');
-    // Four base64 characters hold three bytes.
-    const head = atob(base64.slice(0, Math.ceil(HEAD_LENGTH / 3) * 4));
-    return looksLike(mime, head);
+    const content =
+      READ_AS[mime] === 'bytes'
+        ? // atob gives the bytes one character each.
+          atob(await ReactNativeBlobUtil.fs.readFile(path, 'base64'))
+        : await ReactNativeBlobUtil.fs.readFile(path, 'utf8');
+    return holdsDocument(mime, content);
   } catch {
     return false;
   }

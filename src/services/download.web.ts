@@ -1,15 +1,27 @@
 // Document downloads in the browser; download.ts is the phones' form over react-native-blob-util.
 // The document is fetched with the bearer token and handed to the browser as a download.
 import { saveError } from '../config/diagnostics';
+import { holdsDocument, READ_AS } from './documentContent';
 import {
   documentFileName,
   DOWNLOAD_FAILED,
   DownloadRefusedError,
-  HEAD_LENGTH,
-  looksLike,
   type MimeType,
 } from './documentFiles';
 import { DOWNLOAD_TIME_LIMIT_MS, fetchWithTimeLimit } from './timeLimit';
+
+const CHUNK = 0x8000;
+
+/** The file as the check of its type reads it: bytes one character each, or UTF-8 text. */
+function readAs(mime: MimeType, buffer: ArrayBuffer): string {
+  const bytes = new Uint8Array(buffer);
+  if (READ_AS[mime] === 'utf8') return new TextDecoder().decode(bytes);
+  let text = '';
+  for (let from = 0; from < bytes.length; from += CHUNK) {
+    text += String.fromCharCode(...bytes.subarray(from, from + CHUNK));
+  }
+  return text;
+}
 
 /**
  * The document's bytes; an answer outside 200-299, or one that is not a document of the type,
@@ -24,9 +36,8 @@ export function fetchDocument(url: string, token: string, mime: MimeType): Promi
         throw new DownloadRefusedError(response.status);
       }
       const bytes = await response.arrayBuffer();
-      const head = new TextDecoder().decode(bytes.slice(0, HEAD_LENGTH));
-      // A 200 holding an error page or nothing is not the student's document.
-      if (!looksLike(mime, head)) throw DOWNLOAD_FAILED;
+      // A 200 holding an error page, a cut file or nothing is not the student's document.
+      if (!holdsDocument(mime, readAs(mime, bytes))) throw DOWNLOAD_FAILED;
       return new Blob([bytes], { type: mime });
     },
     DOWNLOAD_TIME_LIMIT_MS,

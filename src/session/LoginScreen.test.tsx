@@ -116,6 +116,22 @@ describe('LoginScreen', () => {
     await act(async () => finish(refused(new Error('x'))));
   });
 
+  it("offers the phones' autofill the CPF as the account name and the current password, uncorrected", async () => {
+    await renderWithProviders(<LoginScreen />);
+    const common = { autoCorrect: false, spellCheck: false, autoCapitalize: 'none' };
+    expect(screen.getByLabelText('CPF').props).toMatchObject({
+      ...common,
+      autoComplete: 'username',
+      textContentType: 'username',
+    });
+    expect(screen.getByLabelText('Senha').props).toMatchObject({
+      ...common,
+      autoComplete: 'current-password',
+      textContentType: 'password',
+      secureTextEntry: true,
+    });
+  });
+
   it.each([
     ['an empty password', '38461527062', ''],
     ['an empty CPF', '', 'kova1234'],

@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
 
-import { BusyButton } from '../components';
+import { BusyButton, SubmitForm, useFormInProgress, type SubmitFormHandle } from '../components';
 
 import { Logo54anos } from '../components/Logo';
 import { resetTo } from '../navigation/resetTo';
@@ -29,6 +29,23 @@ const NO_CPF = 'CPF não informado!';
 // Marks a field as erroneous for assistive technology too (react-native-web writes aria-invalid).
 const invalid = (flag: boolean) => ({ 'aria-invalid': flag }) as object;
 
+// What browsers, password managers and the phones' autofill need to fill the two fields: the
+// CPF is the account's name, the password its current one; neither is corrected or checked.
+const CPF_FIELD = {
+  autoComplete: 'username',
+  textContentType: 'username',
+  autoCapitalize: 'none',
+  autoCorrect: false,
+  spellCheck: false,
+} as const;
+const PASSWORD_FIELD = {
+  autoComplete: 'current-password',
+  textContentType: 'password',
+  autoCapitalize: 'none',
+  autoCorrect: false,
+  spellCheck: false,
+} as const;
+
 export function LoginScreen() {
   const navigation = useNavigation();
   const [cpf, setCpf] = useState('');
@@ -42,12 +59,20 @@ export function LoginScreen() {
   const running = useRef(false);
   const recoveryRunning = useRef(false);
   const passwordField = useRef<NativeTextInput>(null);
+  // "Entrar" and the password's return key both send the form, once each.
+  const form = useRef<SubmitFormHandle>(null);
+  // The texts as last sent (or filled in from the store): typing past them is input not sent.
+  const [sent, setSent] = useState({ cpf: '', password: '' });
+  const fieldEvents = useFormInProgress(cpf !== sent.cpf || password !== sent.password);
 
   useEffect(() => {
     let shown = true;
     readLastCpf()
       .then((last) => {
-        if (shown && last) setCpf(last);
+        if (shown && last) {
+          setCpf(last);
+          setSent((texts) => ({ ...texts, cpf: last }));
+        }
       })
       .catch((error: unknown) => saveError(error, 'last_rga'));
     return () => {
@@ -59,6 +84,7 @@ export function LoginScreen() {
     // The password field's return key reaches here too, while the button is disabled.
     if (running.current || !cpf || !password) return;
     running.current = true;
+    setSent({ cpf, password });
     rememberCpf(cpf);
     setLoggingIn(true);
     setHasError(false);
@@ -116,64 +142,69 @@ export function LoginScreen() {
     >
       <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
         <Logo54anos height={200} width={200} />
-        <TextInput
-          label="CPF"
-          accessibilityLabel="CPF"
-          value={cpf}
-          onChangeText={setCpf}
-          keyboardType="numeric"
-          returnKeyType="next"
-          onSubmitEditing={() => passwordField.current?.focus()}
-          error={hasError}
-          {...invalid(hasError)}
-          style={styles.field}
-        />
-        <TextInput
-          ref={passwordField}
-          label="Senha"
-          accessibilityLabel="Senha"
-          value={password}
-          onChangeText={setPassword}
-          secureTextEntry={!showPassword}
-          autoCapitalize="none"
-          returnKeyType="send"
-          onSubmitEditing={() => void login()}
-          error={hasError}
-          {...invalid(hasError)}
-          style={styles.field}
-          right={
-            <TextInput.Icon
-              icon={({ size, color }) => (
-                <CommunityIcons
-                  name={showPassword ? 'eye-off' : 'eye'}
-                  size={size}
-                  color={color}
-                  aria-hidden
-                />
-              )}
-              color={COLORS.primary}
-              accessibilityLabel={showPassword ? 'Ocultar senha' : 'Mostrar senha'}
-              onPress={() => setShowPassword((shown) => !shown)}
-            />
-          }
-        />
-        <HelperText type="error" visible={failure !== undefined} style={styles.row}>
-          {failure ? failureMessage(failure.error) : ''}
-        </HelperText>
-        {info !== undefined ? (
-          <HelperText type="info" visible style={styles.row}>
-            {info}
+        <SubmitForm ref={form} label="Entrar" onSubmit={() => void login()} style={styles.form}>
+          <TextInput
+            label="CPF"
+            accessibilityLabel="CPF"
+            value={cpf}
+            onChangeText={setCpf}
+            keyboardType="numeric"
+            {...CPF_FIELD}
+            {...fieldEvents}
+            returnKeyType="next"
+            onSubmitEditing={() => passwordField.current?.focus()}
+            error={hasError}
+            {...invalid(hasError)}
+            style={styles.field}
+          />
+          <TextInput
+            ref={passwordField}
+            label="Senha"
+            accessibilityLabel="Senha"
+            value={password}
+            onChangeText={setPassword}
+            secureTextEntry={!showPassword}
+            {...PASSWORD_FIELD}
+            {...fieldEvents}
+            returnKeyType="send"
+            onSubmitEditing={() => form.current?.submit()}
+            error={hasError}
+            {...invalid(hasError)}
+            style={styles.field}
+            right={
+              <TextInput.Icon
+                icon={({ size, color }) => (
+                  <CommunityIcons
+                    name={showPassword ? 'eye-off' : 'eye'}
+                    size={size}
+                    color={color}
+                    aria-hidden
+                  />
+                )}
+                color={COLORS.primary}
+                accessibilityLabel={showPassword ? 'Ocultar senha' : 'Mostrar senha'}
+                onPress={() => setShowPassword((shown) => !shown)}
+              />
+            }
+          />
+          <HelperText type="error" visible={failure !== undefined} style={styles.row}>
+            {failure ? failureMessage(failure.error) : ''}
           </HelperText>
-        ) : null}
-        <BusyButton
-          mode="contained"
-          disabled={!cpf || !password}
-          loading={loggingIn}
-          onPress={() => void login()}
-          style={styles.button}
-        >
-          Entrar
-        </BusyButton>
+          {info !== undefined ? (
+            <HelperText type="info" visible style={styles.row}>
+              {info}
+            </HelperText>
+          ) : null}
+          <BusyButton
+            mode="contained"
+            disabled={!cpf || !password}
+            loading={loggingIn}
+            onPress={() => form.current?.submit()}
+            style={styles.button}
+          >
+            Entrar
+          </BusyButton>
+        </SubmitForm>
         <BusyButton
           mode="outlined"
           loading={recovering}
@@ -190,6 +221,7 @@ export function LoginScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: COLORS.branca },
   column: { flexGrow: 1, alignItems: 'center', paddingVertical: 15 },
+  form: { alignSelf: 'stretch', alignItems: 'center' },
   field: { width: '90%', marginTop: 15, backgroundColor: COLORS.Input },
   row: { width: '90%', marginTop: 15 },
   button: { width: '90%', marginTop: 15 },

@@ -3,6 +3,7 @@ import { Alert, Platform, ToastAndroid } from 'react-native';
 
 import { renderWithProviders } from '../../jest/render';
 import { MessageHost } from '../app/MessageHost.web';
+import { announceScreenLeft } from './messageBus';
 import { Alerta, Toast } from './messages';
 import * as web from './messages.web';
 
@@ -47,5 +48,31 @@ describe('in the browser', () => {
     await renderWithProviders(<MessageHost />);
     await act(async () => web.Toast('Bem vindo'));
     expect(screen.getByText('Bem vindo')).toBeTruthy();
+  });
+
+  it('ends the toasts that speak of their screen, shown or waiting, when another screen shows', async () => {
+    jest.useFakeTimers();
+    try {
+      // A change of screen before the host listens leaves nothing waiting (phones have no host).
+      announceScreenLeft();
+      web.Toast('Copiado', { endsWithScreen: true });
+      await renderWithProviders(<MessageHost />);
+      await act(async () => {
+        web.Toast('Bem vindo');
+        web.Toast('Copiado de novo', { endsWithScreen: true });
+      });
+      expect(screen.getByText('Copiado')).toBeTruthy();
+
+      await act(async () => announceScreenLeft());
+      expect(screen.queryByText('Copiado')).toBeNull();
+      expect(screen.getByText('Bem vindo')).toBeTruthy();
+
+      // Once the greeting has had its time, nothing follows it.
+      await act(async () => jest.advanceTimersByTime(5000));
+      expect(screen.queryByText('Bem vindo')).toBeNull();
+      expect(screen.queryByText('Copiado de novo')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

@@ -7,7 +7,12 @@ export function Alerta(title: string, message: string): void {
   publishMessage({ kind: 'alert', title, message });
 }
 
+export type ToastOptions = {
+  /** The text speaks of the screen shown now: it ends when that screen is left. */
+  endsWithScreen?: boolean;
+};
+
 /** Shows the text in a snackbar for a few seconds. */
-export function Toast(text: string): void {
-  publishMessage({ kind: 'toast', text });
+export function Toast(text: string, options: ToastOptions = {}): void {
+  publishMessage({ kind: 'toast', text, endsWithScreen: options.endsWithScreen });
 }

@@ -75,9 +75,10 @@ describe('sharing in the browser', () => {
       ['Vestibular https://kova.edu/n/1'],
       ['Cardápio'],
     ]);
+    // The snackbar speaks of the share on this screen, and ends when it is left.
     expect(messages).toEqual([
-      { kind: 'toast', text: 'Copiado' },
-      { kind: 'toast', text: 'Copiado' },
+      { kind: 'toast', text: 'Copiado', endsWithScreen: true },
+      { kind: 'toast', text: 'Copiado', endsWithScreen: true },
     ]);
   });
 
@@ -94,7 +95,7 @@ describe('sharing in the browser', () => {
     await settle();
     expect(browser.share).toHaveBeenCalled();
     expect(browser.writeText).not.toHaveBeenCalled();
-    expect(messages).toEqual([{ kind: 'toast', text: 'Copiado' }]);
+    expect(messages).toEqual([{ kind: 'toast', text: 'Copiado', endsWithScreen: true }]);
   });
 
   it('swallows every failure, the clipboard one included', async () => {

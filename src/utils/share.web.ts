@@ -33,7 +33,8 @@ function share(data: ShareData, fallbackText: string): void {
     const clipboard = nav?.clipboard;
     if (!clipboard) return;
     await clipboard.writeText(fallbackText);
-    Toast('Copiado');
+    // News of this screen's share: it does not follow the reader to the next screen.
+    Toast('Copiado', { endsWithScreen: true });
   });
 }
 

@@ -12,7 +12,7 @@ import { CampusMap } from './CampusMap';
 import type { CampusMapHandle } from './campusMapTypes';
 import { askLocationPermission } from './locationPermission';
 import { campusCamera, coordinate, regionFrom, regionFromCampus, searchPlaces } from './mapRegion';
-import { CARD_HEIGHT, CARD_STEP, PlaceCard } from './PlaceCard';
+import { CARD_STEP, PlaceCard, STRIP_BOTTOM, STRIP_HEIGHT } from './PlaceCard';
 
 const LOAD_LABEL = 'error carregar_dados MapScreen';
 const MOVE_LABEL = 'mapViewRef animateToRegion';
@@ -182,8 +182,8 @@ const styles = StyleSheet.create({
     position: 'absolute',
     left: 0,
     right: 0,
-    bottom: 16,
-    height: CARD_HEIGHT + 8,
+    bottom: STRIP_BOTTOM,
+    height: STRIP_HEIGHT,
     flexGrow: 0,
   },
   notice: {

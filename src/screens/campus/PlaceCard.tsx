@@ -11,6 +11,9 @@ export const CARD_HEIGHT = 148;
 export const CARD_MARGIN = 4;
 /** The strip snaps one card at a time: a card and the space on both its sides. */
 export const CARD_STEP = CARD_WIDTH + 2 * CARD_MARGIN;
+/** The strip of cards over the map's lower edge: its distance from the bottom, its height. */
+export const STRIP_BOTTOM = 16;
+export const STRIP_HEIGHT = CARD_HEIGHT + 8;
 
 const filled = (value: unknown): value is string => typeof value === 'string' && value !== '';
 

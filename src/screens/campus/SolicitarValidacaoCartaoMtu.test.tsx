@@ -1,8 +1,9 @@
 import { signedIn } from '../../../jest/academicFixtures';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, renderHook, screen, waitFor } from '@testing-library/react-native';
 import { Alert, TextInput } from 'react-native';
 
 import { renderWithProviders } from '../../../jest/render';
+import { useAnyFormInProgress } from '../../components';
 import { connectionFailure, missingFailure } from '../../services/failure';
 import { GatewayService, NO_LINK } from '../../services/GatewayService';
 import type { GatewayResponse } from '../../services/gatewayClient';
@@ -191,6 +192,25 @@ describe('SolicitarValidacaoCartaoMtu', () => {
     expect(codigo().props.value).toBe('7');
     expect(cartao().props.value).toBe('8');
     expect(enviar()).toBeEnabled();
+  });
+
+  it('counts as a form in progress while a field has the focus or input is not sent', async () => {
+    await insertOrUpdate(Tables.ESTUDANTE, JSON.stringify(student));
+    solicitar.mockResolvedValue(answered({ errors: { numeroCartao: ['Inválido.'] } }, 400));
+    const inForm = await renderHook(() => useAnyFormInProgress());
+    await openForm();
+    await fireEvent(codigo(), 'focus');
+    expect(inForm.result.current).toBe(true);
+    await fireEvent.changeText(codigo(), '7');
+    await fireEvent(codigo(), 'blur');
+    expect(inForm.result.current).toBe(true);
+    await fireEvent.changeText(cartao(), '8');
+    // Sent (and refused): what the fields hold now has been sent.
+    await fireEvent.press(enviar());
+    await waitFor(() => expect(alert).toHaveBeenCalled());
+    expect(inForm.result.current).toBe(false);
+    await fireEvent.changeText(cartao(), '9');
+    expect(inForm.result.current).toBe(true);
   });
 
   it('files one request for a second press while the first is on its way', async () => {

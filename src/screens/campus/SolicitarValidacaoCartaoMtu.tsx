@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 import { Button, Text, TextInput } from 'react-native-paper';
 
-import { ErrorView, LoadingView } from '../../components';
+import { ErrorView, LoadingView, useFormInProgress } from '../../components';
 import { COLORS } from '../../config/colors';
 import { solicitarValidacaoCartaoMtu } from '../../services/mtuRequests';
 import { chosenLinkResource, studentResource } from '../../services/resources';
@@ -56,6 +56,9 @@ export function SolicitarValidacaoCartaoMtu() {
   const [codigo, setCodigo] = useState('');
   const [cartao, setCartao] = useState('');
   const [sending, setSending] = useState(false);
+  // The texts as last sent: typing past them is input not sent.
+  const [sent, setSent] = useState({ codigo: '', cartao: '' });
+  const fieldEvents = useFormInProgress(codigo !== sent.codigo || cartao !== sent.cartao);
   // One press files one request: a press while the last one is on its way does nothing.
   const inFlight = useRef(false);
   const codigoField = useRef<NativeTextInput>(null);
@@ -79,6 +82,7 @@ export function SolicitarValidacaoCartaoMtu() {
       return;
     }
     inFlight.current = true;
+    setSent({ codigo, cartao });
     setSending(true);
     let accepted = false;
     try {
@@ -133,6 +137,7 @@ export function SolicitarValidacaoCartaoMtu() {
           keyboardType="number-pad"
           value={codigo}
           onChangeText={(typed) => setCodigo(digitsOf(typed))}
+          {...fieldEvents}
           style={styles.field}
         />
         <TextInput
@@ -144,6 +149,7 @@ export function SolicitarValidacaoCartaoMtu() {
           keyboardType="number-pad"
           value={cartao}
           onChangeText={(typed) => setCartao(digitsOf(typed))}
+          {...fieldEvents}
           style={styles.field}
         />
         <Button

@@ -39,10 +39,11 @@ describe('EventDetailScreen', () => {
     expect(screen.getByText('Feira de Ciências')).toBeOnTheScreen();
     expect(screen.getByText('Do dia 05 de março até 10 de março')).toBeOnTheScreen();
     expect(screen.getByText('Estandes no ginásio.')).toBeOnTheScreen();
-    // The picture keeps its proportions inside the 350-high box.
+    // The picture fills its 350-high box, with no bands above or below it.
     expect(banners()).toEqual([
-      expect.objectContaining({ props: expect.objectContaining({ resizeMode: 'contain' }) }),
+      expect.objectContaining({ props: expect.objectContaining({ resizeMode: 'stretch' }) }),
     ]);
+    expect(banners()[0]).toHaveStyle({ width: '100%', height: 350 });
 
     await fireEvent.press(screen.getByRole('button', { name: 'Compartilhar' }));
     expect(handleShareUrl).toHaveBeenCalledWith('Feira de Ciências', `${SITE_URL}/eventos/123`);

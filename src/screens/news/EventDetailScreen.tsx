@@ -57,7 +57,7 @@ export function EventDetailScreen({ route, navigation }: EventDetailScreenProps)
           <Image
             source={{ uri: banner }}
             style={styles.banner}
-            resizeMode="contain"
+            resizeMode="stretch"
             accessibilityIgnoresInvertColors
           />
           <Divider style={detailStyles.divider} />
@@ -74,6 +74,7 @@ export function EventDetailScreen({ route, navigation }: EventDetailScreenProps)
 export default EventDetailScreen;
 
 const styles = StyleSheet.create({
+  // The picture is drawn over the whole box, whatever its proportions: no bands around it.
   banner: {
     width: '100%',
     height: 350,

@@ -13,6 +13,10 @@ import { useResource } from '../../services/serverState/useResource';
 import { MoreContainer, type OptionRow } from './MoreContainer';
 import { menu, openTarget, type OptionTarget } from './menu';
 
+// The web app receives no push messages: its switch keeps the choice, which the phones' app
+// of the same account sends with its registration, and says where notifications arrive.
+const WEB_NOTIFICATIONS_NOTE = 'As notificações chegam pelo aplicativo para celular.';
+
 // In the browser a key press on the focused switch also sends it a click, which would reach
 // the row as a second press; the click stops at the switch.
 const keepClickInSwitch =
@@ -61,7 +65,7 @@ export function MoreScreenAuth() {
     { title: 'Alterar vínculo', description: '', icon: 'account-check', target: 'VinculosSelect' },
     {
       title: 'Receber notificações',
-      description: '',
+      description: Platform.OS === 'web' ? WEB_NOTIFICATIONS_NOTE : '',
       icon: 'bell',
       onPress: flipNotificacao,
       // A press anywhere on the row flips the switch once: the switch takes no touches of

@@ -1,6 +1,6 @@
 import { freshStore } from '../../../jest/freshStore';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Linking } from 'react-native';
+import { Linking, Platform } from 'react-native';
 
 import { renderWithProviders } from '../../../jest/render';
 import { ARQUIVOS_URL, ENV, SITE_URL } from '../../config/settings';
@@ -148,6 +148,25 @@ describe('MoreScreenAuth', () => {
         expect(await getItem(Tables.CONFIG)).toEqual({ notificacao: start }),
       );
       expect(register).toHaveBeenCalledTimes(2);
+    },
+  );
+
+  it.each([
+    ['the browser', 'web', 1],
+    ['an iPhone', 'ios', 0],
+    ['an Android phone', 'android', 0],
+  ] as const)(
+    'in %s says under the switch whether notifications arrive elsewhere',
+    async (_name, os, notes) => {
+      jest.replaceProperty(Platform, 'OS', os);
+      await renderWithProviders(<MoreScreenAuth />);
+      await screen.findByText('Receber notificações');
+      const row = screen
+        .getAllByTestId('option-row')
+        .find((entry) => within(entry).queryByText('Receber notificações'));
+      expect(
+        within(row!).queryAllByText('As notificações chegam pelo aplicativo para celular.'),
+      ).toHaveLength(notes);
     },
   );
 

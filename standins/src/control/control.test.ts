@@ -49,6 +49,12 @@ describe('with the control interface on', () => {
       ],
       ['500-html', 500, 'text/html', (body) => expect(body).toMatch(/^<!doctype html>/)],
       ['200-not-json', 200, 'text/html', (body) => expect(() => JSON.parse(body)).toThrow()],
+      [
+        '200-pdf-html',
+        200,
+        'application/pdf',
+        (body) => expect(body).toMatch(/^%PDF-1\.4\n<!doctype html>.*<\/html>$/),
+      ],
       ['204', 204, null, (body) => expect(body).toBe('')],
     ])('"%s" answers with status %i', async (kind, status, type, checkBody) => {
       await injectFault(server.url, { path: '/v1/news/all', kind });

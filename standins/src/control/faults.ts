@@ -101,6 +101,9 @@ export function readFault(body: unknown): Fault | string {
   };
 }
 
+const MAINTENANCE_PAGE =
+  '<!doctype html><html><body><h1>Sistema em manutenção</h1><p>Voltamos em instantes.</p></body></html>';
+
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /**
@@ -143,9 +146,13 @@ export async function applyFault(
       void reply
         .code(200)
         .type(fault.contentType ?? 'text/html; charset=utf-8')
-        .send(
-          '<!doctype html><html><body><h1>Sistema em manutenção</h1><p>Voltamos em instantes.</p></body></html>',
-        );
+        .send(MAINTENANCE_PAGE);
+      return true;
+    case '200-pdf-html':
+      void reply
+        .code(200)
+        .type(fault.contentType ?? 'application/pdf')
+        .send(`%PDF-1.4\n${MAINTENANCE_PAGE}`);
       return true;
     case '204':
       void reply.code(204).send();

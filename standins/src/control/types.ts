@@ -4,6 +4,7 @@ export const FAULT_KINDS = [
   '500-json',
   '500-html',
   '200-not-json',
+  '200-pdf-html',
   'drop',
   'delay',
   'hang',
@@ -21,7 +22,10 @@ export interface Fault {
   delayMs?: number;
   /** How many matching requests the fault hits before it goes away; until cleared when absent. */
   times?: number;
-  /** For "200-not-json": the label of the body (default "text/html; charset=utf-8"). */
+  /**
+   * For "200-not-json" and "200-pdf-html": the label of the body (default
+   * "text/html; charset=utf-8" and "application/pdf").
+   */
   contentType?: string;
 }
 

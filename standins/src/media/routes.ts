@@ -1,9 +1,11 @@
-// The pictures of news items, events and places, drawn on first request and kept.
+// The pictures of news items, events and places, and the map's tiles, drawn on first request
+// and kept.
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import type { StandinContext } from '../context';
 import { placeById } from '../dataapi/places';
 import { eventBanner, NEWS_SIZES, newsPicture, placeThumbnail, type NewsSize } from './pictures';
+import { isTile, mapTile } from './tiles';
 
 const MAX_CACHED = 400;
 
@@ -44,4 +46,16 @@ export function mediaRoutes(app: FastifyInstance, ctx: StandinContext): void {
     if (!id || !placeById(Number(id))?.thumbnail) return notFound(reply);
     return sendPicture(reply, `l:${id}`, () => placeThumbnail(id));
   });
+
+  app.get<{ Params: { z: string; x: string; file: string } }>(
+    '/tiles/:z/:x/:file',
+    async (request, reply) => {
+      const match = /^(\d+)\.png$/.exec(request.params.file);
+      const [z, x, y] = [request.params.z, request.params.x, match?.[1]].map((part) =>
+        part !== undefined && /^\d{1,7}$/.test(part) ? Number(part) : Number.NaN,
+      ) as [number, number, number];
+      if (!isTile(z, x, y)) return notFound(reply);
+      return sendPicture(reply, `t:${z}:${x}:${y}`, () => mapTile(z, x, y));
+    },
+  );
 }
