@@ -141,8 +141,15 @@ describe("the restaurant's menu", () => {
 
     const anterior = page.getByRole('button', { name: 'Anterior' });
     const proximo = page.getByRole('button', { name: 'Próximo' });
-    expect(await anterior.isDisabled()).toBe(true);
-    expect(await proximo.isDisabled()).toBe(days.length === 1);
+    // The buttons take their state once the pager has measured its pages.
+    await until(
+      () => anterior.isDisabled(),
+      (disabled) => disabled,
+    );
+    await until(
+      () => proximo.isDisabled(),
+      (disabled) => disabled === (days.length === 1),
+    );
 
     for (const day of days.slice(1)) {
       await proximo.click();

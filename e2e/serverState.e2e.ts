@@ -6,6 +6,7 @@ import { openRequests } from './support/network';
 import { journeys } from './support/journeys';
 import { openPersonalArea, openRu, signIn, signInFromStart, tab } from './support/steps';
 import { ANA, CARLOS, GATEWAY } from './support/students';
+import { until } from './support/wait';
 
 // One student's answers never reach another: a request that outlives its session is cancelled
 // with it, shown on no screen of the next session and written to no record of the store.
@@ -132,6 +133,47 @@ describe('a change of link while a load runs', () => {
     const asked = (await requestLog(backend)).filter((entry) => entry.path === NOTAS);
     expect(asked.map((entry) => entry.query.vinculo)).toEqual(['POS']);
     expect(await page.getByText(ANAS_GRADE).count()).toBe(0);
+  });
+});
+
+describe('a refresh while a load runs', () => {
+  it('keeps the newer answer: the older request is given up and its answer never shows', async () => {
+    const session = await journey.open();
+    const { page, context } = session;
+    await signInFromStart(page);
+    await openRu(page, 'Saldo');
+    await page.getByText('R$ 23,75').waitFor();
+
+    // The next two balance requests answer when the test says, the older with its own amount.
+    const releases: (() => void)[] = [];
+    let answered = 0;
+    await context.route(`${BUILT_BACKEND}${GATEWAY}/Ru/v2/saldo/**`, async (route) => {
+      const saldo = answered === 0 ? 11.11 : 22.22;
+      answered += 1;
+      await new Promise<void>((resolve) => releases.push(resolve));
+      const body = JSON.stringify({ cpf: '38461527062', nome: 'Ana', saldo, dataHora: null });
+      await route.fulfill({ status: 200, contentType: 'application/json', body }).catch(() => {
+        // The page gave the request up.
+      });
+    });
+    const atualizar = page.getByRole('button', { name: 'Atualizar' });
+    await atualizar.click();
+    await until(
+      async () => releases.length,
+      (count) => count === 1,
+    );
+    await atualizar.click();
+    await until(
+      async () => releases.length,
+      (count) => count === 2,
+    );
+
+    releases[1]?.();
+    await page.getByText('R$ 22,22').waitFor();
+    releases[0]?.();
+    await page.getByRole('button', { name: 'Atualizar' }).waitFor();
+    expect(await page.getByText('R$ 11,11').count()).toBe(0);
+    await page.getByText('R$ 22,22').waitFor();
   });
 });
 

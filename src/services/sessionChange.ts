@@ -35,3 +35,11 @@ export async function changeSession<T>(change: SessionChange, write: () => Promi
     await participant?.renew(change);
   }
 }
+
+/**
+ * The same session, with records written anew (the silent sign-in's new token): what the query
+ * layer read of the stored session is read again; nothing ends.
+ */
+export async function renewSession(): Promise<void> {
+  await participant?.renew('all');
+}

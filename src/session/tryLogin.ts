@@ -4,7 +4,7 @@ import { InvalidTokenError } from 'jwt-decode';
 import { onSignIn, saveError } from '../config/diagnostics';
 import { salvarTokenFirebase } from '../notifications/notificationSettings';
 import { GatewayService, LoginFailure } from '../services/GatewayService';
-import { changeSession } from '../services/sessionChange';
+import { changeSession, renewSession } from '../services/sessionChange';
 import {
   DeleteAll,
   insertOrUpdate,
@@ -68,6 +68,7 @@ export async function tryLogin(
       });
     } else {
       await store();
+      await renewSession();
     }
     await onSignIn(usuario.cpf);
     await salvarTokenFirebase(answer.accessToken);
