@@ -69,16 +69,22 @@ async function signOut(page: Page): Promise<void> {
 
 const notasPage = (page: Page) => page.getByTestId('notas-page');
 
+/** Ana signs in, opens her personal area, and taps "Sair" while her grades are on their way. */
+async function signOutWhileGradesLoad(page: Page, context: BrowserContext) {
+  await signInFromStart(page);
+  const grades = await hold(context, NOTAS);
+  await openPersonalArea(page);
+  await grades.sent;
+  await signOut(page);
+  return grades;
+}
+
 describe('a request that outlives its session', () => {
   it("shows nothing of Ana's late grades to Carlos, and leaves none of them in the database", async () => {
     const session = await journey.open();
     const { page, context } = session;
     const requests = openRequests(page);
-    await signInFromStart(page);
-    const anas = await hold(context, NOTAS);
-    await openPersonalArea(page);
-    await anas.sent;
-    await signOut(page);
+    const anas = await signOutWhileGradesLoad(page, context);
 
     await signIn(page, { cpf: CARLOS.cpf, registro: CARLOS.gra });
     await openPersonalArea(page);
@@ -98,11 +104,7 @@ describe('a request that outlives its session', () => {
     const session = await journey.open();
     const { page, context } = session;
     const requests = openRequests(page);
-    await signInFromStart(page);
-    const late = await hold(context, NOTAS);
-    await openPersonalArea(page);
-    await late.sent;
-    await signOut(page);
+    const late = await signOutWhileGradesLoad(page, context);
     late.release();
     await requests.allEnded();
     expect(await databaseHolds(page, ANAS_GRADE)).toBe(false);

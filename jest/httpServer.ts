@@ -68,3 +68,26 @@ export async function startTestServer(): Promise<TestServer> {
       }),
   };
 }
+
+/**
+ * Starts `read` with a signal, waits until its request has reached the server (which never
+ * answers it), then aborts with a reason of its own: what a caller that gives a request up does.
+ */
+export async function abortMidRequest(
+  server: TestServer,
+  read: (signal: AbortSignal) => Promise<unknown>,
+): Promise<{ running: Promise<unknown>; reason: Error }> {
+  const arrived = new Promise<void>((resolve) => {
+    server.answer(() => {
+      resolve();
+      return 'hang';
+    });
+  });
+  const controller = new AbortController();
+  const reason = new Error('closed');
+  const running = read(controller.signal);
+  running.catch(() => undefined);
+  await arrived;
+  controller.abort(reason);
+  return { running, reason };
+}

@@ -1,4 +1,9 @@
-import { startTestServer, type Answer, type TestServer } from '../../jest/httpServer';
+import {
+  startTestServer,
+  type Answer,
+  type TestServer,
+  abortMidRequest,
+} from '../../jest/httpServer';
 import { MAP_PLACES_QUERY } from './campusPlaces';
 import { CAMPUS_QUERY, DataService } from './DataService';
 import { ServiceFailure, type FailureKind } from './failure';
@@ -219,17 +224,7 @@ describe.each([
   ['fetchPlaces', (signal: AbortSignal) => DataService.fetchPlaces(1, signal)],
 ])('DataService.%s given up by its caller', (_name, query) => {
   it('fails at once with the reason of the abort', async () => {
-    const arrived = new Promise<void>((resolve) => {
-      server.answer(() => {
-        resolve();
-        return 'hang';
-      });
-    });
-    const controller = new AbortController();
-    const reason = new Error('closed');
-    const read = query(controller.signal);
-    await arrived;
-    controller.abort(reason);
-    await expect(read).rejects.toBe(reason);
+    const { running, reason } = await abortMidRequest(server, query);
+    await expect(running).rejects.toBe(reason);
   });
 });

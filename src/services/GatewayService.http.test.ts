@@ -1,5 +1,10 @@
 import { DOCUMENT_CASES, MAINTENANCE_PAGE, PDF } from '../../jest/documentFixtures';
-import { startTestServer, type Answer, type TestServer } from '../../jest/httpServer';
+import {
+  startTestServer,
+  type Answer,
+  type TestServer,
+  abortMidRequest,
+} from '../../jest/httpServer';
 import { saveError } from '../config/diagnostics';
 import { redact } from '../config/redact';
 import { ENV } from '../config/settings';
@@ -222,18 +227,8 @@ describe('a read given up by its caller', () => {
   ];
 
   it.each(reads)('%s fails at once with the reason of the abort', async (_name, call) => {
-    const arrived = new Promise<void>((resolve) => {
-      server.answer(() => {
-        resolve();
-        return 'hang';
-      });
-    });
-    const controller = new AbortController();
-    const reason = new Error('closed');
-    const read = call(controller.signal);
-    await arrived;
-    controller.abort(reason);
-    await expect(read).rejects.toBe(reason);
+    const { running, reason } = await abortMidRequest(server, call);
+    await expect(running).rejects.toBe(reason);
   });
 
   it.each(reads)('%s sends nothing once its caller has given it up', async (_name, call) => {

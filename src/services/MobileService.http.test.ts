@@ -1,4 +1,4 @@
-import { startTestServer, type TestServer } from '../../jest/httpServer';
+import { startTestServer, type TestServer, abortMidRequest } from '../../jest/httpServer';
 import { saveError } from '../config/diagnostics';
 import { ServiceFailure } from './failure';
 import { createMobileClient, MobileService } from './MobileService';
@@ -110,18 +110,10 @@ describe('MobileService.getCardapio', () => {
   });
 
   it('gives up a request its caller cancelled with the reason, and reports nothing', async () => {
-    const arrived = new Promise<void>((resolve) => {
-      server.answer(() => {
-        resolve();
-        return 'hang';
-      });
-    });
-    const controller = new AbortController();
-    const reason = new Error('closed');
-    const menuRead = MobileService.getCardapio('1', '2024-06-10', '2024-06-15', controller.signal);
-    await arrived;
-    controller.abort(reason);
-    await expect(menuRead).rejects.toBe(reason);
+    const { running, reason } = await abortMidRequest(server, (signal) =>
+      MobileService.getCardapio('1', '2024-06-10', '2024-06-15', signal),
+    );
+    await expect(running).rejects.toBe(reason);
     expect(saveError).not.toHaveBeenCalled();
   });
 });

@@ -1,4 +1,4 @@
-import { startTestServer, type TestServer } from '../../jest/httpServer';
+import { startTestServer, type TestServer, abortMidRequest } from '../../jest/httpServer';
 import { debugLog } from '../config/diagnostics';
 import { EventsService } from './EventsService';
 import { NewPortalService } from './NewPortalService';
@@ -238,18 +238,10 @@ describe('every portal request', () => {
   it.each(['fetchNoticias', 'fetchNoticia', 'fetchAll'] as const)(
     '%s given up by its caller fails at once with the reason of the abort',
     async (op) => {
-      const arrived = new Promise<void>((resolve) => {
-        server.answer(() => {
-          resolve();
-          return 'hang';
-        });
-      });
-      const controller = new AbortController();
-      const reason = new Error('closed');
-      const read = cancellable[op](controller.signal);
-      await arrived;
-      controller.abort(reason);
-      await expect(read).rejects.toBe(reason);
+      const { running, reason } = await abortMidRequest(server, (signal) =>
+        cancellable[op](signal),
+      );
+      await expect(running).rejects.toBe(reason);
     },
   );
 });
