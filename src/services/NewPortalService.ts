@@ -11,13 +11,12 @@ export function branchForCampus(campusId: string): string {
   return campusRulesOfText(campusId)?.newsBranch ?? DEFAULT_NEWS_BRANCH;
 }
 
-/** The answer's JSON body; a status outside 200-299 is a failure whatever the body says. */
-async function okBody(response: Response): Promise<unknown> {
-  const read = await readJson(response);
+/** The answer's JSON body; a status outside 200-299 is a failure whatever the body holds. */
+function okBody(response: Response): Promise<unknown> {
   if (!response.ok) {
     failStatus(response);
   }
-  return read;
+  return readJson(response);
 }
 
 export class NewPortalService {

@@ -166,7 +166,7 @@ describe('NewPortalService.fetchNoticias', () => {
 
   it.each([
     ['500 with a JSON body', json(500, { data: [{ id: 1 }], message: 'falha' }), 'http'],
-    ['500 with an HTML page', html(500), 'unusable'],
+    ['500 with an HTML page', html(500), 'http'],
     ['404 with a JSON body', json(404, { message: 'not found' }), 'http'],
     [
       '200 with a body that is not JSON',
@@ -268,7 +268,7 @@ describe('NewPortalService.fetchNoticia', () => {
   it.each([
     ['404 with a JSON error body', json(404, { message: 'Notícia não encontrada' }), 'http'],
     ['500 with a JSON body', json(500, { error: 'boom' }), 'http'],
-    ['500 with an HTML page', html(500), 'unusable'],
+    ['500 with an HTML page', html(500), 'http'],
     [
       '200 with a body that is not JSON',
       { status: 200, body: '<p>x</p>', type: 'text/html' },
