@@ -1,11 +1,19 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { existsSync } from 'node:fs';
+import path from 'node:path';
 
 import { assertProductionSettings } from './scripts/buildSettings';
 
-// Native builds read the Firebase files and the Maps key from the build machine;
-// web builds and local runs need none of them.
-const googleServicesAndroid = process.env.GOOGLE_SERVICES_JSON ?? './google-services.json';
-const googleServicesIos = process.env.GOOGLE_SERVICES_PLIST ?? './GoogleService-Info.plist';
+/**
+ * The Firebase file of a native build: the path given in its variable, or the file at the project
+ * root when it is there. Web builds and local runs need none, and naming a file that is not
+ * there only has every export warn that it cannot read it; a native build without one stops
+ * in the Firebase plugin.
+ */
+function firebaseFile(given: string | undefined, atRoot: string): { googleServicesFile?: string } {
+  if (given !== undefined) return { googleServicesFile: given };
+  return existsSync(path.join(__dirname, atRoot)) ? { googleServicesFile: `./${atRoot}` } : {};
+}
 
 export default ({ config }: ConfigContext): ExpoConfig => {
   // A production build (EAS profile "production", or EXPO_PUBLIC_AMBIENTE=production) must
@@ -37,7 +45,7 @@ const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
     bundleIdentifier: 'br.edu.kova.app',
     buildNumber: '1',
     supportsTablet: false,
-    googleServicesFile: googleServicesIos,
+    ...firebaseFile(process.env.GOOGLE_SERVICES_PLIST, 'GoogleService-Info.plist'),
     // Push registration through APNs needs the entitlement; an App Store export signs it as
     // "production" from the distribution profile.
     entitlements: { 'aps-environment': 'development' },
@@ -49,7 +57,7 @@ const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
   android: {
     package: 'br.edu.kova.app',
     versionCode: 1,
-    googleServicesFile: googleServicesAndroid,
+    ...firebaseFile(process.env.GOOGLE_SERVICES_JSON, 'google-services.json'),
     adaptiveIcon: {
       foregroundImage: LAUNCHER_FOREGROUND,
       backgroundColor: PRIMARY_COLOR,
@@ -131,5 +139,8 @@ const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
   ],
   extra: {
     eas: { projectId: process.env.EAS_PROJECT_ID },
+    // The app has no file-based router; src/app is its composition root. Naming the folder
+    // keeps Expo's tools from guessing it and saying so on every start and export.
+    router: { root: 'src/app' },
   },
 });

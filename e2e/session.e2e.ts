@@ -8,7 +8,9 @@ import {
   setPassword,
   type RequestLogEntry,
 } from '../standins/src/controlClient';
+import type { TokenRecord } from '../src/storage/tables';
 import type { AppSession } from './support/app';
+import { credentialKeyStored, sessionStorageText, storedCredential } from './support/credentials';
 import { journeys } from './support/journeys';
 import { holdNextRequest, requestsOf } from './support/network';
 import {
@@ -195,11 +197,34 @@ describe('signing in', () => {
     expect(logins(log)).toHaveLength(1);
     expect(studentRefreshes(log)[0]?.query.vinculo).toBe('GRA');
 
-    const accessToken = JSON.parse((await stored(page, 'token')) ?? '{}').token?.accessToken;
+    const accessToken = (await storedCredential<TokenRecord>(page, 'token'))?.token.accessToken;
     expect(accessToken).toMatch(/^eyJ/);
     const output = consoleLines.join('\n');
     expect(output).not.toContain(PASSWORD);
     expect(output).not.toContain(accessToken);
+  });
+
+  it('keeps the password and the token in session storage only encrypted, and forgets the key with the session', async () => {
+    const { page } = await journey.open();
+    await openLogin(page);
+    await typeLogin(page);
+    await chooseGra(page);
+
+    // The browser writes session storage to disk for session restore.
+    const kept = await sessionStorageText(page);
+    const token = await storedCredential<TokenRecord>(page, 'token');
+    expect(token?.token.accessToken).toMatch(/^eyJ/);
+    for (const secret of [PASSWORD, CPF, token?.token.accessToken ?? '']) {
+      expect(kept).not.toContain(secret);
+    }
+    expect(await stored(page, 'usuario')).toMatch(/^aes-gcm:/);
+    expect(await storedCredential(page, 'usuario')).toEqual({ cpf: CPF, password: PASSWORD });
+
+    await tab(page, 'Outros').click();
+    await page.getByTestId('option-row').filter({ hasText: 'Sair' }).first().click();
+    await tab(page, 'Entrar').waitFor();
+    expect(await stored(page, 'usuario')).toBeNull();
+    expect(await credentialKeyStored(page)).toBe(false);
   });
 
   it('goes on to the undergraduate menu from "Continuar" and refreshes the student there', async () => {
@@ -281,7 +306,8 @@ describe('the next start', () => {
   it('ends the session after the password changed elsewhere, and never logs a secret', async () => {
     const session = await signedIn();
     const { page } = session;
-    const accessToken = JSON.parse((await stored(page, 'token')) ?? '{}').token?.accessToken;
+    const accessToken = (await storedCredential<TokenRecord>(page, 'token'))?.token.accessToken;
+    expect(accessToken).toMatch(/^eyJ/);
     await setPassword(session.backend, CPF, 'trocada-em-outro-lugar');
     await page.reload();
 
@@ -341,8 +367,8 @@ describe('two students in two tabs of one browser', () => {
     await injectFault(session.backend, { path: `${GATEWAY}/v2/Aluno`, kind: '500-json' });
     await signIn(second, { cpf: CARLOS.cpf, registro: CARLOS.gra });
     // Only the access token of the login answer is kept.
-    const token = JSON.parse((await stored(second, 'token')) ?? '{}').token;
-    expect(Object.keys(token)).toEqual(['accessToken']);
+    const token = (await storedCredential<TokenRecord>(second, 'token'))?.token;
+    expect(Object.keys(token ?? {})).toEqual(['accessToken']);
 
     // Carlos has no restaurant account: the gateway answers 404, and nothing is cached.
     await openRu(second, 'Saldo');

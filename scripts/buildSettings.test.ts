@@ -118,4 +118,22 @@ describe('the app config', () => {
     if (refused) expect(evaluate).toThrow('EXPO_PUBLIC_GATEWAY_SECRET is not set');
     else expect(evaluate().slug).toBe('kova-app');
   });
+
+  it.each([
+    ['names no Firebase file when none is given or at the root', {}, undefined, undefined],
+    [
+      'names the Firebase files given',
+      { GOOGLE_SERVICES_JSON: '/secrets/g.json', GOOGLE_SERVICES_PLIST: '/secrets/g.plist' },
+      '/secrets/g.json',
+      '/secrets/g.plist',
+    ],
+  ])('%s', (_case, env: Record<string, string>, android, ios) => {
+    delete process.env.GOOGLE_SERVICES_JSON;
+    delete process.env.GOOGLE_SERVICES_PLIST;
+    Object.assign(process.env, { EXPO_PUBLIC_AMBIENTE: 'development' }, env);
+    // An export reads the file named and warns when it is not there.
+    const config = appConfig({ config: {} } as ConfigContext);
+    expect(config.android?.googleServicesFile).toBe(android);
+    expect(config.ios?.googleServicesFile).toBe(ios);
+  });
 });

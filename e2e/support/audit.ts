@@ -1,6 +1,7 @@
-import { AxeBuilder } from '@axe-core/playwright';
 import type { Result } from 'axe-core';
 import type { BrowserContext, Page } from 'playwright-core';
+
+import { runAxe } from './axe';
 
 /** WCAG 2.0 and 2.1, levels A and AA. */
 export const AUDIT_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
@@ -77,11 +78,13 @@ async function stillThere(page: Page, target: string): Promise<boolean> {
 /** Audits what the page shows now, and returns what fails (an empty list when nothing does). */
 export async function auditPage(page: Page): Promise<Violation[]> {
   const screen = `${page.url()} "${await page.title()}"`;
-  // Legacy mode runs in the page itself; the other mode opens a blank page of its own in the
-  // context, which journeys that count their pages would see.
-  const builder = () => new AxeBuilder({ page }).withTags(AUDIT_TAGS).setLegacyMode(true);
+  // axe-core runs in the page itself: a run that finished in a blank page of its own would open
+  // a page in the context, which journeys that count their pages would see.
+  const byTags = { type: 'tag' as const, values: AUDIT_TAGS };
+  const byRules = (rules: string[]) => ({ runOnly: { type: 'rule' as const, values: rules } });
   let failures = violationsOf(
-    (await builder().disableRules('color-contrast').analyze()).violations,
+    (await runAxe(page, { runOnly: byTags, rules: { 'color-contrast': { enabled: false } } }))
+      .violations,
     screen,
   );
   if (failures.length > 0) {
@@ -90,7 +93,7 @@ export async function auditPage(page: Page): Promise<Violation[]> {
     // same element passes the same rule; a failure whose element has gone is kept.
     await settle(page);
     const rules = [...new Set(failures.map((v) => v.rule))];
-    const again = violationsOf((await builder().withRules(rules).analyze()).violations, screen);
+    const again = violationsOf((await runAxe(page, byRules(rules))).violations, screen);
     const persisting = new Set(again.map((v) => `${v.rule} ${v.target}`));
     const kept: Violation[] = [];
     for (const v of failures) {
@@ -100,7 +103,7 @@ export async function auditPage(page: Page): Promise<Violation[]> {
     }
     failures = kept;
   }
-  const contrast = () => builder().withRules('color-contrast').exclude(CONTRAST_EXEMPT).analyze();
+  const contrast = () => runAxe(page, byRules(['color-contrast']), [CONTRAST_EXEMPT]);
   let contrastFailures = violationsOf((await contrast()).violations, screen);
   if (contrastFailures.length > 0) {
     // Colours read in the middle of a fade (a snackbar going away, a dialog coming in) are not
