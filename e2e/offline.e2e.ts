@@ -6,9 +6,11 @@ import type { Page } from 'playwright-core';
 
 import { startWebServer, type WebServer } from '../scripts/webServer';
 import { BUILD_DIR, BUILT_BACKEND } from './support/config';
+import { databaseHolds } from './support/database';
 import { journeys } from './support/journeys';
 import { holdFromStart } from './support/network';
-import { ANA_NAME } from './support/students';
+import { portalOfFile } from './support/portal';
+import { ANA, ANA_NAME } from './support/students';
 import {
   button,
   chooseCampus,
@@ -17,11 +19,13 @@ import {
   openLogin,
   openRu,
   signInFromStart,
+  signOut,
   tab,
 } from './support/steps';
 import { until } from './support/wait';
 
 const journey = journeys();
+const portal = portalOfFile();
 
 // Each test serves a copy of the build of its own, so that it can put a newer build in place.
 let dir: string;
@@ -195,7 +199,8 @@ describe('the web app with no network', () => {
     await openRu(page, 'Saldo');
     await page.getByText('R$ 23,75', { exact: true }).waitFor();
     await page.getByText(`Nome: ${ANA_NAME}`).waitFor();
-    // A screen with no cached copy shows its failure; a tab never opened still has its code.
+    // The menu, loaded beside the balance, shows its failure over its copy; a tab never opened
+    // still has its code.
     await tab(page, 'Cardapio').click();
     await page.getByText('Falha ao carregar os cardápios').waitFor();
     await tab(page, 'Mapa').click();
@@ -229,5 +234,119 @@ describe('the web app with no network', () => {
       undefined,
     );
     expect(await page.getByText('Nova versão disponível').count()).toBe(0);
+  });
+});
+
+const STORED_AT = /^Atualizado em \d\d\/\d\d\/\d{4} às \d\d:\d\d$/;
+const shown = (page: Page, text: string | RegExp) =>
+  page
+    .getByText(text, { exact: typeof text === 'string' })
+    .filter({ visible: true })
+    .first();
+const placesBox = (page: Page) => page.getByPlaceholder('Procurar local na KOVA');
+
+/** What the public screens showed: a news title, an event, the menu's first day, a place. */
+type Seen = { news: string; event: string; day: string; place: string };
+
+/**
+ * From a menu on Brenhal's news, opens the events, the menu and the map, and searches the
+ * places, so that each has loaded once; what each showed.
+ */
+async function visitPublicScreens(page: Page): Promise<Seen> {
+  const [news, event] = [
+    (await portal.newsPage(4, 1))[0]!.title,
+    (await portal.events())[0]!.title,
+  ];
+  await shown(page, news).waitFor();
+  await tab(page, 'Eventos').click();
+  await shown(page, event).waitFor();
+  await tab(page, 'RU').click();
+  const heading = page.getByTestId('cardapio-pager').getByRole('heading').first();
+  const day = (await heading.textContent()) ?? '';
+  await tab(page, 'Mapa').click();
+  await placesBox(page).and(page.locator('[aria-busy="false"]')).waitFor();
+  await placesBox(page).fill('biblioteca');
+  await placesBox(page).press('Enter');
+  const place = (await page.getByTestId('place-name').first().textContent()) ?? '';
+  expect([day, place].every((text) => text !== '')).toBe(true);
+  return { news, event, day, place };
+}
+
+// The bottom tab and the top tab of the news share their name.
+const newsMenuTab = (page: Page) =>
+  page.locator('[data-testid^="menu-tab-"]').filter({ hasText: 'Notícias' });
+const newsTopTab = (page: Page) =>
+  page
+    .getByRole('tablist')
+    .filter({ has: tab(page, 'Eventos') })
+    .getByRole('tab', { name: 'Notícias', exact: true });
+
+/** Each public screen shows its failure and, under it, the copy it kept, with its date. */
+async function expectCopies(page: Page, seen: Seen): Promise<void> {
+  await newsMenuTab(page).click();
+  await newsTopTab(page).click();
+  await shown(page, 'Falha ao carregar as notícias').waitFor();
+  await shown(page, seen.news).waitFor();
+  await shown(page, STORED_AT).waitFor();
+
+  await tab(page, 'Eventos').click();
+  await shown(page, 'Falha ao carregar os eventos').waitFor();
+  await shown(page, seen.event).waitFor();
+  await shown(page, STORED_AT).waitFor();
+
+  await tab(page, 'RU').click();
+  await shown(page, 'Falha ao carregar os cardápios').waitFor();
+  await page.getByRole('heading', { name: seen.day, exact: true }).first().waitFor();
+  await shown(page, STORED_AT).waitFor();
+
+  await tab(page, 'Mapa').click();
+  await shown(page, 'Falha ao carregar os locais').waitFor();
+  await shown(page, STORED_AT).waitFor();
+  await placesBox(page).fill('biblioteca');
+  await placesBox(page).press('Enter');
+  await page.getByTestId('place-name').filter({ hasText: seen.place }).first().waitFor();
+}
+
+/** Reloads the page with no network: the worker serves the build, the store the copies. */
+async function reloadOffline(page: Page): Promise<void> {
+  await page.evaluate('navigator.serviceWorker.ready.then(() => true)');
+  await page.context().setOffline(true);
+  const offline = await page.reload();
+  expect(offline?.fromServiceWorker()).toBe(true);
+  await tab(page, 'Entrar').waitFor();
+}
+
+describe('the public content with no network', () => {
+  it('opens with the news, the events, the menu and the places the visitor saw, and their dates', async () => {
+    const session = await journey.open({ serviceWorkers: 'allow', url: server.url });
+    const { page } = session;
+    await chooseCampus(page, 'Brenhal');
+    const seen = await visitPublicScreens(page);
+
+    await reloadOffline(page);
+    await expectCopies(page, seen);
+    // The copies are the store's alone: the worker keeps no answer of a back end.
+    const kept = await cachedAddresses(page);
+    expect(kept.filter((address) => address.includes(BUILT_BACKEND))).toEqual([]);
+  });
+
+  it('keeps them after "Sair" of a student, holding neither the token nor anything of hers', async () => {
+    const session = await journey.open({ serviceWorkers: 'allow', url: server.url });
+    const { page } = session;
+    await signInFromStart(page);
+    const seen = await visitPublicScreens(page);
+    const accessToken: string = await page.evaluate(
+      () =>
+        (JSON.parse(sessionStorage.getItem('token') ?? '{}') as { token: { accessToken: string } })
+          .token.accessToken,
+    );
+    expect(accessToken.length).toBeGreaterThan(20);
+    await signOut(page);
+
+    await reloadOffline(page);
+    await expectCopies(page, seen);
+    for (const personal of [accessToken, ANA_NAME, ANA.cpf.replace(/\D/g, '')]) {
+      expect(await databaseHolds(page, personal)).toBe(false);
+    }
   });
 });

@@ -2,9 +2,10 @@ import type { BrowserContext, Page } from 'playwright-core';
 
 import { clearRequestLog, requestLog } from '../standins/src/controlClient';
 import { BUILT_BACKEND } from './support/config';
+import { databaseHolds } from './support/database';
 import { openRequests } from './support/network';
 import { journeys } from './support/journeys';
-import { openPersonalArea, openRu, signIn, signInFromStart, tab } from './support/steps';
+import { openPersonalArea, openRu, signIn, signInFromStart, signOut, tab } from './support/steps';
 import { ANA, CARLOS, GATEWAY } from './support/students';
 import { until } from './support/wait';
 
@@ -35,36 +36,6 @@ async function hold(context: BrowserContext, path: string) {
     { times: 1 },
   );
   return { sent, release: () => release() };
-}
-
-// Runs in the page as written: the test runner's transpiler would rewrite its async loops with
-// helpers the page does not have.
-const DATABASE_HOLDS = `async (needle) => {
-  const texts = [];
-  const visit = async (directory) => {
-    for await (const entry of directory.values()) {
-      if (entry.kind === 'directory') await visit(entry);
-      else texts.push(new TextDecoder().decode(await (await entry.getFile()).arrayBuffer()));
-    }
-  };
-  await visit(await navigator.storage.getDirectory());
-  return { files: texts.length, found: texts.some((text) => text.includes(needle)) };
-}`;
-
-/** Whether any file of the app's database (the browser's private file system) holds the text. */
-async function databaseHolds(page: Page, text: string): Promise<boolean> {
-  const seen: { files: number; found: boolean } = await page.evaluate(
-    `(${DATABASE_HOLDS})(${JSON.stringify(text)})`,
-  );
-  // The database is there to be read: a search of no file would prove nothing.
-  expect(seen.files).toBeGreaterThan(0);
-  return seen.found;
-}
-
-async function signOut(page: Page): Promise<void> {
-  await tab(page, 'Outros').click();
-  await page.getByTestId('option-row').filter({ hasText: 'Sair' }).first().click();
-  await tab(page, 'Entrar').waitFor();
 }
 
 const notasPage = (page: Page) => page.getByTestId('notas-page');

@@ -87,6 +87,13 @@ export async function openPersonalArea(page: Page): Promise<void> {
   await tab(page, 'Perfil').waitFor();
 }
 
+/** From a signed-in menu, signs out through "Outros" and "Sair", up to the visitor menu. */
+export async function signOut(page: Page): Promise<void> {
+  await tab(page, 'Outros').click();
+  await page.getByTestId('option-row').filter({ hasText: 'Sair' }).first().click();
+  await tab(page, 'Entrar').waitFor();
+}
+
 /** From a signed-in menu, opens the "RU" tab and one of its top tabs. */
 export async function openRu(page: Page, top: 'Cardapio' | 'Saldo' | 'Extrato'): Promise<void> {
   await tab(page, 'RU').click();

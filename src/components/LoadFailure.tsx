@@ -7,6 +7,8 @@ import { StoredAtLine } from './StoredAtLine';
 
 export type LoadFailureProps = {
   error: unknown;
+  /** The headline; the records' own by default. */
+  message?: string;
   /** Offers "Tentar Novamente" when given. */
   onRetry?: () => void;
   retrying?: boolean;
@@ -18,12 +20,18 @@ export type LoadFailureProps = {
  * A failed load of a record: the failure's text, "Tentar Novamente" where the screen offers it,
  * and, when an older copy is shown, when it was stored.
  */
-export function LoadFailure({ error, onRetry, retrying = false, storedAt }: LoadFailureProps) {
+export function LoadFailure({
+  error,
+  message = 'Falha ao carregar dados',
+  onRetry,
+  retrying = false,
+  storedAt,
+}: LoadFailureProps) {
   return (
     <View>
       <ErrorView
         icon="wifi-strength-off"
-        message="Falha ao carregar dados"
+        message={message}
         description={failureText(error)}
         actions={onRetry ? <RetryButton onPress={onRetry} loading={retrying} /> : undefined}
       />

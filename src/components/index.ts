@@ -15,5 +15,6 @@ export { PageStyles } from './PageStyles';
 export { PaperIcon, paperSettings } from './PaperIcon';
 export { RetryButton, type RetryButtonProps } from './RetryButton';
 export { Section, type SectionProps } from './Section';
+export { StoredAtLine } from './StoredAtLine';
 export { SubmitForm, type SubmitFormHandle, type SubmitFormProps } from './SubmitForm';
 export { useLoadState, type LoadContext, type LoadOutcome, type LoadState } from './useLoadState';

@@ -219,7 +219,8 @@ describe('lists skip the items that cannot be shown and refuse sizes no screen c
     const result = await loadResource(resource, { mode: 'network' });
     expect(result).toEqual({ data: shown, error: undefined, fromCache: false });
     // What is stored is what is shown: a later offline start meets no null.
-    if (resource.cache) await expect(getItem(resource.cache.key)).resolves.toEqual(shown);
+    const key = resource.cache?.key;
+    if (key) await expect(getItem(key)).resolves.toEqual(shown);
   });
 
   it.each<[string, Resource, keyof typeof PATHS, Answer]>([

@@ -20,10 +20,22 @@ import type {
 } from './gatewaySchemas';
 import type { Place } from './dataSchemas';
 import { solicitacoesOf } from './mtuAnswer';
-import type { Evento, Noticia, NoticiaFull } from './portalTypes';
+import {
+  eventosSchema,
+  noticiasSchema,
+  type Evento,
+  type Noticia,
+  type NoticiaFull,
+} from './portalTypes';
 import { isRuRefused } from './restaurantAccount';
-import { groupByDay, menuCampus, weekWindow, type DayGroup } from './restaurantMenu';
-import { copyIn, ownCopy, type ResourceDefinition } from './serverState/load';
+import {
+  groupByDay,
+  menuCampus,
+  weekMenuSchema,
+  weekWindow,
+  type WeekMenu,
+} from './restaurantMenu';
+import { copyIn, ownCopy, publicCopyIn, type ResourceDefinition } from './serverState/load';
 import { campusIdOf, type ResourceSession } from './serverState/session';
 import {
   readChosenCampus,
@@ -46,12 +58,14 @@ export function newsCampusOf(campus: CampusRecord | null | undefined): string {
   return (typeof id === 'string' && id !== '') || typeof id === 'number' ? String(id) : '1';
 }
 
+const STUDENT_COPY = copyIn('student');
+
 export const studentResource: ResourceDefinition<Student> = {
   name: 'student',
   scope: 'link',
   label: 'erro loadStudent',
   order: 'cached-first',
-  cache: copyIn('student'),
+  cache: STUDENT_COPY,
   fetch: ({ token, vinculo }, signal) => GatewayService.fetchStudent(token, vinculo, signal),
 };
 
@@ -112,11 +126,23 @@ export const vinculosResource: ResourceDefinition<VinculoRecord[]> = {
   fetch: ({ token }, signal) => GatewayService.fetchVinculos(token, signal),
 };
 
+const PLACES_LABEL = 'Erro fetchPlaces';
+
+/** The places of the chosen campus, with the last good list of that campus when a load fails. */
 export const placesResource: ResourceDefinition<Place[]> = {
   name: 'places',
   scope: 'campus',
-  label: 'Erro fetchPlaces',
-  order: 'none',
+  label: PLACES_LABEL,
+  order: 'network-first',
+  cache: publicCopyIn(
+    (session) => {
+      const campus = campusIdOf(session);
+      return campus === undefined ? undefined : `locais/${campus}`;
+    },
+    // Read back with the map's own schemas, which load with the map.
+    async () => (await import('./dataSchemas')).placesSchema,
+    PLACES_LABEL,
+  ),
   fetch: (session, signal) =>
     DataService.fetchPlaces(campusNumber(chosenCampusId(session)), signal),
 };
@@ -162,7 +188,7 @@ export const documentsResource: ResourceDefinition<Documents> = {
   order: 'none',
   fetch: async (session, signal) => {
     // The student this session stored, or none (one of another session is none of its own).
-    const student = await ownCopy(studentResource.cache ?? copyIn('student'), session.owner);
+    const student = await ownCopy(STUDENT_COPY, session.owner);
     if (!student) throw missingFailure(NO_STUDENT);
     const diploma = await checkDiploma(session, signal);
     return { sigla: session.vinculo?.sigla, situacao: student.value.situacao, diploma };
@@ -196,8 +222,28 @@ export const optionChoicesResource: ResourceDefinition<OptionChoices> = {
   fetch: readOptionChoices,
 };
 
-/** The rest of this week's menu at the campus that serves the chosen campus. */
-export type WeekMenu = { campus: number; groups: DayGroup[] };
+export type { WeekMenu };
+
+const MENU_LABEL = 'loadCardapios CardapioScreen';
+
+/** The campus that serves the chosen campus's menu; undefined before one is chosen. */
+function menuCampusOf(session: ResourceSession): number | undefined {
+  const id = campusIdOf(session);
+  return id === undefined ? undefined : menuCampus(campusNumber(id));
+}
+
+/**
+ * The last good menu of each serving campus, whatever week it was asked for: offline, last
+ * week's menu is still the best there is, and its date line says how old it is.
+ */
+const MENU_COPY = publicCopyIn(
+  (session) => {
+    const campus = menuCampusOf(session);
+    return campus === undefined ? undefined : `cardapio/${campus}`;
+  },
+  () => weekMenuSchema,
+  MENU_LABEL,
+);
 
 /** The week's menu of the chosen campus, asked of the open menu endpoint; no session needed. */
 export function cardapioResource(now: Date): ResourceDefinition<WeekMenu> {
@@ -205,8 +251,9 @@ export function cardapioResource(now: Date): ResourceDefinition<WeekMenu> {
   return {
     name: 'cardapio',
     scope: 'campus',
-    label: 'loadCardapios CardapioScreen',
-    order: 'none',
+    label: MENU_LABEL,
+    order: 'network-first',
+    cache: MENU_COPY,
     params: [from, to],
     fetch: async (session, signal) => {
       const campus = menuCampus(campusNumber(chosenCampusId(session)));
@@ -228,6 +275,25 @@ export function noticiaResource(slug: string): ResourceDefinition<NoticiaFull> {
   };
 }
 
+const NEWS_LABEL = 'Erro noticia';
+
+/**
+ * The first page of the news of the session's campus (campus 1 before one is chosen), with the
+ * last good first page of that campus when a load fails; later pages are never kept.
+ */
+export const noticiasFirstPageResource: ResourceDefinition<Noticia[]> = {
+  name: 'noticias',
+  scope: 'campus',
+  label: NEWS_LABEL,
+  order: 'network-first',
+  cache: publicCopyIn(
+    (session) => `noticias/${newsCampusOf(session.campus)}`,
+    () => noticiasSchema,
+    NEWS_LABEL,
+  ),
+  fetch: (session, signal) => fetchNoticiasPage(1, session.campus, signal),
+};
+
 /** One page of the news of the chosen campus (campus 1 before one is chosen). */
 export function fetchNoticiasPage(
   page: number,
@@ -237,11 +303,16 @@ export function fetchNoticiasPage(
   return NewPortalService.fetchNoticias(page, newsCampusOf(campus), signal);
 }
 
-/** The portal's events, asked afresh by each screen. */
+/** The portal's events, asked afresh by each screen, with the last good list when that fails. */
 export const eventsResource: ResourceDefinition<Evento[]> = {
   name: 'events',
   scope: 'public',
-  label: 'Erro noticia',
-  order: 'none',
+  label: NEWS_LABEL,
+  order: 'network-first',
+  cache: publicCopyIn(
+    () => 'eventos',
+    () => eventosSchema,
+    NEWS_LABEL,
+  ),
   fetch: (_session, signal) => EventsService.fetchAll(signal),
 };

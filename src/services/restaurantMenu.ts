@@ -1,10 +1,21 @@
 // The restaurant's week as the menu is asked for: which days, which campus serves the menu, and
 // the meals grouped into days.
+import { z } from 'zod';
+
 import { campusRules } from '../config/campuses';
 import { endOfWeek, formatDateEn } from '../utils/dates';
-import type { CardapioRecord } from './mobileSchemas';
+import { cardapioSchema, type CardapioRecord } from './mobileSchemas';
 
 export type DayGroup = { day: string; meals: CardapioRecord[] };
+
+/** The rest of a week's menu at the campus that serves it. */
+export type WeekMenu = { campus: number; groups: DayGroup[] };
+
+/** A kept week's menu, its meals read by the schema the menu's answer was checked with. */
+export const weekMenuSchema: z.ZodType<WeekMenu> = z.object({
+  campus: z.number().int(),
+  groups: z.array(z.object({ day: z.string(), meals: cardapioSchema })).max(31),
+});
 
 /** From today to the Saturday that ends this Sunday-to-Saturday week, as "yyyy-MM-dd". */
 export function weekWindow(now: Date): { from: string; to: string } {

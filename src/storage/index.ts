@@ -10,6 +10,7 @@ export {
   createDataBase,
   DeleteAll,
   getItem,
+  getPublicCopy,
   getStoredCopy,
   hasSessionRecords,
   insertOrUpdate,
@@ -17,6 +18,8 @@ export {
   removeItems,
   setItem,
   storeCopy,
+  storePublicCopy,
+  type PublicCopy,
   type StoredCopy,
   type WriteStamp,
 } from './store';

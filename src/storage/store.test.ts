@@ -8,11 +8,13 @@ import {
   currentSession,
   DeleteAll,
   getItem,
+  getPublicCopy,
   getStoredCopy,
   hasSessionRecords,
   insertOrUpdate,
   setItemInfo,
   storeCopy,
+  storePublicCopy,
   Tables,
 } from './index';
 import { noteStored } from './storedMarker';
@@ -34,6 +36,8 @@ const CLEAR = 'DELETE FROM jsons WHERE type IN (?,?,?,?,?,?,?,?,?)';
 const CREATE_META =
   'CREATE TABLE IF NOT EXISTS jsons_meta(type VARCHAR(30) PRIMARY KEY, owner TEXT, stored_at INTEGER)';
 const WRITE_META = 'INSERT OR REPLACE INTO jsons_meta (type, owner, stored_at) VALUES (?,?,?)';
+const CREATE_PUBLIC =
+  'CREATE TABLE IF NOT EXISTS public_copies(key TEXT PRIMARY KEY, json TEXT, stored_at INTEGER)';
 
 const campus = { id: '1', name: 'Brenhal', sigla: 'CUB', latitude: '-15.6', longitude: '-56.0' };
 const usuario = { cpf: '123.456.789-01', password: 'segredo-1' };
@@ -76,7 +80,7 @@ describe('createDataBase', () => {
     mark = 0;
     await createDataBase();
     expect(consoleLines('log')).toContainEqual(['Data Base criado']);
-    expect(statements()).toEqual([[EXISTS], [CREATE], [CREATE_META]]);
+    expect(statements()).toEqual([[EXISTS], [CREATE], [CREATE_META], [CREATE_PUBLIC]]);
 
     putRow('campus_select', campus);
     mark = issuedStatements().length;
@@ -87,7 +91,7 @@ describe('createDataBase', () => {
       issuedStatements()
         .slice(mark)
         .map(({ sql }) => sql),
-    ).toEqual(['BEGIN', EXISTS, CREATE_META, 'COMMIT']);
+    ).toEqual(['BEGIN', EXISTS, CREATE_META, CREATE_PUBLIC, 'COMMIT']);
     expect(await getItem(Tables.CAMPUS_SELECIONADO)).toEqual(campus);
   });
 
@@ -119,6 +123,9 @@ describe('createDataBase', () => {
     expect(copy).toMatchObject({ record: [], owner: '38461527062/202111930017' });
     expect(copy?.storedAt).toBeGreaterThanOrEqual(before);
     await expect(getStoredCopy(Tables.MATERIAS)).resolves.toBeUndefined();
+    // The public copies' table comes with the first start of this version.
+    await expect(storePublicCopy('eventos', [])).resolves.toBe(1);
+    await expect(getPublicCopy('eventos')).resolves.toMatchObject({ record: [] });
   });
 
   it('removes credential records that outlived the table, and only when it creates the table', async () => {
@@ -444,5 +451,71 @@ describe('hasSessionRecords', () => {
   ])('with %s stored gives %s', async (_case, arrange, expected) => {
     arrange();
     await expect(hasSessionRecords()).resolves.toBe(expected);
+  });
+});
+
+describe('the public copies', () => {
+  const menu = { campus: 1, groups: [{ day: '2024-06-10', meals: [{ id: 1, periodo: 2 }] }] };
+  const publicRows = () =>
+    rawDatabase().prepare('SELECT key, json FROM public_copies ORDER BY key').all();
+
+  it('keeps one copy per key with its write time, apart from the records of the session', async () => {
+    const before = Date.now();
+    await storePublicCopy('cardapio/1', { ...menu, groups: [] });
+    await storePublicCopy('cardapio/1', menu);
+    await storePublicCopy('locais/2', [{ name: 'Biblioteca' }]);
+
+    const copy = await getPublicCopy('cardapio/1');
+    expect(copy?.record).toEqual(menu);
+    expect(copy?.storedAt).toBeGreaterThanOrEqual(before);
+    await expect(getPublicCopy('locais/1')).resolves.toBeUndefined();
+    expect(publicRows()).toEqual([
+      { key: 'cardapio/1', json: JSON.stringify(menu) },
+      { key: 'locais/2', json: '[{"name":"Biblioteca"}]' },
+    ]);
+    // Neither the records' table nor their write times hold any of it.
+    expect(tableRows()).toEqual([]);
+    expect(rawDatabase().prepare('SELECT * FROM jsons_meta').all()).toEqual([]);
+  });
+
+  it('outlive a logout, and are no session record', async () => {
+    await insertOrUpdate(Tables.USUARIO, JSON.stringify(usuario));
+    await insertOrUpdate(Tables.NOTAS, '[]');
+    await storePublicCopy('noticias/1', [{ title: 'Abertura', slug: 'abertura' }]);
+    await storePublicCopy('eventos', [{ id: 1, title: 'Feira' }]);
+
+    await expect(DeleteAll()).resolves.toBe(2);
+    await expect(hasSessionRecords()).resolves.toBe(false);
+    expect(publicRows()).toHaveLength(2);
+    await expect(getPublicCopy('eventos')).resolves.toMatchObject({
+      record: [{ id: 1, title: 'Feira' }],
+    });
+  });
+
+  it('refuses a copy that holds the stored access token, reporting its key alone', async () => {
+    await insertOrUpdate(Tables.TOKEN, JSON.stringify(token));
+    const leaky = [{ name: 'Biblioteca', description: `token eyJ.x.y` }];
+
+    await expect(storePublicCopy('locais/1', leaky)).resolves.toBe(0);
+    await expect(storePublicCopy('locais/1', [{ name: 'Biblioteca' }])).resolves.toBe(1);
+    expect(publicRows()).toEqual([{ key: 'locais/1', json: '[{"name":"Biblioteca"}]' }]);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(recordError).toHaveBeenCalledWith(
+      expect.anything(),
+      expect.objectContaining({ message: 'Cópia pública com credencial recusada: locais/1' }),
+      'storePublicCopy',
+    );
+    expect(JSON.stringify(jest.mocked(recordError).mock.calls)).not.toContain('eyJ');
+
+    // Without a token stored, the same text is only text.
+    await DeleteAll();
+    await expect(storePublicCopy('locais/1', leaky)).resolves.toBe(1);
+  });
+
+  it('reads a copy whose text is not JSON as none', async () => {
+    rawDatabase()
+      .prepare('INSERT INTO public_copies (key, json, stored_at) VALUES (?, ?, ?)')
+      .run('eventos', '[{"id":', 1);
+    await expect(getPublicCopy('eventos')).resolves.toBeUndefined();
   });
 });

@@ -1,7 +1,9 @@
 // The local JSON store: one document per type key in the table jsons. The two records that
 // carry credentials (usuario, token) are kept in the protected key-value store instead. Beside
 // each document, the table jsons_meta keeps when it was written and whose session wrote it,
-// so a cached copy can say its age and is shown only to the session that stored it.
+// so a cached copy can say its age and is shown only to the session that stored it. The public
+// content's last good copies (menu, news, events, places) live apart, in public_copies, which
+// no logout clears.
 import type { SQLiteDatabase } from 'expo-sqlite';
 
 import { debugLog, saveError } from '../config/diagnostics';
@@ -18,6 +20,7 @@ import {
   isCopyKey,
   type CopyKey,
   type CredentialKey,
+  type PublicCopyKey,
   type RecordKey,
   type TableKey,
   type TableSchema,
@@ -40,6 +43,12 @@ const SQL = {
   readWithMeta:
     'SELECT j.json AS json, m.owner AS owner, m.stored_at AS stored_at FROM jsons j LEFT JOIN jsons_meta m ON m.type = j.type WHERE j.type = ?',
   clearSessionMeta: `DELETE FROM jsons_meta WHERE type IN (${SESSION_TABLES.map(() => '?').join(',')})`,
+  // The public content's copies, apart from the session's records; a database from before it
+  // gains it empty.
+  createPublic:
+    'CREATE TABLE IF NOT EXISTS public_copies(key TEXT PRIMARY KEY, json TEXT, stored_at INTEGER)',
+  writePublic: 'INSERT OR REPLACE INTO public_copies (key, json, stored_at) VALUES (?,?,?)',
+  readPublic: 'SELECT json, stored_at FROM public_copies WHERE key = ?',
 } as const;
 
 /** A stored document with when and by whom it was written; both absent for older documents. */
@@ -72,10 +81,12 @@ export async function createDataBase(): Promise<void> {
     if (existing) {
       debugLog('Data Base já existe');
       await db.runAsync(SQL.createMeta);
+      await db.runAsync(SQL.createPublic);
       return;
     }
     await db.runAsync(SQL.create);
     await db.runAsync(SQL.createMeta);
+    await db.runAsync(SQL.createPublic);
     debugLog('Data Base criado');
     for (const key of CREDENTIAL_TABLES) await deleteCredential(key);
   });
@@ -176,6 +187,59 @@ export function getStoredCopy(type: CopyKey): Promise<StoredCopy | undefined> {
   });
 }
 
+/** A public copy with when it was written. */
+export type PublicCopy = {
+  /** The content as parsed from its JSON; its reader checks its form. */
+  record: unknown;
+  /** Milliseconds since the epoch. */
+  storedAt: number | undefined;
+};
+
+/**
+ * Keeps the last good copy of a piece of public content under its key, replacing the one
+ * before. It needs no session stamp, since it holds nothing personal, and so outlives every
+ * logout; a copy that holds the stored access token is refused (resolving with 0) and reported
+ * by its key alone: a token must never reach a table that nobody clears.
+ */
+export function storePublicCopy(key: PublicCopyKey, record: unknown): Promise<number> {
+  const json = JSON.stringify(record);
+  return inTransaction(async (db) => {
+    const token = await storedAccessToken();
+    if (token !== '' && (json.includes(token) || key.includes(token))) {
+      saveError(new Error(`Cópia pública com credencial recusada: ${key}`), 'storePublicCopy');
+      return 0;
+    }
+    const { changes } = await db.runAsync(SQL.writePublic, key, json, Date.now());
+    debugLog('Results Public:', key, changes);
+    return changes;
+  });
+}
+
+/** The public copy kept under the key, with its write time; undefined when there is none. */
+export function getPublicCopy(key: PublicCopyKey): Promise<PublicCopy | undefined> {
+  return inTransaction(async (db) => {
+    const row = await db.getFirstAsync<{ json: string; stored_at: number | null }>(
+      SQL.readPublic,
+      key,
+    );
+    if (!row) return undefined;
+    const record = parseJson(key, row.json);
+    if (record === undefined) return undefined;
+    return { record, storedAt: typeof row.stored_at === 'number' ? row.stored_at : undefined };
+  });
+}
+
+// Read inside a transaction of the store: getItem would queue behind it and never run.
+async function storedAccessToken(): Promise<string> {
+  const json = await readCredential(Tables.TOKEN);
+  if (json === undefined) return '';
+  try {
+    return RECORD_READERS.token(JSON.parse(json))?.token.accessToken ?? '';
+  } catch {
+    return '';
+  }
+}
+
 /** The stored access token, or the empty text when none is stored. */
 export async function readAccessToken(): Promise<string> {
   return (await getItem(Tables.TOKEN))?.token?.accessToken ?? '';
@@ -201,7 +265,7 @@ export function getItem(type: TableKey): Promise<unknown> {
   });
 }
 
-function parseJson(type: TableKey, json: string): unknown {
+function parseJson(type: TableKey | PublicCopyKey, json: string): unknown {
   try {
     const value: unknown = JSON.parse(json);
     return value;

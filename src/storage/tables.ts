@@ -93,3 +93,14 @@ export type RecordKey = Exclude<TableKey, CopyKey>;
 export function isCopyKey(type: TableKey): type is CopyKey {
   return COPY_TABLES.some((key) => key === type);
 }
+
+/**
+ * The public content kept for an offline start, in a table of its own (`public_copies`): the
+ * week's menu, the first page of news, the events and the places. Nothing in it is personal,
+ * so `DeleteAll` leaves it; a key holds only the content's name and what the answer depends
+ * on (a campus), never anything of the user.
+ */
+export const PUBLIC_COPIES = ['cardapio', 'noticias', 'eventos', 'locais'] as const;
+export type PublicCopyName = (typeof PUBLIC_COPIES)[number];
+/** A public copy's key: its name, alone or followed by the campus it is of ("locais/2"). */
+export type PublicCopyKey = PublicCopyName | `${PublicCopyName}/${string}`;

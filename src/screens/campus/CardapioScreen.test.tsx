@@ -9,6 +9,7 @@ import { CARDAPIO_AVALIACAO_CAMPUS3_URL, CARDAPIO_AVALIACAO_URL } from '../../co
 import { MAX_MEALS, type CardapioRecord } from '../../services/mobileSchemas';
 import { ServiceFailure, statusFailure, unusableAnswer } from '../../services/failure';
 import { MobileService } from '../../services/MobileService';
+import { queryClient } from '../../services/serverState/queryClient';
 import { campus as builtInCampuses } from '../../config/campuses';
 import { createDataBase, insertOrUpdate, Tables } from '../../storage';
 import { endOfWeek, formatDateEn } from '../../utils/dates';
@@ -184,6 +185,29 @@ describe('CardapioScreen', () => {
     expect(await screen.findByRole('heading', { name: 'segunda-feira, 10/06' })).toBeOnTheScreen();
     expect(screen.queryByText('Falha ao carregar os cardápios')).not.toBeOnTheScreen();
     expect(getCardapio).toHaveBeenCalledTimes(2);
+  });
+
+  it("shows the campus's last menu under the failure, with its date, until a retry brings a new one", async () => {
+    await chooseCampus(3);
+    const first = await renderWithProviders(<CardapioScreen />);
+    await screen.findByRole('heading', { name: 'segunda-feira, 10/06' });
+    await first.unmount();
+    queryClient.clear();
+
+    getCardapio.mockRejectedValueOnce(statusFailure(500));
+    await renderWithProviders(<CardapioScreen />);
+    expect(await screen.findByText('Falha ao carregar os cardápios')).toBeOnTheScreen();
+    expect(screen.getByText(/^Atualizado em \d\d\/\d\d\/\d{4} às \d\d:\d\d$/)).toBeOnTheScreen();
+    expect(screen.getByRole('heading', { name: 'segunda-feira, 10/06' })).toBeOnTheScreen();
+    expect(screen.getAllByTestId(/^cardapio-dia-/)).toHaveLength(3);
+    await fireEvent.press(screen.getAllByRole('button', { name: 'Avalie o cardápio' })[0]!);
+    expect(openURL).toHaveBeenCalledWith(CARDAPIO_AVALIACAO_CAMPUS3_URL);
+
+    getCardapio.mockResolvedValueOnce([week[3]!]);
+    await fireEvent.press(button('Tentar Novamente'));
+    await waitFor(() => expect(screen.getAllByTestId(/^cardapio-dia-/)).toHaveLength(1));
+    expect(screen.queryByText('Falha ao carregar os cardápios')).not.toBeOnTheScreen();
+    expect(screen.queryByText(/^Atualizado em/)).not.toBeOnTheScreen();
   });
 
   it('asks for nothing without a chosen campus', async () => {

@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 import { ActivityIndicator, Button, Text } from 'react-native-paper';
 
-import { ErrorView, FABButton, PageStyles, RetryButton } from '../../components';
+import { ErrorView, FABButton, LoadFailure, PageStyles, RetryButton } from '../../components';
 import { COLORS } from '../../config/colors';
 import { useColumnWidth } from '../../config/layout';
 import type { CardapioRecord } from '../../services/mobileSchemas';
@@ -72,8 +72,11 @@ export function CardapioScreen() {
   // The week is the one of the day the screen was created.
   const [week] = useState(() => cardapioResource(new Date()));
   const menu = useResource(week);
-  const { refresh: load, isLoading: loading } = menu;
+  const { refresh: load, isLoading: loading, storedAt } = menu;
   const failed = menu.error !== undefined;
+  // A failure with the campus's last good menu kept (of this week or an earlier one) shows that
+  // menu under the failure.
+  const fromCopy = failed && storedAt !== undefined;
   const groups = menu.data?.groups ?? NO_DAYS;
   const survey = menu.data ? surveyAddress(menu.data.campus) : '';
   // The page in view, of the menu it was set for: each new menu opens on its first day.
@@ -123,7 +126,7 @@ export function CardapioScreen() {
         <Text variant="labelLarge">{LOADING_CAPTION}</Text>
       </View>
     );
-  } else if (failed) {
+  } else if (failed && !fromCopy) {
     empty = (
       <View style={[styles.state, { width }]}>
         <ErrorView
@@ -144,6 +147,15 @@ export function CardapioScreen() {
 
   return (
     <View style={styles.screen}>
+      {fromCopy && (
+        <LoadFailure
+          error={menu.error}
+          message="Falha ao carregar os cardápios"
+          onRetry={load}
+          retrying={loading}
+          storedAt={storedAt}
+        />
+      )}
       <FlatList
         ref={pager}
         testID="cardapio-pager"

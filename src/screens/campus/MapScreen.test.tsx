@@ -7,6 +7,7 @@ import { resetDatabases } from '../../../jest/sqliteAdapter';
 import { saveError } from '../../config/diagnostics';
 import type { Place } from '../../services/dataSchemas';
 import { DataService } from '../../services/DataService';
+import { queryClient } from '../../services/serverState/queryClient';
 import { changeSession } from '../../services/sessionChange';
 import { campus as builtInCampuses } from '../../config/campuses';
 import { createDataBase, insertOrUpdate, Tables } from '../../storage';
@@ -211,6 +212,25 @@ describe('MapScreen', () => {
     await waitFor(() => expect(permissions.check).toHaveBeenCalledTimes(1));
     await searchFor('bib');
     expect(cardNames()).toEqual(['Biblioteca Central']);
+  });
+
+  it("searches the campus's last places under the failure, with their date, when the call fails", async () => {
+    await openScreen();
+    await waitFor(() => expect(screen.queryByTestId('loading-view')).not.toBeOnTheScreen());
+    await screen.unmount();
+    queryClient.clear();
+
+    fetchPlaces.mockRejectedValueOnce(new Error('500'));
+    await renderWithProviders(<MapScreen />);
+    expect(await screen.findByText('Falha ao carregar os locais')).toBeOnTheScreen();
+    expect(screen.getByText(/^Atualizado em \d\d\/\d\d\/\d{4} às \d\d:\d\d$/)).toBeOnTheScreen();
+    await searchFor('bib');
+    expect(cardNames()).toEqual(['Biblioteca Central']);
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Tentar Novamente' }));
+    await waitFor(() => expect(screen.queryByText('Falha ao carregar os locais')).toBeNull());
+    expect(screen.queryByText(/^Atualizado em/)).toBeNull();
+    expect(fetchPlaces).toHaveBeenCalledTimes(3);
   });
 
   it('shows the places of the campus chosen after it opened without one', async () => {

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Platform, StyleSheet, View, type ViewStyle, type ViewToken } from 'react-native';
 import { Searchbar } from 'react-native-paper';
 
-import { ErrorView, LoadingView, PaperIcon, RetryButton } from '../../components';
+import { ErrorView, LoadingView, PaperIcon, RetryButton, StoredAtLine } from '../../components';
 import { COLORS } from '../../config/colors';
 import { saveError } from '../../config/diagnostics';
 import type { Place } from '../../services/dataSchemas';
@@ -99,8 +99,18 @@ export function MapScreen() {
   );
 
   // Only the places could not be had: the map itself still works, so the notice sits where the
-  // cards would be.
+  // cards would be. With the campus's last good places kept, the search works over them, and
+  // the notice, with their date, sits under the search box, clear of the cards.
   const placesFailed = failed && allPlaces === null && !loading;
+  const fromCopy = failed && places.storedAt !== undefined;
+  const notice = (
+    <ErrorView
+      icon="wifi-strength-off"
+      iconSize={32}
+      message="Falha ao carregar os locais"
+      actions={<RetryButton onPress={retry} />}
+    />
+  );
 
   return (
     <View style={styles.screen}>
@@ -127,15 +137,14 @@ export function MapScreen() {
         clearIcon={clearIcon}
         returnKeyType="search"
       />
-      {placesFailed ? (
-        <View style={styles.notice}>
-          <ErrorView
-            icon="wifi-strength-off"
-            iconSize={32}
-            message="Falha ao carregar os locais"
-            actions={<RetryButton onPress={retry} />}
-          />
+      {fromCopy && (
+        <View style={styles.copyNotice}>
+          {notice}
+          <StoredAtLine storedAt={places.storedAt} />
         </View>
+      )}
+      {placesFailed ? (
+        <View style={styles.notice}>{notice}</View>
       ) : (
         <FlatList
           ref={strip}
@@ -185,6 +194,12 @@ const styles = StyleSheet.create({
     bottom: STRIP_BOTTOM,
     height: STRIP_HEIGHT,
     flexGrow: 0,
+  },
+  copyNotice: {
+    marginHorizontal: 12,
+    paddingVertical: 8,
+    borderRadius: 12,
+    backgroundColor: COLORS.branca,
   },
   notice: {
     position: 'absolute',

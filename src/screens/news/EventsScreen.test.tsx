@@ -1,6 +1,7 @@
 import { recordError } from '@react-native-firebase/crashlytics';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { freshStore } from '../../../jest/freshStore';
 import { renderWithProviders } from '../../../jest/render';
 import { SITE_URL } from '../../config/settings';
 import { EventsService } from '../../services/EventsService';
@@ -34,7 +35,8 @@ const pull = async () => {
   await fireEvent(control!, 'refresh');
 };
 
-beforeEach(() => {
+beforeEach(async () => {
+  await freshStore();
   fetchAll.mockResolvedValue([feira]);
 });
 
@@ -60,20 +62,35 @@ describe('EventsScreen', () => {
     expect(await screen.findByText('Feira de Ciências')).toBeOnTheScreen();
   });
 
-  it('turns the tab into the failure view when a reload fails, and retries', async () => {
+  it('turns the tab into the failure view when no list was ever had, and retries', async () => {
+    fetchAll.mockRejectedValueOnce(new Error('204'));
+    await renderScreen();
+
+    expect(await screen.findByText('Falha ao carregar os eventos')).toBeOnTheScreen();
+    expect(screen.queryByText(/^Atualizado em/)).not.toBeOnTheScreen();
+    await waitFor(() => expect(recordError).toHaveBeenCalled());
+    expect(jest.mocked(recordError).mock.calls[0]?.[2]).toBe('Erro noticia');
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Tentar Novamente' }));
+    expect(await screen.findByText('Feira de Ciências')).toBeOnTheScreen();
+    expect(fetchAll).toHaveBeenCalledTimes(2);
+  });
+
+  it('keeps the last good list under the failure, with its date, when a reload fails', async () => {
     await renderScreen();
     await screen.findByText('Feira de Ciências');
     fetchAll.mockRejectedValueOnce(new Error('204'));
     await pull();
 
     expect(await screen.findByText('Falha ao carregar os eventos')).toBeOnTheScreen();
-    expect(screen.queryByText('Feira de Ciências')).not.toBeOnTheScreen();
-    await waitFor(() => expect(recordError).toHaveBeenCalled());
-    expect(jest.mocked(recordError).mock.calls[0]?.[2]).toBe('Erro noticia');
+    expect(screen.getByText('Feira de Ciências')).toBeOnTheScreen();
+    expect(screen.getByText(/^Atualizado em \d\d\/\d\d\/\d{4} às \d\d:\d\d$/)).toBeOnTheScreen();
 
+    fetchAll.mockResolvedValueOnce([{ ...feira, id: 124, title: 'Semana de Calouros' }]);
     await fireEvent.press(screen.getByRole('button', { name: 'Tentar Novamente' }));
-    expect(await screen.findByText('Feira de Ciências')).toBeOnTheScreen();
-    expect(fetchAll).toHaveBeenCalledTimes(3);
+    expect(await screen.findByText('Semana de Calouros')).toBeOnTheScreen();
+    expect(screen.queryByText('Falha ao carregar os eventos')).not.toBeOnTheScreen();
+    expect(screen.queryByText(/^Atualizado em/)).not.toBeOnTheScreen();
   });
 });
 

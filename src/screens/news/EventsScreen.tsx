@@ -2,7 +2,7 @@ import type { NavigationProp } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 
-import { ErrorView, PageStyles, RetryButton } from '../../components';
+import { ErrorView, LoadFailure, PageStyles, RetryButton } from '../../components';
 import { COLORS } from '../../config/colors';
 import { saveError } from '../../config/diagnostics';
 import { Screen } from '../../config/routes';
@@ -25,8 +25,10 @@ function keyOf(event: Evento, index: number): string {
 }
 
 export function EventsScreen({ navigation }: EventsScreenProps) {
-  const { data, error, isLoading: loading, refresh: load } = useResource(eventsResource);
+  const { data, error, isLoading: loading, storedAt, refresh: load } = useResource(eventsResource);
   const failed = error !== undefined;
+  // A failure with the last good list kept shows that list under the failure.
+  const fromCopy = failed && storedAt !== undefined;
   const events = data ?? [];
 
   const open = useCallback(
@@ -44,7 +46,7 @@ export function EventsScreen({ navigation }: EventsScreenProps) {
     handleShareUrl(shownText(event.title), eventoAddress(event.id));
   }, []);
 
-  if (failed) {
+  if (failed && !fromCopy) {
     return (
       <ErrorView
         icon="wifi-strength-off"
@@ -62,13 +64,25 @@ export function EventsScreen({ navigation }: EventsScreenProps) {
       keyExtractor={keyOf}
       renderItem={({ item }) => <EventsCard event={item} onPressInfo={open} onPressShare={share} />}
       contentContainerStyle={[PageStyles.PageBase, PageStyles.WithCards, styles.grow]}
+      ListHeaderComponent={
+        fromCopy ? (
+          <LoadFailure
+            error={error}
+            message="Falha ao carregar os eventos"
+            onRetry={load}
+            retrying={loading}
+            storedAt={storedAt}
+          />
+        ) : null
+      }
       refreshControl={listRefreshControl({
         refreshing: loading,
         onRefresh: load,
         caption: 'Carregando eventos...',
       })}
       ListEmptyComponent={
-        loading ? null : (
+        // Under a failure, the retry is the failure's own.
+        loading || fromCopy ? null : (
           <ErrorView
             icon="newspaper"
             message="Nenhum evento encontrado"

@@ -6,6 +6,7 @@ import { renderWithProviders } from '../../../jest/render';
 import { resetDatabases } from '../../../jest/sqliteAdapter';
 import { SEGURANCA_WHATSAPP, SITE_URL } from '../../config/settings';
 import { NewPortalService } from '../../services/NewPortalService';
+import { queryClient } from '../../services/serverState/queryClient';
 import type { Noticia } from '../../services/portalTypes';
 import { createDataBase, insertOrUpdate, Tables } from '../../storage';
 import { handleShareUrl, openWhatsapp } from '../../utils/share';
@@ -141,6 +142,45 @@ describe('NoticiasScreen', () => {
 
     await act(async () => answer([abertura]));
     expect(await screen.findByText('Abertura do semestre')).toBeOnTheScreen();
+  });
+
+  it('shows the last first page under the failure when the first page fails, appending nothing to it', async () => {
+    await renderScreen();
+    await screen.findByText('Abertura do semestre');
+    fetchNoticias.mockRejectedValueOnce(new Error('500'));
+    await pull();
+
+    expect(await screen.findByText('Falha ao carregar as notícias')).toBeOnTheScreen();
+    expect(screen.getByText('Abertura do semestre')).toBeOnTheScreen();
+    expect(screen.getByText(/^Atualizado em \d\d\/\d\d\/\d{4} às \d\d:\d\d$/)).toBeOnTheScreen();
+    expect(screen.queryByText('Nenhuma notícia encontrada')).not.toBeOnTheScreen();
+    await endReached();
+    expect(fetchNoticias).toHaveBeenCalledTimes(2);
+
+    fetchNoticias.mockResolvedValueOnce([item(9, 'Notícia nova')]);
+    await fireEvent.press(screen.getByRole('button', { name: 'Tentar Novamente' }));
+    expect(await screen.findByText('Notícia nova')).toBeOnTheScreen();
+    expect(screen.queryByText('Falha ao carregar as notícias')).not.toBeOnTheScreen();
+    expect(screen.queryByText(/^Atualizado em/)).not.toBeOnTheScreen();
+    await endReached();
+    expect(fetchNoticias.mock.calls.map(([page]) => page)).toEqual([1, 1, 1, 2]);
+  });
+
+  it("shows a campus no other campus's news when its first page fails", async () => {
+    await storeCampus('1');
+    const first = await renderWithProviders(
+      <NoticiasScreen navigation={{ navigate: jest.fn() }} />,
+    );
+    await screen.findByText('Abertura do semestre');
+    await first.unmount();
+    queryClient.clear();
+
+    await storeCampus('2');
+    fetchNoticias.mockRejectedValueOnce(new Error('500'));
+    await renderScreen();
+    expect(await screen.findByText('Falha ao carregar as notícias')).toBeOnTheScreen();
+    expect(screen.queryByText('Abertura do semestre')).not.toBeOnTheScreen();
+    expect(screen.queryByText(/^Atualizado em/)).not.toBeOnTheScreen();
   });
 
   it('goes back to page 1 on pull-to-refresh after three pages', async () => {

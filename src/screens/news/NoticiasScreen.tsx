@@ -3,7 +3,7 @@ import { useCallback } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { ErrorView, PageStyles, RetryButton } from '../../components';
+import { ErrorView, LoadFailure, PageStyles, RetryButton } from '../../components';
 import { useFirstScreenShown } from '../../components/firstScreen';
 import { campusRulesOfText } from '../../config/campuses';
 import { COLORS } from '../../config/colors';
@@ -32,7 +32,8 @@ export function noticiaKey(item: Noticia, index: number): string {
 }
 
 export function NoticiasScreen({ navigation }: NoticiasScreenProps) {
-  const { noticias, campus, loading, failed, load, loadNextPage } = useNoticiasPages();
+  const { noticias, campus, loading, failed, error, storedAt, load, loadNextPage } =
+    useNoticiasPages();
   // The first page, or the failure view in its place, is what a start with a campus opens on.
   useFirstScreenShown(!loading);
 
@@ -54,7 +55,9 @@ export function NoticiasScreen({ navigation }: NoticiasScreenProps) {
     handleShareUrl(shownText(item.title), noticiaAddress(item.slug));
   }, []);
 
-  if (failed) {
+  // A failure with the campus's last first page kept shows that page under the failure.
+  const fromCopy = failed && storedAt !== undefined;
+  if (failed && !fromCopy) {
     return (
       <ErrorView
         icon="wifi-strength-off"
@@ -89,13 +92,24 @@ export function NoticiasScreen({ navigation }: NoticiasScreenProps) {
         // An empty list has no end to scroll to; its view offers the retry instead.
         onEndReached={noticias.length > 0 ? loadNextPage : undefined}
         onEndReachedThreshold={0.1}
+        ListHeaderComponent={
+          fromCopy ? (
+            <LoadFailure
+              error={error}
+              message="Falha ao carregar as notícias"
+              onRetry={reload}
+              storedAt={storedAt}
+            />
+          ) : null
+        }
         refreshControl={listRefreshControl({
           refreshing: loading,
           onRefresh: reload,
           caption: 'Carregando notícias...',
         })}
         ListEmptyComponent={
-          loading ? null : (
+          // Under a failure, the retry is the failure's own.
+          loading || fromCopy ? null : (
             <ErrorView
               icon="newspaper"
               message="Nenhuma notícia encontrada"

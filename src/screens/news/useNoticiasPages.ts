@@ -10,7 +10,8 @@ const LOAD_LABEL = 'Erro noticia';
 /**
  * The news of the selected campus, page by page: the campus is read once per screen, then the
  * first page; an append adds the next page. A failed load changes neither the list nor the next
- * page, and halts appends until a load from the start.
+ * page, and halts appends until a load from the start. A failed first page shows the campus's
+ * last good first page when one is kept, with `storedAt`.
  */
 export function useNoticiasPages() {
   const chosen = useResource(selectedCampusResource, { label: LOAD_LABEL });
@@ -40,6 +41,8 @@ export function useNoticiasPages() {
     campus: campusKnown ? campus : undefined,
     loading: chosen.isLoading || (!failed && pages.loading),
     failed,
+    error: chosen.error ?? pages.error,
+    storedAt: chosen.error === undefined ? pages.storedAt : undefined,
     load,
     loadNextPage,
   };

@@ -1,11 +1,20 @@
 // One load of a server resource in the order its screen needs: the cached copy first, the
 // network first with the cached copy on failure, or the network alone. The answer is checked by
-// its client before it is stored; a failure never replaces the stored copy, a copy is shown
-// only to the session that stored it, and a load cancelled by its query stores and shows nothing.
+// its client before it is stored; a failure never replaces the stored copy, a personal copy is
+// shown only to the session that stored it (a public one, of the menu or the news, to anyone),
+// and a load cancelled by its query stores and shows nothing.
 import type { z } from 'zod';
 
 import { saveError } from '../../config/diagnostics';
-import { getStoredCopy, storeCopy, type CopyKey, type TableSchema } from '../../storage';
+import {
+  getPublicCopy,
+  getStoredCopy,
+  storeCopy,
+  storePublicCopy,
+  type CopyKey,
+  type PublicCopyKey,
+  type TableSchema,
+} from '../../storage';
 import { readCopy } from '../answerSchema';
 import { CACHE_SCHEMAS } from '../cacheSchemas';
 import { copyOwnerOf, type Scope } from './keys';
@@ -13,19 +22,67 @@ import type { ResourceSession } from './session';
 
 export type ResourceOrder = 'cached-first' | 'network-first' | 'none';
 
+/** A stored copy as a screen shows it, with when it was stored (unknown for older copies). */
+export type Copy<T> = { value: T; storedAt: number | undefined };
+
 /** Where a resource keeps its last good copy, and how the copy is read back. */
 export type CopyPlace<T> = {
-  key: CopyKey;
-  schema: z.ZodType<T>;
-  write(value: T, owner: string | undefined, session: number): Promise<number>;
+  /** The store key of a personal record's copy; a public copy's key is made of the session. */
+  key?: CopyKey;
+  /** The copy the session may be shown, read with the schema; none when there is none. */
+  read(scope: Scope, session: ResourceSession): Promise<Copy<T> | undefined>;
+  /** Keeps a good answer as the session's copy; resolves with the rows written. */
+  write(value: T, scope: Scope, session: ResourceSession): Promise<number>;
 };
 
+/** A personal record's copy place: one store key, the copy kept under its owner. */
+export type OwnCopyPlace<T> = CopyPlace<T> & { key: CopyKey; schema: z.ZodType<T> };
+
 /** The copy place of a store key, with the schema its answer was checked with. */
-export function copyIn<K extends CopyKey>(key: K): CopyPlace<TableSchema[K]> {
-  return {
+export function copyIn<K extends CopyKey>(key: K): OwnCopyPlace<TableSchema[K]> {
+  const place: Pick<OwnCopyPlace<TableSchema[K]>, 'key' | 'schema'> = {
     key,
     schema: CACHE_SCHEMAS[key],
-    write: (value, owner, session) => storeCopy(key, value, { owner, session }),
+  };
+  return {
+    ...place,
+    read: (scope, session) => ownCopy(place, copyOwnerOf(scope, session)),
+    write: (value, scope, session) =>
+      storeCopy(key, value, { owner: copyOwnerOf(scope, session), session: session.generation }),
+  };
+}
+
+/**
+ * The copy place of a piece of public content: a key of the public copies made of what the
+ * answer depends on (`keyFor` gives none when the session cannot ask for it), read back with
+ * the schema the answer was checked with (`schemaOf`, which may load it with its screen).
+ * Nothing personal is in it, so it needs no owner and no session stamp, and is kept across
+ * logouts. A copy that cannot be written is reported and costs only the offline copy: the
+ * fresh answer still shows.
+ */
+export function publicCopyIn<T>(
+  keyFor: (session: ResourceSession) => PublicCopyKey | undefined,
+  schemaOf: () => z.ZodType<T> | Promise<z.ZodType<T>>,
+  label: string,
+): CopyPlace<T> {
+  return {
+    read: async (_scope, session) => {
+      const key = keyFor(session);
+      if (key === undefined) return undefined;
+      const stored = await getPublicCopy(key);
+      if (stored === undefined) return undefined;
+      const value = readCopy(await schemaOf(), stored.record);
+      return value === undefined ? undefined : { value, storedAt: stored.storedAt };
+    },
+    write: async (value, _scope, session) => {
+      try {
+        const key = keyFor(session);
+        return key === undefined ? 0 : await storePublicCopy(key, value);
+      } catch (failure) {
+        saveError(failure, label);
+        return 0;
+      }
+    },
   };
 }
 
@@ -64,14 +121,12 @@ export type ResourceResult<T> = {
  */
 export type LoadMode = 'default' | 'network' | 'cache-first' | 'cache';
 
-type Copy<T> = { value: T; storedAt: number | undefined };
-
 /**
  * The stored copy when it is `owner`'s and still fits its schema; none otherwise. A failure of
  * the store is not caught here.
  */
 export async function ownCopy<T>(
-  cache: Pick<CopyPlace<T>, 'key' | 'schema'>,
+  cache: Pick<OwnCopyPlace<T>, 'key' | 'schema'>,
   owner: string | undefined,
 ): Promise<Copy<T> | undefined> {
   const stored = await getStoredCopy(cache.key);
@@ -91,7 +146,7 @@ async function readCache<T>(
   const { cache } = definition;
   if (!cache) return undefined;
   try {
-    return await ownCopy(cache, copyOwnerOf(definition.scope, session));
+    return await cache.read(definition.scope, session);
   } catch (failure) {
     saveError(failure, label);
     return undefined;
@@ -117,7 +172,7 @@ export async function fetchAndStore<T>(
   // An answer that came after its query was given up is neither stored nor shown.
   signal.throwIfAborted();
   const { cache } = definition;
-  if (cache) await cache.write(data, copyOwnerOf(definition.scope, session), session.generation);
+  if (cache) await cache.write(data, definition.scope, session);
   return data;
 }
 
