@@ -7,6 +7,7 @@ import type { Page } from 'playwright-core';
 import { startWebServer, type WebServer } from '../scripts/webServer';
 import { BUILD_DIR, BUILT_BACKEND } from './support/config';
 import { databaseHolds } from './support/database';
+import { storedCredential } from './support/credentials';
 import { journeys } from './support/journeys';
 import { holdFromStart } from './support/network';
 import { portalOfFile } from './support/portal';
@@ -335,11 +336,8 @@ describe('the public content with no network', () => {
     const { page } = session;
     await signInFromStart(page);
     const seen = await visitPublicScreens(page);
-    const accessToken: string = await page.evaluate(
-      () =>
-        (JSON.parse(sessionStorage.getItem('token') ?? '{}') as { token: { accessToken: string } })
-          .token.accessToken,
-    );
+    const stored = await storedCredential<{ token: { accessToken: string } }>(page, 'token');
+    const accessToken = stored?.token.accessToken ?? '';
     expect(accessToken.length).toBeGreaterThan(20);
     await signOut(page);
 
