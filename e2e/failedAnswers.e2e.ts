@@ -10,6 +10,7 @@ import {
   openLogin,
   openPersonalArea,
   openRu,
+  openTransportForm,
   signInFromStart,
   submitLogin,
   tab,
@@ -154,13 +155,7 @@ describe('texts of a failure', () => {
       .filter({ hasText: 'Validação de Cartão Transporte Público' })
       .first()
       .click();
-    const solicitar = page.getByRole('button', { name: /Solicitar Validação de Cartão/ });
-    await until(
-      () => solicitar.isEnabled(),
-      (enabled) => enabled,
-    );
-    await solicitar.click();
-    await page.getByText('Ana Beatriz Moreira Lacerda').waitFor();
+    await openTransportForm(page);
     await injectFault(backend, {
       path: `${GATEWAY}/Mtu/Solicitacao`,
       method: 'POST',

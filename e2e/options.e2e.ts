@@ -5,6 +5,7 @@ import { buildEnv, BUILT_BACKEND } from './support/config';
 import { journeys } from './support/journeys';
 import {
   button,
+  openTransportForm,
   chooseCampus,
   openRu,
   pathOf,
@@ -47,17 +48,6 @@ async function notificationsSaved(page: Page): Promise<void> {
 async function openOptions(page: Page): Promise<void> {
   await tab(page, 'Outros').click();
   await page.getByText('Outras opções').waitFor();
-}
-
-/** From the list of transport-card requests, opens the form once it may be opened. */
-async function openTransportForm(page: Page): Promise<void> {
-  const solicitar = page.getByRole('button', { name: /Solicitar Validação de Cartão/ });
-  await until(
-    () => solicitar.isEnabled(),
-    (enabled) => enabled,
-  );
-  await solicitar.click();
-  await page.getByText('Ana Beatriz Moreira Lacerda').waitFor();
 }
 
 async function signedIn(registro = GRA) {

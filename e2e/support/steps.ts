@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { ANA, PASSWORD } from './students';
+import { until } from './wait';
 
 export const tab = (page: Page, name: string) =>
   page.getByRole('tab', { name, exact: true }).first();
@@ -130,4 +131,15 @@ export function nextFrames(page: Page): Promise<void> {
         requestAnimationFrame(() => requestAnimationFrame(() => resolve())),
       ),
   );
+}
+
+/** From the list of transport-card requests, opens the form once it may be opened (Ana's). */
+export async function openTransportForm(page: Page): Promise<void> {
+  const solicitar = page.getByRole('button', { name: /Solicitar Validação de Cartão/ });
+  await until(
+    () => solicitar.isEnabled(),
+    (enabled) => enabled,
+  );
+  await solicitar.click();
+  await page.getByText('Ana Beatriz Moreira Lacerda').waitFor();
 }
