@@ -17,3 +17,4 @@ export { RetryButton, type RetryButtonProps } from './RetryButton';
 export { Section, type SectionProps } from './Section';
 export { SubmitForm, type SubmitFormHandle, type SubmitFormProps } from './SubmitForm';
 export { useLoadState, type LoadContext, type LoadOutcome, type LoadState } from './useLoadState';
+export { themedStyles, usePalette, type AppTheme } from './palette';
