@@ -1,9 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, Platform, StyleSheet, View, type ViewStyle, type ViewToken } from 'react-native';
+import { FlatList, Platform, View, type ViewStyle, type ViewToken } from 'react-native';
 import { Searchbar } from 'react-native-paper';
 
-import { ErrorView, LoadingView, PaperIcon, RetryButton } from '../../components';
-import { COLORS } from '../../config/colors';
+import { ErrorView, LoadingView, PaperIcon, RetryButton, themedStyles } from '../../components';
 import { saveError } from '../../config/diagnostics';
 import type { Place } from '../../services/dataSchemas';
 import { placesResource, selectedCampusResource } from '../../services/resources';
@@ -26,6 +25,7 @@ const VIEWABILITY = { itemVisiblePercentThreshold: 70 };
 const webSnap = (style: object) => (Platform.OS === 'web' ? (style as ViewStyle) : undefined);
 
 export function MapScreen() {
+  const styles = useStyles();
   const map = useRef<CampusMapHandle>(null);
   const strip = useRef<FlatList<Place>>(null);
   const [text, setText] = useState('');
@@ -169,14 +169,14 @@ export function MapScreen() {
 
 export default MapScreen;
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((palette) => ({
   screen: {
     flex: 1,
-    backgroundColor: COLORS.branca,
+    backgroundColor: palette.branca,
   },
   search: {
     margin: 12,
-    backgroundColor: COLORS.branca,
+    backgroundColor: palette.card,
   },
   strip: {
     position: 'absolute',
@@ -193,9 +193,9 @@ const styles = StyleSheet.create({
     bottom: 16,
     paddingVertical: 12,
     borderRadius: 12,
-    backgroundColor: COLORS.branca,
+    backgroundColor: palette.card,
   },
-});
+}));
 
 const searchIcon = ({ size, color }: { size: number; color: string }) => (
   <PaperIcon name="magnify" size={size} color={color} direction="ltr" />

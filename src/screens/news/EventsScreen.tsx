@@ -1,9 +1,8 @@
 import type { NavigationProp } from '@react-navigation/native';
 import { useCallback } from 'react';
-import { FlatList, StyleSheet } from 'react-native';
+import { FlatList } from 'react-native';
 
-import { ErrorView, PageStyles, RetryButton } from '../../components';
-import { COLORS } from '../../config/colors';
+import { ErrorView, PageStyles, RetryButton, themedStyles } from '../../components';
 import { saveError } from '../../config/diagnostics';
 import { Screen } from '../../config/routes';
 import type { RootStackParamList } from '../../navigation/routeParams';
@@ -25,6 +24,7 @@ function keyOf(event: Evento, index: number): string {
 }
 
 export function EventsScreen({ navigation }: EventsScreenProps) {
+  const styles = useStyles();
   const { data, error, isLoading: loading, refresh: load } = useResource(eventsResource);
   const failed = error !== undefined;
   const events = data ?? [];
@@ -82,12 +82,12 @@ export function EventsScreen({ navigation }: EventsScreenProps) {
 
 export default EventsScreen;
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((palette) => ({
   page: {
     flex: 1,
-    backgroundColor: COLORS.branca,
+    backgroundColor: palette.branca,
   },
   grow: {
     flexGrow: 1,
   },
-});
+}));
