@@ -1,5 +1,5 @@
-// The frame of the "Outros" tab: the title, one row per entry, the version line and, in a
-// development build, a chip that says so.
+// The frame of the "Outros" tab: the title, one row per entry, the choice of the colour theme,
+// the version line and, in a development build, a chip that says so.
 import type { ReactNode } from 'react';
 import { ScrollView, View } from 'react-native';
 import { Chip, Divider, List, Text } from 'react-native-paper';
@@ -9,6 +9,7 @@ import { CommunityIcons } from '../../components/icons/iconSets';
 import { ENV } from '../../config/settings';
 import { appVersion } from '../../config/appVersion';
 import type { OptionEntry, OptionTarget } from './menu';
+import { TemaChoice } from './TemaChoice';
 
 /** A row as the frame draws it: an entry, or a row with a control of its own. */
 export type OptionRow = Omit<OptionEntry, 'target'> & {
@@ -72,6 +73,8 @@ export function MoreContainer({ entries, onSelect }: MoreContainerProps) {
             : { accessibilityRole: 'button' as const })}
         />
       ))}
+      <Divider />
+      <TemaChoice />
       <Text style={styles.version}>Versão: {appVersion()}</Text>
       {ENV.AMBIENTE === 'development' ? (
         <Chip mode="outlined" icon="information" style={styles.chip}>
