@@ -18,6 +18,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
 // The one text of the iOS location dialog: the map shows the user's position once allowed.
 const LOCATION_TEXT = 'A localização é usada para mostrar sua posição no mapa do campus.';
 const PRIMARY_COLOR = '#0F0061';
+// The dark theme's page (DARK_PALETTE.branca, the kit's MD3 dark background), behind its splash.
+const DARK_BACKGROUND = '#1C1B1F';
 // The adaptive icon's foreground: the logo alone on a transparent square, so Android can
 // also draw it (resource ic_launcher_foreground) as the notification's silhouette.
 const LAUNCHER_FOREGROUND = './src/assets/images/adaptive-icon.png';
@@ -30,7 +32,8 @@ const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
   version: '1.0.0',
   orientation: 'portrait',
   icon: './src/assets/images/icon.png',
-  userInterfaceStyle: 'light',
+  // The app follows the system's light or dark setting, unless the user chose one in "Outros".
+  userInterfaceStyle: 'automatic',
   primaryColor: PRIMARY_COLOR,
   backgroundColor: '#ffffff',
   ios: {
@@ -84,7 +87,7 @@ const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
     bundler: 'metro',
     output: 'single',
     name: 'KOVA',
-    themeColor: PRIMARY_COLOR,
+    // The page names its window colour for each system scheme itself (public/index.html).
     lang: 'pt-BR',
   },
   plugins: [
@@ -95,6 +98,7 @@ const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
         imageWidth: 200,
         resizeMode: 'contain',
         backgroundColor: '#ffffff',
+        dark: { image: './src/assets/images/splash-dark.png', backgroundColor: DARK_BACKGROUND },
       },
     ],
     ['expo-font', { fonts: ['./src/assets/fonts/Rubik-Regular.ttf'] }],
