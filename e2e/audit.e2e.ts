@@ -1,6 +1,6 @@
 import type { Browser } from 'playwright-core';
 
-import { openApp } from './support/app';
+import { openApp, type ColorScheme } from './support/app';
 import { auditScreens, type ScreenAudits } from './support/audit';
 import { launchBrowser } from './support/browser';
 import { chooseCampus } from './support/steps';
@@ -16,9 +16,10 @@ afterAll(async () => {
   await browser.close();
 });
 
-async function openAudited() {
+async function openAudited(colorScheme: ColorScheme = 'light') {
   let audits: ScreenAudits | undefined;
   const app = await openApp(browser, {
+    colorScheme,
     beforeLoad: async (_backend, context) => {
       audits = await auditScreens(context);
     },
@@ -79,6 +80,29 @@ describe('the accessibility audit of the journeys', () => {
         'document.body.insertAdjacentHTML(\'beforeend\', \'<p id="faint" style="position:fixed;top:0;color:rgba(255,255,255,0.4);background:#0f0061">Outros</p>\')',
       );
       await expect(audits.audit()).rejects.toThrow(/color-contrast[\s\S]*element #faint\n/);
+    } finally {
+      await app.close();
+    }
+  });
+
+  // The dark theme's own inactive labels pass: there the exemption does not hold.
+  it.each([
+    ['light', 'exempts', false],
+    ['dark', 'does not exempt', true],
+  ] as const)("in the %s theme %s a faint inactive menu tab's label", async (scheme, _, fails) => {
+    const { app, audits } = await openAudited(scheme);
+    try {
+      await chooseCampus(app.page, 'Brenhal');
+      await audits.audit();
+
+      // A tab not selected whose label has the brand's faint white, on the bar of the theme shown.
+      const bar = scheme === 'dark' ? '#1a1547' : '#0f0061';
+      await app.page.evaluate(
+        `document.body.insertAdjacentHTML('beforeend', '<div role="tablist" aria-label="Menu" style="position:fixed;top:0;background:${bar}"><div role="tab" aria-selected="false" tabindex="-1" data-testid="menu-tab-Faint"><div dir="auto" id="faint" style="color:rgba(255,255,255,0.4)">Outros</div></div></div>')`,
+      );
+      const audit = audits.audit();
+      if (fails) await expect(audit).rejects.toThrow(/color-contrast[\s\S]*element #faint\n/);
+      else await audit;
     } finally {
       await app.close();
     }

@@ -6,11 +6,17 @@ import type { BrowserContext, Page } from 'playwright-core';
 export const AUDIT_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
 
 /**
- * The one exemption: the bottom menu's inactive tab labels keep the brand's 40 % white on the
- * brand blue, which fails the contrast rule. Only that rule is skipped, and only on those
- * labels (the text beside the icon of a tab that is not selected).
+ * The one exemption: in the light theme the bottom menu's inactive tab labels keep the brand's
+ * 40 % white on the brand blue, which fails the contrast rule. Only that rule is skipped, only
+ * on those labels (the text beside the icon of a tab that is not selected), and only while the
+ * app shows its light theme: the dark theme's labels pass.
  */
 export const CONTRAST_EXEMPT = '[data-testid^="menu-tab-"][aria-selected="false"] > [dir="auto"]';
+
+/** Whether the app shows its dark theme: the scheme it gives the page's root. */
+export function showsDarkTheme(page: Page): Promise<boolean> {
+  return page.evaluate(() => getComputedStyle(document.documentElement).colorScheme === 'dark');
+}
 
 export type Violation = {
   rule: string;
@@ -100,7 +106,11 @@ export async function auditPage(page: Page): Promise<Violation[]> {
     }
     failures = kept;
   }
-  const contrast = () => builder().withRules('color-contrast').exclude(CONTRAST_EXEMPT).analyze();
+  const dark = await showsDarkTheme(page);
+  const contrast = () => {
+    const rule = builder().withRules('color-contrast');
+    return (dark ? rule : rule.exclude(CONTRAST_EXEMPT)).analyze();
+  };
   let contrastFailures = violationsOf((await contrast()).violations, screen);
   if (contrastFailures.length > 0) {
     // Colours read in the middle of a fade (a snackbar going away, a dialog coming in) are not
