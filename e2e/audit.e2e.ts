@@ -1,6 +1,6 @@
 import type { Browser } from 'playwright-core';
 
-import { openApp, type ColorScheme } from './support/app';
+import { BOTH_SCHEMES, openApp, type ColorScheme } from './support/app';
 import { auditScreens, type ScreenAudits } from './support/audit';
 import { launchBrowser } from './support/browser';
 import { chooseCampus } from './support/steps';
@@ -68,6 +68,30 @@ describe('the accessibility audit of the journeys', () => {
       await app.close();
     }
   });
+
+  it.each(BOTH_SCHEMES)(
+    "checks the contrast of the app's own texts, in the %s theme",
+    async (scheme) => {
+      const { app, audits } = await openAudited(scheme);
+      try {
+        await chooseCampus(app.page, 'Brenhal');
+        const read = app.page.getByRole('button', { name: 'Ler', exact: true }).first();
+        await read.waitFor();
+        await audits.audit();
+
+        // A card's button drawn faint: grey near the card's own colour.
+        await read.locator('[data-testid="button-text"]').evaluate(
+          (label, faint) => {
+            (label as HTMLElement).style.color = faint;
+          },
+          scheme === 'dark' ? '#4a4a4a' : '#c8c8c8',
+        );
+        await expect(audits.audit()).rejects.toThrow(/color-contrast[\s\S]*button-text/);
+      } finally {
+        await app.close();
+      }
+    },
+  );
 
   it("exempts the contrast of the menu's inactive tab labels only", async () => {
     const { app, audits } = await openAudited();
