@@ -26,6 +26,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
 // The one text of the iOS location dialog: the map shows the user's position once allowed.
 const LOCATION_TEXT = 'A localização é usada para mostrar sua posição no mapa do campus.';
 const PRIMARY_COLOR = '#0F0061';
+// The dark theme's page (DARK_PALETTE.branca, the kit's MD3 dark background), behind its splash.
+const DARK_BACKGROUND = '#1C1B1F';
 // The adaptive icon's foreground: the logo alone on a transparent square, so Android can
 // also draw it (resource ic_launcher_foreground) as the notification's silhouette.
 const LAUNCHER_FOREGROUND = './src/assets/images/adaptive-icon.png';
@@ -38,7 +40,8 @@ const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
   version: '1.0.0',
   orientation: 'portrait',
   icon: './src/assets/images/icon.png',
-  userInterfaceStyle: 'light',
+  // The app follows the system's light or dark setting, unless the user chose one in "Outros".
+  userInterfaceStyle: 'automatic',
   primaryColor: PRIMARY_COLOR,
   backgroundColor: '#ffffff',
   ios: {
@@ -92,7 +95,7 @@ const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
     bundler: 'metro',
     output: 'single',
     name: 'KOVA',
-    themeColor: PRIMARY_COLOR,
+    // The page names its window colour for each system scheme itself (public/index.html).
     lang: 'pt-BR',
   },
   plugins: [
@@ -103,6 +106,7 @@ const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
         imageWidth: 200,
         resizeMode: 'contain',
         backgroundColor: '#ffffff',
+        dark: { image: './src/assets/images/splash-dark.png', backgroundColor: DARK_BACKGROUND },
       },
     ],
     ['expo-font', { fonts: ['./src/assets/fonts/Rubik-Regular.ttf'] }],

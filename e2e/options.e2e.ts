@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { clearRequestLog, injectFault, requestLog } from '../standins/src/controlClient';
 import { buildEnv, BUILT_BACKEND } from './support/config';
+import { BOTH_SCHEMES, type ColorScheme } from './support/app';
 import { journeys } from './support/journeys';
 import {
   button,
@@ -50,67 +51,76 @@ async function openOptions(page: Page): Promise<void> {
   await page.getByText('Outras opções').waitFor();
 }
 
-async function signedIn(registro = GRA) {
-  const session = await journey.open();
+async function signedIn(registro = GRA, colorScheme: ColorScheme = 'light') {
+  const session = await journey.open({ colorScheme });
   await signInFromStart(session.page, { registro });
   await openOptions(session.page);
   return session;
 }
 
 describe('the options of a visitor', () => {
-  it("lists the four common entries and opens the stored campus's handbook", async () => {
-    const { page } = await journey.open();
-    await chooseCampus(page, 'Olvena');
-    await openOptions(page);
+  it.each(BOTH_SCHEMES)(
+    "lists the four common entries and opens the stored campus's handbook, in the %s theme",
+    async (colorScheme) => {
+      const { page } = await journey.open({ colorScheme });
+      await chooseCampus(page, 'Olvena');
+      await openOptions(page);
 
-    await page.getByText('Versão: 1.0.0').waitFor();
-    expect(await rowTexts(page)).toEqual([
-      ['Alterar campus', 'Localização de Notícias, RU e Mapa.'],
-      ['Cartilha de Acolhimento aos Calouros'],
-      ['Termo de Uso'],
-      [
-        'Flexibilização Educacional',
-        'Guias de Orientação para Estudantes e para Coordenadores de Curso',
-      ],
-    ]);
-    const [handbook] = await Promise.all([
-      page.waitForEvent('popup'),
-      entry(page, 'Cartilha de Acolhimento aos Calouros').click(),
-    ]);
-    expect(handbook.url()).toBe(
-      `${buildEnv.EXPO_PUBLIC_ARQUIVOS_URL}/kova.mobile.arquivos/cartilha3.pdf`,
-    );
-    expect(await page.getByText('Ambiente de Desenvolvimento').count()).toBe(0);
-  });
+      await page.getByText('Versão: 1.0.0').waitFor();
+      expect(await rowTexts(page)).toEqual([
+        ['Alterar campus', 'Localização de Notícias, RU e Mapa.'],
+        ['Cartilha de Acolhimento aos Calouros'],
+        ['Termo de Uso'],
+        [
+          'Flexibilização Educacional',
+          'Guias de Orientação para Estudantes e para Coordenadores de Curso',
+        ],
+      ]);
+      const [handbook] = await Promise.all([
+        page.waitForEvent('popup'),
+        entry(page, 'Cartilha de Acolhimento aos Calouros').click(),
+      ]);
+      expect(handbook.url()).toBe(
+        `${buildEnv.EXPO_PUBLIC_ARQUIVOS_URL}/kova.mobile.arquivos/cartilha3.pdf`,
+      );
+      expect(await page.getByText('Ambiente de Desenvolvimento').count()).toBe(0);
+    },
+  );
 });
 
 describe('the options of a signed-in user', () => {
-  it('shows eight entries for an undergraduate link', async () => {
-    const { page } = await signedIn();
-    await entry(page, TRANSPORT).waitFor();
-    expect((await rowTexts(page)).map(([title]) => title)).toEqual([
-      'Alterar campus',
-      'Cartilha de Acolhimento aos Calouros',
-      'Termo de Uso',
-      'Flexibilização Educacional',
-      'Alterar vínculo',
-      'Receber notificações',
-      TRANSPORT,
-      'Sair',
-    ]);
-  });
+  it.each(BOTH_SCHEMES)(
+    'shows eight entries for an undergraduate link, in the %s theme',
+    async (colorScheme) => {
+      const { page } = await signedIn(GRA, colorScheme);
+      await entry(page, TRANSPORT).waitFor();
+      expect((await rowTexts(page)).map(([title]) => title)).toEqual([
+        'Alterar campus',
+        'Cartilha de Acolhimento aos Calouros',
+        'Termo de Uso',
+        'Flexibilização Educacional',
+        'Alterar vínculo',
+        'Receber notificações',
+        TRANSPORT,
+        'Sair',
+      ]);
+    },
+  );
 
-  it('shows seven entries for a link without a personal area, and the notice in "Pessoal"', async () => {
-    const { page } = await signedIn(EXT);
-    await entry(page, 'Sair').waitFor();
-    expect(await rows(page).count()).toBe(7);
-    expect(await entry(page, TRANSPORT).count()).toBe(0);
+  it.each(BOTH_SCHEMES)(
+    'shows seven entries for a link without a personal area, and the notice in "Pessoal", in the %s theme',
+    async (colorScheme) => {
+      const { page } = await signedIn(EXT, colorScheme);
+      await entry(page, 'Sair').waitFor();
+      expect(await rows(page).count()).toBe(7);
+      expect(await entry(page, TRANSPORT).count()).toBe(0);
 
-    await tab(page, 'Pessoal').click();
-    await page.getByText('Seja bem-vindo(a).').waitFor();
-    await page.getByText('O acesso do seu perfil não está disponível.').waitFor();
-    await page.getByText('Aguardem!').waitFor();
-  });
+      await tab(page, 'Pessoal').click();
+      await page.getByText('Seja bem-vindo(a).').waitFor();
+      await page.getByText('O acesso do seu perfil não está disponível.').waitFor();
+      await page.getByText('Aguardem!').waitFor();
+    },
+  );
 
   it('keeps notifications off after a reload, and has them on again after logout and a new sign-in', async () => {
     const { page } = await signedIn();
@@ -181,26 +191,29 @@ describe('the options of a signed-in user', () => {
     }
   });
 
-  it('files a transport-card request from the form, which then shows in the list', async () => {
-    const { page } = await signedIn();
-    await entry(page, TRANSPORT).click();
-    await page.getByText('Nº Cartão: 61234508').first().waitFor();
-    await openTransportForm(page);
-    await page.getByText(ANA.cpf).waitFor();
-    await page.getByLabel('Código do usuário do cartão').first().fill('480113');
-    await page.getByLabel('Número do cartão').first().fill('70000001');
-    await button(page, 'Solicitar Validação').click();
+  it.each(BOTH_SCHEMES)(
+    'files a transport-card request from the form, which then shows in the list, in the %s theme',
+    async (colorScheme) => {
+      const { page } = await signedIn(GRA, colorScheme);
+      await entry(page, TRANSPORT).click();
+      await page.getByText('Nº Cartão: 61234508').first().waitFor();
+      await openTransportForm(page);
+      await page.getByText(ANA.cpf).waitFor();
+      await page.getByLabel('Código do usuário do cartão').first().fill('480113');
+      await page.getByLabel('Número do cartão').first().fill('70000001');
+      await button(page, 'Solicitar Validação').click();
 
-    const dialog = page.getByRole('alertdialog', { name: 'Sucesso' });
-    await dialog.getByText(/cartão 70000001 registrada/).waitFor();
-    await dialog.getByRole('button', { name: 'OK' }).click();
-    // Both screens closed: back on the options, where the list opens afresh.
-    await page.getByText('Outras opções').waitFor();
-    await entry(page, TRANSPORT).click();
-    const filed = page.getByText('Nº Cartão: 70000001');
-    await filed.waitFor();
-    expect(await page.getByText('Situação: Cadastrada').count()).toBeGreaterThanOrEqual(2);
-  });
+      const dialog = page.getByRole('alertdialog', { name: 'Sucesso' });
+      await dialog.getByText(/cartão 70000001 registrada/).waitFor();
+      await dialog.getByRole('button', { name: 'OK' }).click();
+      // Both screens closed: back on the options, where the list opens afresh.
+      await page.getByText('Outras opções').waitFor();
+      await entry(page, TRANSPORT).click();
+      const filed = page.getByText('Nº Cartão: 70000001');
+      await filed.waitFor();
+      expect(await page.getByText('Situação: Cadastrada').count()).toBeGreaterThanOrEqual(2);
+    },
+  );
 
   it('reads a filed request whose answer is an empty record as the default success', async () => {
     const session = await signedIn();

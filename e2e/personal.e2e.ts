@@ -3,7 +3,7 @@ import { readFile } from 'node:fs/promises';
 import type { Locator, Page } from 'playwright-core';
 
 import { clearRequestLog, injectFault, requestLog } from '../standins/src/controlClient';
-import type { AppSession } from './support/app';
+import { BOTH_SCHEMES, type AppSession, type ColorScheme } from './support/app';
 import { journeys } from './support/journeys';
 import { button, openPersonalArea, signInFromStart, tab } from './support/steps';
 import { ANA, ANA_NAME, CARLOS, GATEWAY, JULIANA } from './support/students';
@@ -49,60 +49,67 @@ async function showDocuments(page: Page): Promise<Locator> {
 }
 
 /** Signs in from a first start, picks the link (Ana's undergraduate one by default) and opens the personal area. */
-async function signedIn(cpf = ANA.cpf, registro = ANA.gra): Promise<AppSession> {
-  const session = await journey.open();
+async function signedIn(
+  cpf = ANA.cpf,
+  registro = ANA.gra,
+  colorScheme: ColorScheme = 'light',
+): Promise<AppSession> {
+  const session = await journey.open({ colorScheme });
   await signInFromStart(session.page, { cpf, registro });
   await openPersonalArea(session.page);
   return session;
 }
 
 describe('the personal area of an undergraduate student', () => {
-  it('shows the profile, the schedule, the grades, the documents and the student card', async () => {
-    const { page } = await signedIn();
+  it.each(BOTH_SCHEMES)(
+    'shows the profile, the schedule, the grades, the documents and the student card, in the %s theme',
+    async (colorScheme) => {
+      const { page } = await signedIn(ANA.cpf, ANA.gra, colorScheme);
 
-    const perfil = await showTab(page, 'Perfil');
-    await perfil.getByText(ANA_NAME, { exact: true }).first().waitFor();
-    for (const text of ['Bacharelado', 'ENGENHARIA CIVIL', ANA.gra, 'BRENHAL', '7.84']) {
-      await perfil.getByText(text, { exact: true }).first().waitFor();
-    }
-    await perfil.getByText('Dados Bancários').waitFor();
-    await perfil.getByText('BANCO DO BRASIL S.A.').waitFor();
+      const perfil = await showTab(page, 'Perfil');
+      await perfil.getByText(ANA_NAME, { exact: true }).first().waitFor();
+      for (const text of ['Bacharelado', 'ENGENHARIA CIVIL', ANA.gra, 'BRENHAL', '7.84']) {
+        await perfil.getByText(text, { exact: true }).first().waitFor();
+      }
+      await perfil.getByText('Dados Bancários').waitFor();
+      await perfil.getByText('BANCO DO BRASIL S.A.').waitFor();
 
-    const horario = await showTab(page, 'Planilha de Horário');
-    await horario.getByText(`Período Letivo: ${currentTerm()}`).waitFor();
-    await horario.getByText('ATIVIDADES DE CAMPO EM TOPOGRAFIA').waitFor();
-    const days = await horario.getByText(/^(\d|Sábado)$/).allInnerTexts();
-    expect(days).toEqual(['2', '3', '4', '5', 'Sábado']);
-    expect(await horario.getByText('T01 - 96 horas').count()).toBe(1);
-    await button(page, 'Salvar').waitFor();
+      const horario = await showTab(page, 'Planilha de Horário');
+      await horario.getByText(`Período Letivo: ${currentTerm()}`).waitFor();
+      await horario.getByText('ATIVIDADES DE CAMPO EM TOPOGRAFIA').waitFor();
+      const days = await horario.getByText(/^(\d|Sábado)$/).allInnerTexts();
+      expect(days).toEqual(['2', '3', '4', '5', 'Sábado']);
+      expect(await horario.getByText('T01 - 96 horas').count()).toBe(1);
+      await button(page, 'Salvar').waitFor();
 
-    const notas = await showTab(page, 'Notas');
-    await notas.getByText('Nota | Disciplina').waitFor();
-    await notas.getByText(`Período Letivo: ${currentTerm()}`).waitFor();
-    await notas.getByText('ECV0412 - MA').waitFor();
-    expect(await notas.getByText('MA', { exact: true }).count()).toBe(4);
-    await notas.getByText('8.7', { exact: true }).waitFor();
+      const notas = await showTab(page, 'Notas');
+      await notas.getByText('Nota | Disciplina').waitFor();
+      await notas.getByText(`Período Letivo: ${currentTerm()}`).waitFor();
+      await notas.getByText('ECV0412 - MA').waitFor();
+      expect(await notas.getByText('MA', { exact: true }).count()).toBe(4);
+      await notas.getByText('8.7', { exact: true }).waitFor();
 
-    const servicos = await showDocuments(page);
-    for (const title of [
-      'Histórico Escolar',
-      'Atestado de Matrícula',
-      'Diploma Digital',
-      'XML do Diploma',
-    ]) {
-      await servicos.getByText(title, { exact: true }).waitFor();
-    }
-    expect(await servicos.getByText('Atestado de Conclusão').count()).toBe(0);
+      const servicos = await showDocuments(page);
+      for (const title of [
+        'Histórico Escolar',
+        'Atestado de Matrícula',
+        'Diploma Digital',
+        'XML do Diploma',
+      ]) {
+        await servicos.getByText(title, { exact: true }).waitFor();
+      }
+      expect(await servicos.getByText('Atestado de Conclusão').count()).toBe(0);
 
-    const carteira = await showTab(page, 'Carteira de Estudante');
-    const qr = carteira.getByRole('img', { name: 'Código QR da carteira de estudante' });
-    await qr.waitFor();
-    expect(await qr.locator('svg path').count()).toBeGreaterThan(0);
-    const box = await qr.locator('svg').first().boundingBox();
-    expect(box?.width).toBeGreaterThanOrEqual(150);
-    await carteira.getByText('UNIVERSIDADE FEDERAL DE VESTRANDA').waitFor();
-    await carteira.getByText('MATRICULADO', { exact: true }).waitFor();
-  });
+      const carteira = await showTab(page, 'Carteira de Estudante');
+      const qr = carteira.getByRole('img', { name: 'Código QR da carteira de estudante' });
+      await qr.waitFor();
+      expect(await qr.locator('svg path').count()).toBeGreaterThan(0);
+      const box = await qr.locator('svg').first().boundingBox();
+      expect(box?.width).toBeGreaterThanOrEqual(150);
+      await carteira.getByText('UNIVERSIDADE FEDERAL DE VESTRANDA').waitFor();
+      await carteira.getByText('MATRICULADO', { exact: true }).waitFor();
+    },
+  );
 
   it('shows the cached grades under the failure when the gateway fails them', async () => {
     const session = await signedIn();

@@ -4,7 +4,7 @@ import {
   requestLog,
   type RequestLogEntry,
 } from '../standins/src/controlClient';
-import type { AppSession } from './support/app';
+import { BOTH_SCHEMES, type AppSession, type ColorScheme } from './support/app';
 import { journeys } from './support/journeys';
 import { requestsOf } from './support/network';
 import { openRu, signInFromStart, tab } from './support/steps';
@@ -22,8 +22,11 @@ const ruRequests = (log: RequestLogEntry[]) =>
  * Signs Ana in on the campus and opens her undergraduate menu, with an empty request log.
  * `ruAsked` lists the restaurant requests the page sends from the sign-in on.
  */
-async function signedInOn(campus: string): Promise<AppSession & { ruAsked: string[] }> {
-  const session = await journey.open();
+async function signedInOn(
+  campus: string,
+  colorScheme: ColorScheme = 'light',
+): Promise<AppSession & { ruAsked: string[] }> {
+  const session = await journey.open({ colorScheme });
   const { page } = session;
   const ruAsked = requestsOf(page, (path) => path.startsWith(`${GATEWAY}/Ru/`));
   await signInFromStart(page, { campus });
@@ -32,31 +35,34 @@ async function signedInOn(campus: string): Promise<AppSession & { ruAsked: strin
 }
 
 describe("the signed-in student's restaurant account", () => {
-  it('shows the balance with the masked CPF, and the statement of the last 30 days', async () => {
-    const session = await signedInOn('Brenhal');
-    const { page } = session;
+  it.each(BOTH_SCHEMES)(
+    'shows the balance with the masked CPF, and the statement of the last 30 days, in the %s theme',
+    async (colorScheme) => {
+      const session = await signedInOn('Brenhal', colorScheme);
+      const { page } = session;
 
-    await openRu(page, 'Saldo');
-    await page.getByText('R$ 23,75', { exact: true }).waitFor();
-    await page.getByText('Saldo RU - Brenhal').waitFor();
-    await page.getByText('CPF: 384.XXX.XXX-62').waitFor();
-    await page.getByText(`Nome: ${ANA_NAME}`).waitFor();
+      await openRu(page, 'Saldo');
+      await page.getByText('R$ 23,75', { exact: true }).waitFor();
+      await page.getByText('Saldo RU - Brenhal').waitFor();
+      await page.getByText('CPF: 384.XXX.XXX-62').waitFor();
+      await page.getByText(`Nome: ${ANA_NAME}`).waitFor();
 
-    await tab(page, 'Extrato').click();
-    await page.getByText('Extrato RU - Brenhal').waitFor();
-    await page.getByText('OBS.: Almoço').first().waitFor();
-    await page.getByText('R$ -3,50').first().waitFor();
-    await page.getByText('R$ 50,00').first().waitFor();
+      await tab(page, 'Extrato').click();
+      await page.getByText('Extrato RU - Brenhal').waitFor();
+      await page.getByText('OBS.: Almoço').first().waitFor();
+      await page.getByText('R$ -3,50').first().waitFor();
+      await page.getByText('R$ 50,00').first().waitFor();
 
-    const log = ruRequests(await requestLog(session.backend));
-    const extrato = log.filter((entry) => entry.path === `${GATEWAY}/Ru/v2/extrato`);
-    expect(log.filter((entry) => entry.path === `${GATEWAY}/Ru/v2/saldo/1`)).toHaveLength(1);
-    expect(extrato).toHaveLength(1);
-    const { campusId, inicio, fim } = extrato[0]!.query;
-    expect(campusId).toBe('1');
-    expect((Date.parse(fim!) - Date.parse(inicio!)) / DAY_MS).toBe(30);
-    expect(extrato.every((entry) => entry.bearer)).toBe(true);
-  });
+      const log = ruRequests(await requestLog(session.backend));
+      const extrato = log.filter((entry) => entry.path === `${GATEWAY}/Ru/v2/extrato`);
+      expect(log.filter((entry) => entry.path === `${GATEWAY}/Ru/v2/saldo/1`)).toHaveLength(1);
+      expect(extrato).toHaveLength(1);
+      const { campusId, inicio, fim } = extrato[0]!.query;
+      expect(campusId).toBe('1');
+      expect((Date.parse(fim!) - Date.parse(inicio!)) / DAY_MS).toBe(30);
+      expect(extrato.every((entry) => entry.bearer)).toBe(true);
+    },
+  );
 
   it('keeps showing the last answers when the gateway fails, also after a restart', async () => {
     const session = await signedInOn('Brenhal');

@@ -9,7 +9,7 @@ import {
   type RequestLogEntry,
 } from '../standins/src/controlClient';
 import type { TokenRecord } from '../src/storage/tables';
-import type { AppSession } from './support/app';
+import { BOTH_SCHEMES, type AppSession } from './support/app';
 import { credentialKeyStored, sessionStorageText, storedCredential } from './support/credentials';
 import { journeys } from './support/journeys';
 import { holdNextRequest, requestsOf } from './support/network';
@@ -60,16 +60,19 @@ const stored = (page: Page, key: string) =>
   page.evaluate((name) => window.sessionStorage.getItem(name), key);
 
 describe('signing in', () => {
-  it("shows the gateway's refusal under the password and marks both fields", async () => {
-    const { page } = await journey.open();
-    await openLogin(page);
-    await typeLogin(page, 'errada');
+  it.each(BOTH_SCHEMES)(
+    "shows the gateway's refusal under the password and marks both fields, in the %s theme",
+    async (colorScheme) => {
+      const { page } = await journey.open({ colorScheme });
+      await openLogin(page);
+      await typeLogin(page, 'errada');
 
-    await page.getByText('CPF ou senha inválidos.').waitFor();
-    expect(await field(page, 'CPF').getAttribute('aria-invalid')).toBe('true');
-    expect(await field(page, 'Senha').getAttribute('aria-invalid')).toBe('true');
-    expect(await stored(page, 'usuario')).toBeNull();
-  });
+      await page.getByText('CPF ou senha inválidos.').waitFor();
+      expect(await field(page, 'CPF').getAttribute('aria-invalid')).toBe('true');
+      expect(await field(page, 'Senha').getAttribute('aria-invalid')).toBe('true');
+      expect(await stored(page, 'usuario')).toBeNull();
+    },
+  );
 
   it('shows the server-failure message when the gateway cannot be reached', async () => {
     const session = await journey.open();
@@ -167,42 +170,45 @@ describe('signing in', () => {
     await page.getByText(/^Enviamos as instruções para cadastrar uma nova senha/).waitFor();
   });
 
-  it('lists the links, stores the one tapped, and opens the undergraduate menu with a student refresh', async () => {
-    const session = await journey.open();
-    const { page } = session;
-    const consoleLines = consoleOf(session);
-    await openLogin(page);
-    await typeLogin(page);
+  it.each(BOTH_SCHEMES)(
+    'lists the links, stores the one tapped, and opens the undergraduate menu with a student refresh, in the %s theme',
+    async (colorScheme) => {
+      const session = await journey.open({ colorScheme });
+      const { page } = session;
+      const consoleLines = consoleOf(session);
+      await openLogin(page);
+      await typeLogin(page);
 
-    await page.getByText('Selecione seu vínculo').waitFor();
-    await page.getByText('Bem vindo').waitFor();
-    const radios = page.getByRole('radio');
-    await radios.first().waitFor();
-    expect(await radios.count()).toBe(3);
-    expect(await button(page, 'Continuar').isDisabled()).toBe(true);
+      await page.getByText('Selecione seu vínculo').waitFor();
+      await page.getByText('Bem vindo').waitFor();
+      const radios = page.getByRole('radio');
+      await radios.first().waitFor();
+      expect(await radios.count()).toBe(3);
+      expect(await button(page, 'Continuar').isDisabled()).toBe(true);
 
-    // Stored at the tap: a reload before "Continuar" opens that link's menu.
-    await tapVinculo(page, GRA);
-    expect(
-      await page.getByRole('radio', { name: new RegExp(GRA) }).getAttribute('aria-checked'),
-    ).toBe('true');
-    await clearRequestLog(session.backend);
-    await page.reload();
-    await tab(page, 'Pessoal').click();
-    await tab(page, 'Planilha de Horário').waitFor();
-    const log = await until(
-      () => requestLog(session.backend),
-      (entries) => studentRefreshes(entries).length > 0,
-    );
-    expect(logins(log)).toHaveLength(1);
-    expect(studentRefreshes(log)[0]?.query.vinculo).toBe('GRA');
+      // Stored at the tap: a reload before "Continuar" opens that link's menu.
+      await tapVinculo(page, GRA);
+      expect(
+        await page.getByRole('radio', { name: new RegExp(GRA) }).getAttribute('aria-checked'),
+      ).toBe('true');
+      await clearRequestLog(session.backend);
+      await page.reload();
+      await tab(page, 'Pessoal').click();
+      await tab(page, 'Planilha de Horário').waitFor();
+      const log = await until(
+        () => requestLog(session.backend),
+        (entries) => studentRefreshes(entries).length > 0,
+      );
+      expect(logins(log)).toHaveLength(1);
+      expect(studentRefreshes(log)[0]?.query.vinculo).toBe('GRA');
 
-    const accessToken = (await storedCredential<TokenRecord>(page, 'token'))?.token.accessToken;
-    expect(accessToken).toMatch(/^eyJ/);
-    const output = consoleLines.join('\n');
-    expect(output).not.toContain(PASSWORD);
-    expect(output).not.toContain(accessToken);
-  });
+      const accessToken = (await storedCredential<TokenRecord>(page, 'token'))?.token.accessToken;
+      expect(accessToken).toMatch(/^eyJ/);
+      const output = consoleLines.join('\n');
+      expect(output).not.toContain(PASSWORD);
+      expect(output).not.toContain(accessToken);
+    },
+  );
 
   it('keeps the password and the token in session storage only encrypted, and forgets the key with the session', async () => {
     const { page } = await journey.open();

@@ -172,3 +172,25 @@ jest.mock('@notifee/react-native', () => ({
 
 // App version (src/notifications/appVersion.ts): expo-application.
 jest.mock('expo-application', () => ({ nativeApplicationVersion: '2.4.1' }));
+
+// The system's colour scheme (src/services/appearance.ts): React Native's `useColorScheme`,
+// light unless a test sets another with `jest.requireMock(...).__setScheme('dark')`; the
+// components that read it follow the change, as they do on a phone.
+jest.mock('react-native/Libraries/Utilities/useColorScheme', () => {
+  const { useSyncExternalStore } = jest.requireActual<typeof import('react')>('react');
+  const state: { scheme: 'light' | 'dark' | null } = { scheme: 'light' };
+  const listeners = new Set<() => void>();
+  const subscribe = (listener: () => void) => {
+    listeners.add(listener);
+    return () => listeners.delete(listener);
+  };
+  const useColorScheme = () => useSyncExternalStore(subscribe, () => state.scheme);
+  return {
+    __esModule: true,
+    default: useColorScheme,
+    __setScheme: (scheme: 'light' | 'dark' | null) => {
+      state.scheme = scheme;
+      listeners.forEach((listener) => listener());
+    },
+  };
+});

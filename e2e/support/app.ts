@@ -28,9 +28,19 @@ export type OpenOptions = {
   serviceWorkers?: 'allow' | 'block';
   /** The address the app opens at: the journeys' shared web server by default. */
   url?: string;
+  /** The system's colour scheme the browser reports (`prefers-color-scheme`); light by default. */
+  colorScheme?: ColorScheme;
 };
 
-/** Starts fresh back ends and a fresh browser profile, and opens the app on a phone-sized page. */
+export type ColorScheme = 'light' | 'dark';
+
+/** Both schemes, for a journey that runs in each: `it.each(BOTH_SCHEMES)('... (%s)', ...)`. */
+export const BOTH_SCHEMES: readonly ColorScheme[] = ['light', 'dark'];
+
+/**
+ * Starts fresh back ends and a fresh browser profile, and opens the app on a phone-sized page
+ * whose system scheme is light unless the options say dark.
+ */
 export async function openApp(browser: Browser, options: OpenOptions = {}): Promise<AppSession> {
   const standins = await startStandins({ port: 0, control: true });
   const context = await browser.newContext({
@@ -38,6 +48,7 @@ export async function openApp(browser: Browser, options: OpenOptions = {}): Prom
     locale: 'pt-BR',
     timezoneId: 'America/Sao_Paulo',
     serviceWorkers: options.serviceWorkers ?? 'block',
+    colorScheme: options.colorScheme ?? 'light',
   });
   await context.route(
     (url) => url.href.startsWith(BUILT_BACKEND),

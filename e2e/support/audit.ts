@@ -7,11 +7,17 @@ import { runAxe } from './axe';
 export const AUDIT_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
 
 /**
- * The one exemption: the bottom menu's inactive tab labels keep the brand's 40 % white on the
- * brand blue, which fails the contrast rule. Only that rule is skipped, and only on those
- * labels (the text beside the icon of a tab that is not selected).
+ * The one exemption: in the light theme the bottom menu's inactive tab labels keep the brand's
+ * 40 % white on the brand blue, which fails the contrast rule. Only that rule is skipped, only
+ * on those labels (the text beside the icon of a tab that is not selected), and only while the
+ * app shows its light theme: the dark theme's labels pass.
  */
 export const CONTRAST_EXEMPT = '[data-testid^="menu-tab-"][aria-selected="false"] > [dir="auto"]';
+
+/** Whether the app shows its dark theme: the scheme it gives the page's root. */
+export function showsDarkTheme(page: Page): Promise<boolean> {
+  return page.evaluate(() => getComputedStyle(document.documentElement).colorScheme === 'dark');
+}
 
 export type Violation = {
   rule: string;
@@ -103,7 +109,9 @@ export async function auditPage(page: Page): Promise<Violation[]> {
     }
     failures = kept;
   }
-  const contrast = () => runAxe(page, byRules(['color-contrast']), [CONTRAST_EXEMPT]);
+  const dark = await showsDarkTheme(page);
+  // The faint inactive tabs are the light theme's own design; the dark theme has no exemption.
+  const contrast = () => runAxe(page, byRules(['color-contrast']), dark ? [] : [CONTRAST_EXEMPT]);
   let contrastFailures = violationsOf((await contrast()).violations, screen);
   if (contrastFailures.length > 0) {
     // Colours read in the middle of a fade (a snackbar going away, a dialog coming in) are not

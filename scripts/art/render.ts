@@ -1,5 +1,5 @@
 // Renders the app's own drawings (logo, icons, splash) to PNG with Chromium.
-// Run once after changing a drawing: npx tsx scripts/art/render.ts
+// Run once after changing a drawing: npx tsx scripts/art/render.ts [file names, default all]
 import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
@@ -31,6 +31,8 @@ type Job = {
   transparent: boolean;
   /** Blank brand-coloured border, as a share of the size (maskable icons keep a safe zone). */
   pad?: number;
+  /** The colour the drawing's brand blue is drawn in instead. */
+  ink?: string;
   dir?: string;
 };
 
@@ -39,6 +41,8 @@ const jobs: Job[] = [
   { svg: 'icon.svg', out: 'icon.png', size: 1024, transparent: false },
   { svg: 'icon-foreground.svg', out: 'adaptive-icon.png', size: 1024, transparent: true },
   { svg: 'logo.svg', out: 'splash.png', size: 600, transparent: true },
+  // The dark theme's splash: the logo in the dark palette's lavender (DARK_PALETTE.primary).
+  { svg: 'logo.svg', out: 'splash-dark.png', size: 600, transparent: true, ink: '#C5C0FF' },
   { svg: 'icon.svg', out: 'favicon.png', size: 48, transparent: false },
   { svg: 'icon.svg', out: 'icon-192.png', size: 192, transparent: false, dir: webIcons },
   { svg: 'icon.svg', out: 'icon-512.png', size: 512, transparent: false, dir: webIcons },
@@ -56,11 +60,14 @@ async function main(): Promise<void> {
   const executablePath = execFileSync('which', ['chromium']).toString().trim();
   const browser = await chromium.launch({ executablePath, args: ['--disable-gpu'] });
   const page = await browser.newPage();
-  for (const job of jobs) {
-    const svg = readFileSync(path.join(here, job.svg), 'utf8').replace(
-      '<g id="ticks" stroke="#0F0061" stroke-width="6" stroke-linecap="round"></g>',
-      `<g stroke="#0F0061" stroke-width="6" stroke-linecap="round">${ticks()}</g>`,
-    );
+  const wanted = process.argv.slice(2);
+  for (const job of jobs.filter(({ out }) => wanted.length === 0 || wanted.includes(out))) {
+    const svg = readFileSync(path.join(here, job.svg), 'utf8')
+      .replace(
+        '<g id="ticks" stroke="#0F0061" stroke-width="6" stroke-linecap="round"></g>',
+        `<g stroke="#0F0061" stroke-width="6" stroke-linecap="round">${ticks()}</g>`,
+      )
+      .replaceAll('#0F0061', job.ink ?? '#0F0061');
     await page.setViewportSize({ width: job.size, height: job.size });
     const pad = Math.round((job.pad ?? 0) * job.size);
     const inner = job.size - 2 * pad;

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { TestInstance } from 'test-renderer';
@@ -6,9 +6,11 @@ import type { TestInstance } from 'test-renderer';
 import { expectConsoleError } from '../../jest/console';
 import { renderWithProviders } from '../../jest/render';
 import { resetDatabases } from '../../jest/sqliteAdapter';
+import { DARK_PALETTE, LIGHT_PALETTE, type Palette } from '../config/colors';
 import { saveError } from '../config/diagnostics';
 import { EventDetailScreen, type EventDetailScreenProps } from '../screens/news/EventDetailScreen';
 import { EventsService } from '../services/EventsService';
+import { chooseTema } from '../services/appearance';
 import { NewPortalService } from '../services/NewPortalService';
 import App, { SafeAreaFrame } from './App';
 import { takeStartUp } from './startup';
@@ -156,5 +158,55 @@ describe('App when drawing fails', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Tentar Novamente' }));
     await screen.findByText('Selecione seu campus');
     await waitFor(() => expect(takeStartUp).toHaveBeenCalledTimes(2));
+  });
+});
+
+describe('App colours', () => {
+  const system = jest.requireMock<{ __setScheme: (scheme: 'light' | 'dark') => void }>(
+    'react-native/Libraries/Utilities/useColorScheme',
+  );
+  afterEach(async () => {
+    await act(() => chooseTema('sistema'));
+    await act(async () => system.__setScheme('light'));
+  });
+
+  /** The colour behind the status bar, the page's colour and its headline's colour. */
+  function shown() {
+    const background = (node: TestInstance | null): unknown => {
+      for (let current = node; current; current = current.parent) {
+        const color = StyleSheet.flatten(current.props.style)?.backgroundColor;
+        if (color !== undefined) return color;
+      }
+      return undefined;
+    };
+    const headline = screen.getByText('Selecione seu campus');
+    return {
+      frame: background(screen.getByTestId('app-column').parent),
+      page: background(headline),
+      headline: StyleSheet.flatten(headline.props.style)?.color,
+    };
+  }
+  const drawnIn = (palette: Palette) => ({
+    frame: palette.bar,
+    page: palette.branca,
+    headline: palette.primary,
+  });
+
+  it("follow the system's scheme, and the theme chosen over it", async () => {
+    system.__setScheme('dark');
+    await render(<App />);
+    await screen.findByText('Selecione seu campus');
+    expect(shown()).toEqual(drawnIn(DARK_PALETTE));
+
+    await act(() => chooseTema('claro'));
+    expect(shown()).toEqual(drawnIn(LIGHT_PALETTE));
+
+    await act(() => chooseTema('sistema'));
+    expect(shown()).toEqual(drawnIn(DARK_PALETTE));
+    await act(async () => system.__setScheme('light'));
+    expect(shown()).toEqual(drawnIn(LIGHT_PALETTE));
+
+    await act(() => chooseTema('escuro'));
+    expect(shown()).toEqual(drawnIn(DARK_PALETTE));
   });
 });

@@ -1,6 +1,6 @@
-import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import {
@@ -11,9 +11,10 @@ import {
 
 import { ErrorBoundary } from '../components/ErrorBoundary';
 import { paperSettings } from '../components/PaperIcon';
-import { COLORS } from '../config/colors';
+import { PALETTES, type ColorScheme, type Palette } from '../config/colors';
 import { COLUMN_MAX_WIDTH } from '../config/layout';
 import { registerFirebase } from '../notifications/push';
+import { useAppColorScheme } from '../services/appearance';
 import { installAnimationDriver } from './animationDriver';
 import { keepHiddenScreensUnfocusable } from './hiddenScreens';
 import { installHistoryGuard } from '../navigation/historyGuard';
@@ -22,20 +23,10 @@ import { linking } from './linking';
 import { MessageHost } from './MessageHost';
 import { RootNavigator } from './RootNavigator';
 import { TabGate } from './TabGate';
-import { theme } from './theme';
+import { applyPageScheme } from './pageScheme';
+import { NAVIGATION_THEMES, THEMES } from './theme';
 import { UpdateNotice } from './UpdateNotice';
 import { useAppFont } from './useAppFont';
-
-// Screens sit on white, and the navigators' own bars and indicators take the brand colour.
-const navigationTheme: Theme = {
-  ...DefaultTheme,
-  colors: {
-    ...DefaultTheme.colors,
-    primary: COLORS.primary,
-    background: COLORS.branca,
-    card: COLORS.branca,
-  },
-};
 
 // Installed once, when the root component is first loaded, before any screen shows.
 registerFirebase();
@@ -44,18 +35,25 @@ installAnimationDriver();
 keepHiddenScreensUnfocusable();
 
 /**
- * The whole app inside the device's safe area, on the brand colour, which shows behind the
+ * The whole app inside the device's safe area, on the bar colour, which shows behind the
  * status bar and the home indicator. This is the one place the insets are counted: the
  * app bars and the tab bar inside add none of their own. In a window wider than a large phone
  * the app is a centred column on that colour.
  */
-export function SafeAreaFrame({ children }: { children: ReactNode }) {
+export function SafeAreaFrame({
+  children,
+  palette = PALETTES.light,
+}: {
+  children: ReactNode;
+  palette?: Palette;
+}) {
   const insets = useSafeAreaInsets();
   return (
     <View
       style={[
         styles.frame,
         {
+          backgroundColor: palette.bar,
           paddingTop: insets.top,
           paddingBottom: insets.bottom,
           paddingLeft: insets.left,
@@ -72,21 +70,27 @@ export function SafeAreaFrame({ children }: { children: ReactNode }) {
 }
 
 /** What shows when drawing the app failed: plain views, since the theme may be what failed. */
-function AppFailure({ retry }: { retry: () => void }) {
+function AppFailure({ retry, palette }: { retry: () => void; palette: Palette }) {
   return (
-    <View style={styles.failure}>
-      <Text style={styles.failureTitle} accessibilityRole="header">
+    <View style={[styles.failure, { backgroundColor: palette.branca }]}>
+      <Text style={[styles.failureTitle, { color: palette.primary }]} accessibilityRole="header">
         Algo deu errado
       </Text>
-      <Text style={styles.failureText}>Não foi possível mostrar esta tela.</Text>
-      <Pressable accessibilityRole="button" onPress={retry} style={styles.retry}>
-        <Text style={styles.retryText}>Tentar Novamente</Text>
+      <Text style={[styles.failureText, { color: palette.preta }]}>
+        Não foi possível mostrar esta tela.
+      </Text>
+      <Pressable
+        accessibilityRole="button"
+        onPress={retry}
+        style={[styles.retry, { backgroundColor: palette.primary }]}
+      >
+        <Text style={[styles.retryText, { color: palette.branca }]}>Tentar Novamente</Text>
       </Pressable>
     </View>
   );
 }
 
-function Navigation() {
+function Navigation({ scheme }: { scheme: ColorScheme }) {
   const ready = useAppFont();
   const { navigation, follow } = useScreenFollower();
   if (!ready) return null;
@@ -94,7 +98,7 @@ function Navigation() {
     <TabGate>
       <NavigationContainer
         ref={navigation}
-        theme={navigationTheme}
+        theme={NAVIGATION_THEMES[scheme]}
         linking={Platform.OS === 'web' ? linking : undefined}
         documentTitle={{ enabled: false }}
         onReady={follow}
@@ -107,13 +111,20 @@ function Navigation() {
 }
 
 export default function App() {
+  // The chosen theme, or the system's scheme as it changes.
+  const scheme = useAppColorScheme();
+  const palette = PALETTES[scheme];
+  useEffect(() => applyPageScheme(palette), [palette]);
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-      <SafeAreaFrame>
-        <ErrorBoundary label="erro app" fallback={(retry) => <AppFailure retry={retry} />}>
-          <PaperProvider theme={theme} settings={paperSettings}>
+      <SafeAreaFrame palette={palette}>
+        <ErrorBoundary
+          label="erro app"
+          fallback={(retry) => <AppFailure retry={retry} palette={palette} />}
+        >
+          <PaperProvider theme={THEMES[scheme]} settings={paperSettings}>
             <UpdateNotice />
-            <Navigation />
+            <Navigation scheme={scheme} />
             <MessageHost />
           </PaperProvider>
         </ErrorBoundary>
@@ -123,22 +134,20 @@ export default function App() {
 }
 
 const styles = StyleSheet.create({
-  frame: { flex: 1, backgroundColor: COLORS.primary },
+  frame: { flex: 1 },
   column: { flex: 1, width: '100%', maxWidth: COLUMN_MAX_WIDTH, alignSelf: 'center' },
   failure: {
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,
-    backgroundColor: COLORS.branca,
   },
-  failureTitle: { fontSize: 22, color: COLORS.primary, marginBottom: 8, textAlign: 'center' },
-  failureText: { fontSize: 16, color: COLORS.preta, marginBottom: 24, textAlign: 'center' },
+  failureTitle: { fontSize: 22, marginBottom: 8, textAlign: 'center' },
+  failureText: { fontSize: 16, marginBottom: 24, textAlign: 'center' },
   retry: {
-    backgroundColor: COLORS.primary,
     borderRadius: 5,
     paddingHorizontal: 24,
     paddingVertical: 12,
   },
-  retryText: { color: COLORS.branca, fontSize: 16 },
+  retryText: { fontSize: 16 },
 });

@@ -6,7 +6,8 @@ import type { ParamListBase } from '@react-navigation/native';
 import type { FunctionComponent } from 'react';
 
 import { AppIcon } from '../components/AppIcon';
-import { COLORS } from '../config/colors';
+import { usePalette } from '../components/palette';
+import { PALETTES, type ColorScheme, type Palette } from '../config/colors';
 import type { MenuAuthParamList, MenuNoAuthParamList } from '../navigation/routeParams';
 import {
   graduacaoMenu,
@@ -20,13 +21,18 @@ import {
 import { routeNames, titleText } from './routeWalk';
 import { ProfileGraduacaoTabs, ProfilePosGraduacaoTabs, NoticiasTabs, RuTabs } from './TopTabs';
 
-const menuOptions: BottomTabNavigationOptions = {
+const menuOptionsOf = (palette: Palette): BottomTabNavigationOptions => ({
   headerShown: false,
-  tabBarStyle: { backgroundColor: COLORS.primary, elevation: 4 },
-  tabBarActiveTintColor: 'white',
-  tabBarInactiveTintColor: 'rgba(255,255,255,0.4)',
+  tabBarStyle: { backgroundColor: palette.bar, elevation: 4 },
+  tabBarActiveTintColor: palette.onBar,
+  tabBarInactiveTintColor: palette.onBarInactive,
   tabBarShowLabel: true,
   tabBarLabelPosition: 'below-icon',
+});
+
+const MENU_OPTIONS: Record<ColorScheme, BottomTabNavigationOptions> = {
+  light: menuOptionsOf(PALETTES.light),
+  dark: menuOptionsOf(PALETTES.dark),
 };
 
 // The app is laid out inside the safe area already; the tab bar adds no inset of its own.
@@ -76,10 +82,11 @@ function menu<L extends ParamListBase & { NoticiasTabs: unknown }, T extends Men
     );
   };
   function Menu() {
+    const { scheme } = usePalette();
     return (
       <Tabs.Navigator
         initialRouteName={initial}
-        screenOptions={menuOptions}
+        screenOptions={MENU_OPTIONS[scheme]}
         safeAreaInsets={NO_INSETS}
       >
         {routeNames(table).map((name) => screenOf(name, table[name]))}

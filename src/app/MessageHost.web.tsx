@@ -43,6 +43,11 @@ export function MessageHost() {
   const closeAlert = () => setAlerts((shown) => shown.slice(1));
   const closeToast = () => setToasts((shown) => shown.filter((other) => other.id !== toast?.id));
 
+  // The portal lays a layer over the whole app: only while it has something to show, so that
+  // nothing lies over the screens the rest of the time (the accessibility audit, for one, cannot
+  // tell the colours under such a layer).
+  if (alert === undefined && toast === undefined) return null;
+
   return (
     <Portal>
       <Dialog visible={alert !== undefined} onDismiss={closeAlert}>

@@ -2,12 +2,12 @@
 // others say plainly where the app is and offer to bring it here. TabGate.tsx is the phones'
 // form, which lets the app through.
 import { useState, useSyncExternalStore, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { BusyButton } from '../components/BusyButton';
 import { ErrorView } from '../components/ErrorView';
 import { LoadingView } from '../components/LoadingView';
-import { COLORS } from '../config/colors';
+import { themedStyles } from '../components/palette';
 import { currentTabState, onTabStateChange, takeOver } from '../storage';
 
 const NOTICES = {
@@ -24,6 +24,7 @@ const NOTICES = {
 export function TabGate({ children }: { children: ReactNode }) {
   const state = useSyncExternalStore(onTabStateChange, currentTabState);
   const [taking, setTaking] = useState(false);
+  const styles = useStyles();
 
   if (state === 'active') return children;
   if (state === 'checking') {
@@ -61,13 +62,13 @@ export function TabGate({ children }: { children: ReactNode }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((palette) => ({
   page: {
     flex: 1,
     padding: 16,
-    backgroundColor: COLORS.branca,
+    backgroundColor: palette.branca,
   },
   button: {
     marginTop: 16,
   },
-});
+}));

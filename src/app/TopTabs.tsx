@@ -8,7 +8,8 @@ import type { ParamListBase } from '@react-navigation/native';
 import { useRef } from 'react';
 import { View } from 'react-native';
 
-import { COLORS } from '../config/colors';
+import { usePalette } from '../components/palette';
+import { PALETTES, type ColorScheme, type Palette } from '../config/colors';
 import type {
   NoticiasTabsParamList,
   ProfileTabsParamList,
@@ -22,21 +23,26 @@ type TabOptions = MaterialTopTabNavigationOptions;
 type TabBar = 'fixed' | 'scrollable';
 
 // Every tab of a group is created when the group shows (lazy off), so their loads start together.
-const common: TabOptions = {
+const commonOf = (palette: Palette): TabOptions => ({
   lazy: false,
-  tabBarIndicatorStyle: { backgroundColor: COLORS.primary },
+  tabBarIndicatorStyle: { backgroundColor: palette.primary },
   tabBarLabelStyle: { textTransform: 'none' },
-  tabBarActiveTintColor: COLORS.primary,
-  tabBarInactiveTintColor: 'rgba(0,0,0,0.6)',
-};
+  tabBarActiveTintColor: palette.primary,
+  tabBarInactiveTintColor: palette.tabInactive,
+});
 
-const BARS: Record<TabBar, TabOptions> = {
-  fixed: { ...common, animationEnabled: false },
+const barsOf = (palette: Palette): Record<TabBar, TabOptions> => ({
+  fixed: { ...commonOf(palette), animationEnabled: false },
   scrollable: {
-    ...common,
+    ...commonOf(palette),
     tabBarScrollEnabled: true,
     tabBarItemStyle: { width: 'auto', paddingHorizontal: 16 },
   },
+});
+
+const BARS: Record<ColorScheme, Record<TabBar, TabOptions>> = {
+  light: barsOf(PALETTES.light),
+  dark: barsOf(PALETTES.dark),
 };
 
 /** A group of top tabs, one per route of the table, in its order, labelled by their titles. */
@@ -54,9 +60,10 @@ function topTabs<L extends ParamListBase>(
     />
   );
   function Group() {
+    const { scheme } = usePalette();
     return (
       <Tabs.Navigator
-        screenOptions={BARS[bar]}
+        screenOptions={BARS[scheme][bar]}
         {...(bar === 'scrollable' ? { tabBar: scrollingTabBar } : {})}
       >
         {routeNames(routes).map((name) => tab(name, routes[name]))}

@@ -3,17 +3,19 @@
 // waits while the user is in the middle of a form (a field focused, or input not sent), since
 // taking it reloads the page. UpdateNotice.tsx is the phones' form, which draws nothing.
 import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { useAnyFormInProgress } from '../components';
-import { COLORS } from '../config/colors';
+import { themedStyles, usePalette } from '../components/palette';
 import { offlineWorker } from './offlineWorker.web';
 
 export function UpdateNotice() {
   const [waiting, setWaiting] = useState(false);
   const [updating, setUpdating] = useState(false);
   const inForm = useAnyFormInProgress();
+  const palette = usePalette();
+  const styles = useStyles();
   useEffect(() => offlineWorker()?.onWaiting(() => setWaiting(true)), []);
   if (!waiting || (inForm && !updating)) return null;
 
@@ -23,10 +25,11 @@ export function UpdateNotice() {
         Nova versão disponível
       </Text>
       <Button
-        // A white button on the blue bar: it reads as a button, not as more of the bar's text.
+        // A button in the bar's text colour, with the bar's colour on it: it reads as a button,
+        // not as more of the bar's text.
         mode="contained"
-        buttonColor={COLORS.branca}
-        textColor={COLORS.primary}
+        buttonColor={palette.onBar}
+        textColor={palette.bar}
         loading={updating}
         disabled={updating}
         onPress={() => {
@@ -40,7 +43,7 @@ export function UpdateNotice() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((palette) => ({
   bar: {
     flexDirection: 'row',
     flexWrap: 'wrap',
@@ -49,7 +52,7 @@ const styles = StyleSheet.create({
     gap: 8,
     paddingHorizontal: 16,
     paddingVertical: 8,
-    backgroundColor: COLORS.primary,
+    backgroundColor: palette.bar,
   },
-  text: { color: COLORS.branca, flexShrink: 1 },
-});
+  text: { color: palette.onBar, flexShrink: 1 },
+}));

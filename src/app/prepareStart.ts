@@ -1,8 +1,13 @@
 // What the app's entry starts before the first frame: the start-up itself, so the database
-// opens while the splash screen comes up. The phones' bundle holds every screen's code, so
-// there is nothing to fetch alongside; prepareStart.web.ts is the browser's form.
+// opens while the splash screen comes up, and the read of the theme chosen on the device, which
+// queues behind the database's creation. The phones' bundle holds every screen's code, so there
+// is nothing to fetch alongside; prepareStart.web.ts is the browser's form.
+import { loadTema } from '../services/appearance';
+import { mayHaveStoredRecords } from '../storage';
 import { beginStartUp } from './startup';
 
 export function prepareStart(): void {
-  beginStartUp();
+  const stored = mayHaveStoredRecords();
+  beginStartUp(stored);
+  void loadTema(stored);
 }

@@ -1,8 +1,7 @@
-import { StyleSheet } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { AppbarBackAction } from './AppbarBackAction';
-import { COLORS } from '../config/colors';
+import { themedStyles, usePalette } from './palette';
 
 export type DetailAppbarProps = {
   title: string;
@@ -10,20 +9,23 @@ export type DetailAppbarProps = {
 };
 
 /**
- * The white app bar of the news and event pages, with dark content and a back arrow. A plain
- * bar rather than a header: the app is already laid out inside the safe area.
+ * The app bar of the news and event pages in the page's colour, with content in the text
+ * colour and a back arrow. A plain bar rather than a header: the app is already laid out inside
+ * the safe area.
  */
 export function DetailAppbar({ title, onBack }: DetailAppbarProps) {
+  const palette = usePalette();
+  const styles = useStyles();
   return (
-    <Appbar style={styles.bar} dark={false} mode="small">
-      <AppbarBackAction accessibilityLabel="Voltar" color={COLORS.preta} onPress={onBack} />
-      <Appbar.Content title={title} color={COLORS.preta} />
+    <Appbar style={styles.bar} dark={palette.scheme === 'dark'} mode="small">
+      <AppbarBackAction accessibilityLabel="Voltar" color={palette.preta} onPress={onBack} />
+      <Appbar.Content title={title} color={palette.preta} />
     </Appbar>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((palette) => ({
   bar: {
-    backgroundColor: COLORS.branca,
+    backgroundColor: palette.branca,
   },
-});
+}));

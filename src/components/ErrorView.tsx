@@ -2,8 +2,8 @@ import { useEffect, type ReactNode } from 'react';
 import { AccessibilityInfo, Platform, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { COLORS } from '../config/colors';
 import { AppIcon } from './AppIcon';
+import { usePalette } from './palette';
 
 export type ErrorViewProps = {
   /** Glyph of the community icon set. */
@@ -27,6 +27,7 @@ export function ErrorView({
   description = '',
   actions,
 }: ErrorViewProps) {
+  const palette = usePalette();
   const announcement = [message, description].filter(Boolean).join('. ');
   useEffect(() => {
     if (Platform.OS !== 'web' && announcement !== '') {
@@ -36,7 +37,7 @@ export function ErrorView({
 
   return (
     <View style={styles.container} accessibilityRole="alert" testID="error-view">
-      <AppIcon name={icon} size={iconSize} color={COLORS.primary} testID="error-view-icon" />
+      <AppIcon name={icon} size={iconSize} color={palette.primary} testID="error-view-icon" />
       <Text variant="titleLarge" style={styles.text}>
         {message}
       </Text>

@@ -1,7 +1,6 @@
-import { StyleSheet } from 'react-native';
 import { FAB } from 'react-native-paper';
 
-import { COLORS } from '../config/colors';
+import { themedStyles, usePalette } from './palette';
 
 type FABContent =
   | { label: string; accessibilityLabel?: string }
@@ -17,12 +16,14 @@ export type FABButtonProps = FABContent & {
 
 /** Floating button 16 points from the bottom and right edges of the area that holds it. */
 export function FABButton({ icon, label, event, accessibilityLabel, testID }: FABButtonProps) {
+  const palette = usePalette();
+  const styles = useStyles();
   return (
     <FAB
       icon={icon}
       label={label}
       onPress={event}
-      color={COLORS.branca}
+      color={palette.branca}
       style={styles.fab}
       accessibilityLabel={accessibilityLabel ?? label}
       testID={testID}
@@ -40,14 +41,14 @@ export const FAB_TOP = MARGIN + SIZE;
 // covers its last lines.
 export const FAB_CLEARANCE = FAB_TOP + MARGIN;
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((palette) => ({
   fab: {
     position: 'absolute',
     right: MARGIN,
     bottom: MARGIN,
     zIndex: 10,
-    backgroundColor: COLORS.primary,
+    backgroundColor: palette.primary,
     // Half its size: round when it shows the icon alone, a pill with a label.
     borderRadius: SIZE / 2,
   },
-});
+}));

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { COLORS } from '../config/colors';
+import { themedStyles } from './palette';
 
 export type InfoItemProps = {
   title: string;
@@ -12,6 +12,7 @@ export type InfoItemProps = {
 
 /** A labelled value: "Title:" over its content, with a bar along the left edge. */
 export function InfoItem({ title, children }: InfoItemProps) {
+  const styles = useStyles();
   const isText = typeof children === 'string' || typeof children === 'number';
   return (
     <View style={styles.item}>
@@ -23,18 +24,18 @@ export function InfoItem({ title, children }: InfoItemProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((palette) => ({
   item: {
-    backgroundColor: 'rgba(0, 0, 0, 0.06)',
+    backgroundColor: palette.tint,
     borderRadius: 4,
     borderLeftWidth: 3,
-    borderLeftColor: COLORS.primary,
+    borderLeftColor: palette.primary,
     paddingHorizontal: 8,
     paddingVertical: 4,
     marginVertical: 4,
   },
   title: {
-    color: COLORS.primary,
+    color: palette.primary,
     fontWeight: '500',
   },
-});
+}));

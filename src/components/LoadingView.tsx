@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import { COLORS } from '../config/colors';
+import { usePalette } from './palette';
 
 export type LoadingViewProps = {
   /** Cover the parent with a tinted layer instead of taking its space. */
@@ -9,9 +9,10 @@ export type LoadingViewProps = {
 };
 
 export function LoadingView({ overlay = false }: LoadingViewProps) {
+  const palette = usePalette();
   return (
     <View style={overlay ? styles.overlay : styles.container} testID="loading-view">
-      <ActivityIndicator size="large" color={COLORS.primary} accessibilityLabel="Carregando" />
+      <ActivityIndicator size="large" color={palette.primary} accessibilityLabel="Carregando" />
     </View>
   );
 }

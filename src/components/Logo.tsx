@@ -3,11 +3,13 @@ import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { logoSide } from '../config/layout';
 import { logoImage } from './logoImage';
+import { usePalette } from './palette';
 
 type LogoProps = { height: number; width: number };
 
 export function Logo54anos({ height, width }: LogoProps) {
   const window = useWindowDimensions();
+  const palette = usePalette();
   // Scaled as a whole, so that its proportions stay.
   const factor = logoSide(Math.max(height, width), window) / Math.max(height, width);
   return (
@@ -16,7 +18,13 @@ export function Logo54anos({ height, width }: LogoProps) {
       resizeMode="contain"
       accessibilityRole="image"
       accessibilityLabel="KOVA 54 anos"
-      style={[styles.logo, { height: height * factor, width: width * factor }]}
+      style={[
+        styles.logo,
+        { height: height * factor, width: width * factor },
+        // The blue drawing on a transparent ground: on the dark page it is drawn in the lavender
+        // of the brand instead, which the page's text colour pairs with.
+        palette.scheme === 'dark' && { tintColor: palette.primary },
+      ]}
     />
   );
 }

@@ -18,3 +18,4 @@ export { Section, type SectionProps } from './Section';
 export { StoredAtLine } from './StoredAtLine';
 export { SubmitForm, type SubmitFormHandle, type SubmitFormProps } from './SubmitForm';
 export { useLoadState, type LoadContext, type LoadOutcome, type LoadState } from './useLoadState';
+export { themedStyles, usePalette, type AppTheme } from './palette';

@@ -3,7 +3,7 @@
 import type { ReactElement } from 'react';
 import { RefreshControl, type RefreshControlProps } from 'react-native';
 
-import { COLORS } from '../config/colors';
+import { usePalette } from './palette';
 
 export type ListRefreshOptions = {
   refreshing: boolean;
@@ -12,19 +12,18 @@ export type ListRefreshOptions = {
   caption: string;
 };
 
-/** The `refreshControl` of a list: the system's pull-to-refresh with the app's colour. */
+// The scroll view hands the control its own style (and, on Android, itself as the child): all
+// of it goes on to the system's control.
+function ThemedRefreshControl(props: RefreshControlProps) {
+  const palette = usePalette();
+  return <RefreshControl {...props} tintColor={palette.primary} colors={[palette.primary]} />;
+}
+
+/** The `refreshControl` of a list: the system's pull-to-refresh in the app's colour. */
 export function listRefreshControl({
   refreshing,
   onRefresh,
   caption,
 }: ListRefreshOptions): ReactElement<RefreshControlProps> {
-  return (
-    <RefreshControl
-      refreshing={refreshing}
-      onRefresh={onRefresh}
-      title={caption}
-      tintColor={COLORS.primary}
-      colors={[COLORS.primary]}
-    />
-  );
+  return <ThemedRefreshControl refreshing={refreshing} onRefresh={onRefresh} title={caption} />;
 }

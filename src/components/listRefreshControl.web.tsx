@@ -4,17 +4,11 @@
 // caption shows over the top of the list whenever it loads; a reader reloads through the
 // failure and empty views' "Tentar Novamente".
 import type { ReactElement, ReactNode } from 'react';
-import {
-  StyleSheet,
-  View,
-  type RefreshControlProps,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { View, type RefreshControlProps, type StyleProp, type ViewStyle } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
-import { COLORS } from '../config/colors';
 import type { ListRefreshOptions } from './listRefreshControl';
+import { themedStyles, usePalette } from './palette';
 
 type WebRefreshControlProps = {
   refreshing: boolean;
@@ -25,6 +19,8 @@ type WebRefreshControlProps = {
 };
 
 function WebRefreshControl({ refreshing, caption, style, children }: WebRefreshControlProps) {
+  const palette = usePalette();
+  const styles = useStyles();
   return (
     <View style={[styles.frame, style]}>
       {children}
@@ -32,7 +28,7 @@ function WebRefreshControl({ refreshing, caption, style, children }: WebRefreshC
         <View style={styles.indicator} role="progressbar" aria-label={caption}>
           {/* The frame is the named progress bar; the spinner inside it is drawn only. */}
           <View aria-hidden>
-            <ActivityIndicator size="small" color={COLORS.primary} />
+            <ActivityIndicator size="small" color={palette.primary} />
           </View>
           <Text variant="labelLarge">{caption}</Text>
         </View>
@@ -50,7 +46,7 @@ export function listRefreshControl({
   return control as unknown as ReactElement<RefreshControlProps>;
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((palette) => ({
   frame: {
     flex: 1,
   },
@@ -64,7 +60,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 8,
     borderRadius: 20,
-    backgroundColor: COLORS.branca,
+    backgroundColor: palette.card,
     boxShadow: '0 1px 4px rgba(0, 0, 0, 0.25)',
   },
-});
+}));

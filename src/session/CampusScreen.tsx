@@ -1,13 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 import { ActivityIndicator, Button, Text } from 'react-native-paper';
 
 import { Logo54anos } from '../components/Logo';
 import { goToMenuPrincipal } from '../navigation/goToMenuPrincipal';
 import { ChoiceButton } from '../components/ChoiceButton';
 import { useFirstScreenShown } from '../components/firstScreen';
-import { COLORS } from '../config/colors';
+import { themedStyles, usePalette } from '../components/palette';
 import { saveError } from '../config/diagnostics';
 // The first screen reads the stored choice itself: the resource layer's schemas and clients
 // stay off the first start's code.
@@ -20,6 +20,8 @@ const sameCampus = (a: CampusRecord | undefined, b: CampusRecord) =>
 
 export function CampusScreen() {
   const navigation = useNavigation();
+  const palette = usePalette();
+  const styles = useStyles();
   const [selected, setSelected] = useState<CampusRecord>();
   const [list, setList] = useState<CampusRecord[]>([]);
   const [loading, setLoading] = useState(false);
@@ -75,7 +77,7 @@ export function CampusScreen() {
       </Text>
       <View style={styles.options}>
         {loading ? (
-          <ActivityIndicator size="large" color={COLORS.primary} accessibilityLabel="Carregando" />
+          <ActivityIndicator size="large" color={palette.primary} accessibilityLabel="Carregando" />
         ) : (
           list.map((item) => {
             const isSelected = sameCampus(selected, item);
@@ -100,10 +102,10 @@ export function CampusScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: COLORS.branca },
+const useStyles = themedStyles((palette) => ({
+  page: { flex: 1, backgroundColor: palette.branca },
   column: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
-  headline: { color: COLORS.primary, textAlign: 'center' },
+  headline: { color: palette.primary, textAlign: 'center' },
   options: {
     flexDirection: 'row',
     flexWrap: 'wrap',
@@ -111,4 +113,4 @@ const styles = StyleSheet.create({
     marginVertical: 20,
   },
   option: { margin: 4 },
-});
+}));

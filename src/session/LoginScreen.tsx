@@ -5,7 +5,6 @@ import {
   KeyboardAvoidingView,
   Platform,
   ScrollView,
-  StyleSheet,
   type TextInput as NativeTextInput,
 } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
@@ -15,7 +14,7 @@ import { BusyButton, SubmitForm, useFormInProgress, type SubmitFormHandle } from
 import { Logo54anos } from '../components/Logo';
 import { resetTo } from '../navigation/resetTo';
 import { CommunityIcons } from '../components/icons/iconSets';
-import { COLORS } from '../config/colors';
+import { themedStyles, usePalette } from '../components/palette';
 import { saveError } from '../config/diagnostics';
 import { salvarTokenFirebase } from '../notifications/notificationSettings';
 import { failureMessage, failureText } from '../utils/failureText';
@@ -48,6 +47,8 @@ const PASSWORD_FIELD = {
 
 export function LoginScreen() {
   const navigation = useNavigation();
+  const palette = usePalette();
+  const styles = useStyles();
   const [cpf, setCpf] = useState('');
   const [password, setPassword] = useState('');
   const [hasError, setHasError] = useState(false);
@@ -181,7 +182,7 @@ export function LoginScreen() {
                     aria-hidden
                   />
                 )}
-                color={COLORS.primary}
+                color={palette.primary}
                 accessibilityLabel={showPassword ? 'Ocultar senha' : 'Mostrar senha'}
                 onPress={() => setShowPassword((shown) => !shown)}
               />
@@ -218,11 +219,11 @@ export function LoginScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: COLORS.branca },
+const useStyles = themedStyles((palette) => ({
+  page: { flex: 1, backgroundColor: palette.branca },
   column: { flexGrow: 1, alignItems: 'center', paddingVertical: 15 },
   form: { alignSelf: 'stretch', alignItems: 'center' },
-  field: { width: '90%', marginTop: 15, backgroundColor: COLORS.Input },
+  field: { width: '90%', marginTop: 15, backgroundColor: palette.Input },
   row: { width: '90%', marginTop: 15 },
   button: { width: '90%', marginTop: 15 },
-});
+}));

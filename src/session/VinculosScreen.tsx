@@ -2,7 +2,7 @@
 // "Continuar" opens the menu of its kind.
 import { useNavigation } from '@react-navigation/native';
 import { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 import { Appbar, Button, List } from 'react-native-paper';
 
 import { ViewLogo } from '../components/Logo';
@@ -10,7 +10,7 @@ import { resetTo } from '../navigation/resetTo';
 import { menuForSigla } from '../navigation/menuForSigla';
 import { BusyButton, ErrorView } from '../components';
 import { FontAwesomeIcons } from '../components/icons/iconSets';
-import { COLORS } from '../config/colors';
+import { themedStyles, usePalette } from '../components/palette';
 import { saveError } from '../config/diagnostics';
 import { listRefreshControl } from '../components/listRefreshControl';
 import { chosenLinkResource, vinculosResource } from '../services/resources';
@@ -23,6 +23,8 @@ const NO_LINKS: VinculoRecord[] = [];
 
 export function VinculosScreen() {
   const navigation = useNavigation();
+  const palette = usePalette();
+  const styles = useStyles();
   const links = useResource(vinculosResource);
   const { isLoading: refreshing, refresh: loadVinculos } = links;
   // A load under way hides the failure and the "no link" view of the load before.
@@ -90,7 +92,7 @@ export function VinculosScreen() {
                     <FontAwesomeIcons
                       name={isSelected ? 'toggle-on' : 'toggle-off'}
                       size={30}
-                      color={COLORS.primary}
+                      color={palette.primary}
                       style={styles.toggle}
                       aria-hidden
                     />
@@ -127,7 +129,7 @@ export function VinculosScreen() {
 
   return (
     <View style={styles.page}>
-      <Appbar mode="small" dark={false} style={styles.appbar}>
+      <Appbar mode="small" dark={palette.scheme === 'dark'} style={styles.appbar}>
         <Appbar.Content title="Selecione seu vínculo" />
       </Appbar>
       <ScrollView
@@ -146,12 +148,12 @@ export function VinculosScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: COLORS.branca },
-  appbar: { backgroundColor: COLORS.branca },
+const useStyles = themedStyles((palette) => ({
+  page: { flex: 1, backgroundColor: palette.branca },
+  appbar: { backgroundColor: palette.branca },
   scroll: { marginHorizontal: 16, marginTop: 8 },
   content: { flexGrow: 1 },
   toggle: { alignSelf: 'center', marginLeft: 8 },
   continuar: { marginTop: 15 },
   closing: { height: 88 },
-});
+}));

@@ -2,11 +2,14 @@
 // checked and copied, so a document of another form (written by an older version, or damaged)
 // reads as no record instead of reaching a screen half-formed.
 import { isRecord } from '../utils/values';
-import type { CampusRecord, RecordKey, TableSchema } from './tables';
+import type { CampusRecord, RecordKey, TableSchema, Tema } from './tables';
 
 type Reader<T> = (value: unknown) => T | undefined;
 
 const isText = (value: unknown): value is string => typeof value === 'string';
+
+const TEMAS: readonly Tema[] = ['sistema', 'claro', 'escuro'];
+const isTema = (value: unknown): value is Tema => TEMAS.some((tema) => tema === value);
 
 /** A whole number, as a number or a text of decimal digits. */
 const isId = (value: unknown): value is string | number =>
@@ -58,4 +61,5 @@ export const RECORD_READERS: { [K in RecordKey]: Reader<TableSchema[K]> } = {
     isRecord(value) && typeof value.notificacao === 'boolean'
       ? { notificacao: value.notificacao }
       : undefined,
+  aparencia: (value) => (isRecord(value) && isTema(value.tema) ? { tema: value.tema } : undefined),
 };

@@ -118,3 +118,10 @@ export type TokenRecord = {
 export type ConfigRecord = {
   notificacao: boolean;
 };
+
+/** The colour theme chosen on the device: the system's, light or dark. */
+export type Tema = 'sistema' | 'claro' | 'escuro';
+
+export type AparenciaRecord = {
+  tema: Tema;
+};

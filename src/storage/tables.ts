@@ -1,6 +1,7 @@
 // The local store's type keys and the record each one holds. Every key has one JSON document;
 // getItem(key) returns the record type declared for it here.
 import type {
+  AparenciaRecord,
   CampusRecord,
   ConfigRecord,
   ExtratoRUEntry,
@@ -27,6 +28,7 @@ export const Tables = {
   MATERIAS: 'materias',
   NOTAS: 'notas',
   CONFIG: 'config',
+  APARENCIA: 'aparencia',
 } as const;
 
 export type TableKey = (typeof Tables)[keyof typeof Tables];
@@ -54,6 +56,8 @@ export type TableSchema = {
   notas: NotaEntry[];
   /** The user's notification choice. */
   config: ConfigRecord;
+  /** The colour theme chosen on this device; survives logout, as it is the device's. */
+  aparencia: AparenciaRecord;
 };
 
 /** The records that carry credentials; they live in the protected key-value store. */

@@ -29,6 +29,8 @@ export const GLYPH_MAPS = {
     'package-variant': 984022,
     phone: 984050,
     plus: 984085,
+    'radiobox-blank': 984125,
+    'radiobox-marked': 984126,
     refresh: 984144,
     security: 984195,
     share: 984214,

@@ -33,6 +33,8 @@ export const ICON_GLYPHS = {
     'package-variant',
     'phone',
     'plus',
+    'radiobox-blank',
+    'radiobox-marked',
     'refresh',
     'security',
     'share',

@@ -3,20 +3,23 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { ALUNO, cache, refreshControl, signedIn } from '../../../jest/academicFixtures';
 import { fakeGateway, type FakeGateway } from '../../../jest/fakeGateway';
 import { renderWithProviders } from '../../../jest/render';
+import { PALETTES } from '../../config/colors';
 import { ENV } from '../../config/settings';
 import { toStudent } from '../../services/studentTypes';
 import { Tables } from '../../storage';
 import { CarteiraScreen } from './CarteiraScreen';
 
-// The real QR code is drawn; the text it was given is kept for the test to read.
+// The real QR code is drawn; the text and the colours it was given are kept for the test to read.
 const mockQrTexts: string[] = [];
+const mockQrColors: { color?: string; backgroundColor?: string }[] = [];
 jest.mock('react-native-qrcode-svg', () => {
   const { createElement } = jest.requireActual<typeof import('react')>('react');
   const QRCode = jest.requireActual('react-native-qrcode-svg').default;
   return {
     __esModule: true,
-    default: (props: { value: string }) => {
+    default: (props: { value: string; color?: string; backgroundColor?: string }) => {
       mockQrTexts.push(props.value);
+      mockQrColors.push({ color: props.color, backgroundColor: props.backgroundColor });
       return createElement(QRCode, props);
     },
   };
@@ -25,6 +28,7 @@ jest.mock('react-native-qrcode-svg', () => {
 let gateway: FakeGateway;
 beforeEach(async () => {
   mockQrTexts.length = 0;
+  mockQrColors.length = 0;
   await signedIn();
   gateway = fakeGateway((path) => (path === '/v2/Aluno' ? { body: { aluno: ALUNO } } : undefined));
 });
@@ -62,6 +66,19 @@ describe('CarteiraScreen', () => {
     expect(await screen.findByText('Estudante:')).toBeOnTheScreen();
     expect(gateway.asked).toEqual([]);
   });
+
+  it.each(['light', 'dark'] as const)(
+    'in the %s theme draws the QR code black on white, as readers expect it',
+    async (colorScheme) => {
+      await cache(Tables.ESTUDANTE, toStudent(ALUNO));
+      await renderWithProviders(<CarteiraScreen />, { colorScheme });
+      await screen.findByLabelText('Código QR da carteira de estudante');
+      expect(screen.getByTestId('carteira-page')).toHaveStyle({
+        backgroundColor: PALETTES[colorScheme].branca,
+      });
+      expect(mockQrColors.at(-1)).toEqual({ color: '#000000', backgroundColor: '#ffffff' });
+    },
+  );
 
   it('without a cached student and a network shows the failure and no card; a retry that loads removes it', async () => {
     gateway.answer(() => 'drop');

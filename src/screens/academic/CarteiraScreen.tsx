@@ -1,10 +1,10 @@
 // "Carteira de Estudante": a QR code for the public check of the student's card, and the card's
 // values. The cached student is always used; the gateway is asked only when none is cached.
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import QRCode from 'react-native-qrcode-svg';
 
-import { InfoItem, keyboardScroll, LoadFailure, PageStyles } from '../../components';
+import { InfoItem, keyboardScroll, LoadFailure, PageStyles, themedStyles } from '../../components';
 import { COLORS } from '../../config/colors';
 import { ENV } from '../../config/settings';
 import { studentResource } from '../../services/resources';
@@ -13,6 +13,8 @@ import { listRefreshControl } from '../../components/listRefreshControl';
 import { shownText } from '../../utils/values';
 
 const INSTITUICAO = 'UNIVERSIDADE FEDERAL DE VESTRANDA';
+const QR_DARK = COLORS.preta;
+const QR_LIGHT = COLORS.branca;
 
 /** What the QR code holds: the verification address with the registration number appended. */
 function carteiraAddress(matricula: unknown): string {
@@ -20,6 +22,7 @@ function carteiraAddress(matricula: unknown): string {
 }
 
 export function CarteiraScreen() {
+  const styles = useStyles();
   // The cached card is always shown; the gateway is asked only while none is stored.
   const {
     data: student,
@@ -50,7 +53,15 @@ export function CarteiraScreen() {
             aria-label="Código QR da carteira de estudante"
             testID="carteira-qr"
           >
-            <QRCode value={carteiraAddress(student.matricula)} size={150} ecl="M" quietZone={8} />
+            {/* Dark on light in both schemes, as readers expect it. */}
+            <QRCode
+              value={carteiraAddress(student.matricula)}
+              size={150}
+              ecl="M"
+              quietZone={8}
+              color={QR_DARK}
+              backgroundColor={QR_LIGHT}
+            />
           </View>
           <Text variant="bodyMedium" style={styles.paragraph}>
             Com esse código QR qualquer pessoa pode comprovar que você é um estudante da KOVA.
@@ -68,9 +79,9 @@ export function CarteiraScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: COLORS.branca },
+const useStyles = themedStyles((palette) => ({
+  page: { flex: 1, backgroundColor: palette.branca },
   grow: { flexGrow: 1 },
   qr: { alignSelf: 'center', marginVertical: 16 },
   paragraph: { textAlign: 'center', marginBottom: 12 },
-});
+}));

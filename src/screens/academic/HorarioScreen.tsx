@@ -1,7 +1,7 @@
 // "Planilha de Horário": the term's classes by week day, always asked of the gateway, with the
 // cached schedule when that fails; "Salvar" downloads and opens the official schedule sheet.
 import { useMemo } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 import { Card } from 'react-native-paper';
 
 import {
@@ -12,8 +12,8 @@ import {
   keyboardScroll,
   LoadFailure,
   PageStyles,
+  themedStyles,
 } from '../../components';
-import { COLORS } from '../../config/colors';
 import { saveError } from '../../config/diagnostics';
 import { materiasResource } from '../../services/resources';
 import { groupByDay } from '../../services/schedule';
@@ -47,6 +47,7 @@ async function addToCalendar(materias: MateriaEntry[]): Promise<void> {
 }
 
 export function HorarioScreen() {
+  const styles = useStyles();
   const {
     data,
     error,
@@ -112,9 +113,9 @@ export function HorarioScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: COLORS.branca },
+const useStyles = themedStyles((palette) => ({
+  page: { flex: 1, backgroundColor: palette.branca },
   content: { flexGrow: 1, paddingBottom: FAB_CLEARANCE },
-  card: { marginBottom: 12, backgroundColor: COLORS.branca },
+  card: { marginBottom: 12, backgroundColor: palette.card },
   calendar: { alignSelf: 'center', marginTop: 4 },
-});
+}));

@@ -1,7 +1,6 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { Divider, List, Text } from 'react-native-paper';
-
-import { COLORS } from '../../config/colors';
+import { themedStyles } from '../../components';
 
 export type NotasItemProps = {
   inicio: string;
@@ -13,6 +12,7 @@ export type NotasItemProps = {
 
 /** One class of the schedule: its start over its end time, its name, group and workload. */
 export function NotasItem({ inicio, fim, nome, turma, cargaHoraria }: NotasItemProps) {
+  const styles = useStyles();
   return (
     <List.Item
       title={nome}
@@ -33,8 +33,8 @@ export function NotasItem({ inicio, fim, nome, turma, cargaHoraria }: NotasItemP
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((palette) => ({
   times: { width: 56, justifyContent: 'center', marginLeft: 8 },
-  time: { textAlign: 'center', color: COLORS.primary },
-  divider: { marginVertical: 2, backgroundColor: COLORS.primary },
-});
+  time: { textAlign: 'center', color: palette.primary },
+  divider: { marginVertical: 2, backgroundColor: palette.primary },
+}));

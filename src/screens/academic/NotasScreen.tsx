@@ -1,11 +1,10 @@
 // "Notas": the grades, always asked of the gateway, with the cached grades when that fails.
 // The term label comes from the grades, else from the schedule, cached or loaded here.
 import { useCallback } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, View } from 'react-native';
 import { List, Text } from 'react-native-paper';
 
-import { keyboardScroll, LoadFailure, PageStyles } from '../../components';
-import { COLORS } from '../../config/colors';
+import { keyboardScroll, LoadFailure, PageStyles, themedStyles } from '../../components';
 import type { NotaEntry } from '../../services/gatewaySchemas';
 import { materiasResource, notasResource } from '../../services/resources';
 import { useResource } from '../../services/serverState/useResource';
@@ -20,6 +19,7 @@ export function gradeBadge(nota: NotaEntry): string {
 }
 
 export function NotasScreen() {
+  const styles = useStyles();
   const grades = useResource(notasResource);
   // The schedule is only for the term label: the cached one serves, else it is loaded.
   const schedule = useResource(materiasResource, { first: 'cache-first', refresh: 'cache-first' });
@@ -67,6 +67,7 @@ export function NotasScreen() {
 }
 
 function GradeRow({ nota }: { nota: NotaEntry }) {
+  const styles = useStyles();
   return (
     <List.Item
       title={shownText(nota.disciplina)}
@@ -83,18 +84,18 @@ function GradeRow({ nota }: { nota: NotaEntry }) {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: COLORS.branca },
-  heading: { color: COLORS.primary, marginBottom: 4 },
+const useStyles = themedStyles((palette) => ({
+  page: { flex: 1, backgroundColor: palette.branca },
+  heading: { color: palette.primary, marginBottom: 4 },
   badge: {
     width: 44,
     height: 44,
     borderRadius: 22,
-    backgroundColor: COLORS.primary,
+    backgroundColor: palette.primary,
     alignItems: 'center',
     justifyContent: 'center',
     alignSelf: 'center',
     marginLeft: 8,
   },
-  badgeText: { color: COLORS.branca },
-});
+  badgeText: { color: palette.branca },
+}));

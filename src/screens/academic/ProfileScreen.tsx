@@ -1,10 +1,16 @@
 // "Perfil": the student's record, the cached copy first; the gateway is asked only when none is
 // cached, and on every pull-to-refresh and retry. A failed load keeps the record on screen.
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
 
-import { InfoItem, keyboardScroll, LoadFailure, PageStyles, Section } from '../../components';
-import { COLORS } from '../../config/colors';
+import {
+  InfoItem,
+  keyboardScroll,
+  LoadFailure,
+  PageStyles,
+  Section,
+  themedStyles,
+} from '../../components';
 import { studentResource } from '../../services/resources';
 import type { Student } from '../../services/studentTypes';
 import { useResource } from '../../services/serverState/useResource';
@@ -16,6 +22,7 @@ function hasValue(value: unknown): boolean {
 }
 
 export function ProfileScreen() {
+  const styles = useStyles();
   const {
     data: student,
     error,
@@ -47,6 +54,7 @@ export function ProfileScreen() {
 }
 
 function StudentRecord({ student }: { student: Student }) {
+  const styles = useStyles();
   return (
     <View>
       <Text variant="titleLarge" style={styles.name} role="heading">
@@ -88,9 +96,9 @@ function StudentRecord({ student }: { student: Student }) {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: COLORS.branca },
+const useStyles = themedStyles((palette) => ({
+  page: { flex: 1, backgroundColor: palette.branca },
   grow: { flexGrow: 1 },
-  name: { color: COLORS.primary, marginHorizontal: 15, marginTop: 8 },
-  caption: { color: COLORS.primary, marginHorizontal: 15, marginTop: 8 },
-});
+  name: { color: palette.primary, marginHorizontal: 15, marginTop: 8 },
+  caption: { color: palette.primary, marginHorizontal: 15, marginTop: 8 },
+}));

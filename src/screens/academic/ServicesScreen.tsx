@@ -2,11 +2,18 @@
 // the digital diploma when the gateway has one. Each entry downloads its document and opens it;
 // a failed download, or a diploma the gateway holds back, shows an alert.
 import { useEffect, useMemo } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 import { Divider, List, Text } from 'react-native-paper';
 
-import { AppIcon, ErrorView, LoadFailure, PageStyles, RetryButton } from '../../components';
-import { COLORS } from '../../config/colors';
+import {
+  AppIcon,
+  ErrorView,
+  LoadFailure,
+  PageStyles,
+  RetryButton,
+  themedStyles,
+  usePalette,
+} from '../../components';
 import { saveError } from '../../config/diagnostics';
 import {
   documentsResource,
@@ -75,6 +82,8 @@ async function download(action: Action, diploma: Diploma | undefined): Promise<v
 }
 
 export function ServicesScreen() {
+  const palette = usePalette();
+  const styles = useStyles();
   const documents = useResource(documentsResource);
   // The student as another screen stores it: the documents follow without a retry.
   const student = useResource(studentResource, { first: 'cache', refresh: 'cache' });
@@ -123,7 +132,7 @@ export function ServicesScreen() {
           onPress={() => void download(entry.action, diploma)}
           left={() => (
             <View style={styles.icon}>
-              <AppIcon name="file-download" size={24} color={COLORS.primary} />
+              <AppIcon name="file-download" size={24} color={palette.primary} />
             </View>
           )}
         />
@@ -141,9 +150,9 @@ export function ServicesScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: COLORS.branca },
+const useStyles = themedStyles((palette) => ({
+  page: { flex: 1, backgroundColor: palette.branca },
   grow: { flexGrow: 1 },
-  title: { color: COLORS.primary, marginBottom: 8 },
+  title: { color: palette.primary, marginBottom: 8 },
   icon: { justifyContent: 'center', marginLeft: 8 },
-});
+}));

@@ -1,7 +1,5 @@
-import { StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
-
-import { COLORS } from '../../config/colors';
+import { themedStyles } from '../../components';
 
 export type TitleSimpleProps = {
   label: string;
@@ -10,6 +8,7 @@ export type TitleSimpleProps = {
 
 /** One line: the label, emphasised and followed by ":", then the value. */
 export function TitleSimple({ label, value }: TitleSimpleProps) {
+  const styles = useStyles();
   return (
     <Text variant="titleMedium" style={styles.line}>
       <Text variant="titleMedium" style={styles.label}>{`${label}:`}</Text> {value}
@@ -17,7 +16,7 @@ export function TitleSimple({ label, value }: TitleSimpleProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((palette) => ({
   line: { marginBottom: 8 },
-  label: { color: COLORS.primary, fontWeight: 'bold' },
-});
+  label: { color: palette.primary, fontWeight: 'bold' },
+}));

@@ -63,6 +63,8 @@ export function CampusMap({ ref, initialRegion, places, onMapReady, style }: Cam
   );
 }
 
+// The map is drawn light in both schemes, and so is the bubble over it: its label keeps the
+// light palette's blue.
 const styles = StyleSheet.create({
   label: {
     color: COLORS.primary,

@@ -25,6 +25,9 @@ const MAX_ZOOM = 19;
 // The map's own buttons and credit sit above the strip of cards.
 const CONTROLS_BOTTOM = STRIP_BOTTOM + STRIP_HEIGHT + 8;
 
+// The tiles are drawn light in both schemes, and so is everything the map puts on them (pins,
+// bubbles, its buttons and credit): they keep the light palette.
+
 // The pin: a map marker glyph in the danger colour, its tip at the place.
 const PIN_SVG = `<svg viewBox="0 0 24 24" width="${PIN_SIZE}" height="${PIN_SIZE}" aria-hidden="true" focusable="false"><path fill="${COLORS.danger}" stroke="${COLORS.branca}" stroke-width="1" d="M12 2a7 7 0 0 0-7 7c0 5.25 7 13 7 13s7-7.75 7-13a7 7 0 0 0-7-7zm0 9.5A2.5 2.5 0 1 1 12 6.5a2.5 2.5 0 0 1 0 5z"/></svg>`;
 

@@ -1,8 +1,6 @@
-import { StyleSheet } from 'react-native';
 import { Button, Card } from 'react-native-paper';
 
-import { InfoItem } from '../../components';
-import { COLORS } from '../../config/colors';
+import { InfoItem, themedStyles } from '../../components';
 import type { CardapioRecord } from '../../services/mobileSchemas';
 import { DISH_ROWS, periodoLabel, served } from './cardapioWeek';
 
@@ -13,6 +11,7 @@ export type CardapioCardProps = {
 
 /** One meal: its period as the title, a labelled row per dish served, and a share button. */
 export function CardapioCard({ cardapio, onPressShare }: CardapioCardProps) {
+  const styles = useStyles();
   const title = periodoLabel(cardapio.periodo);
   return (
     <Card style={styles.card} mode="elevated">
@@ -42,12 +41,12 @@ export function CardapioCard({ cardapio, onPressShare }: CardapioCardProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((palette) => ({
   card: {
     marginVertical: 8,
-    backgroundColor: COLORS.branca,
+    backgroundColor: palette.card,
   },
   title: {
-    color: COLORS.primary,
+    color: palette.primary,
   },
-});
+}));

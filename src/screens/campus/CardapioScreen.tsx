@@ -9,8 +9,15 @@ import {
 } from 'react-native';
 import { ActivityIndicator, Button, Text } from 'react-native-paper';
 
-import { ErrorView, FABButton, LoadFailure, PageStyles, RetryButton } from '../../components';
-import { COLORS } from '../../config/colors';
+import {
+  ErrorView,
+  FABButton,
+  LoadFailure,
+  PageStyles,
+  RetryButton,
+  themedStyles,
+  usePalette,
+} from '../../components';
 import { useColumnWidth } from '../../config/layout';
 import type { CardapioRecord } from '../../services/mobileSchemas';
 import { cardapioResource } from '../../services/resources';
@@ -36,6 +43,7 @@ type DayPageProps = {
 
 /** A day's meals, drawn as they come into view so that a day of any size stays light. */
 function DayPage({ group, width, height, survey, onShare }: DayPageProps) {
+  const styles = useStyles();
   const title = formatDayDate(group.day);
   return (
     <FlatList
@@ -68,6 +76,8 @@ function DayPage({ group, width, height, survey, onShare }: DayPageProps) {
 }
 
 export function CardapioScreen() {
+  const palette = usePalette();
+  const styles = useStyles();
   const width = useColumnWidth();
   // The week is the one of the day the screen was created.
   const [week] = useState(() => cardapioResource(new Date()));
@@ -122,7 +132,7 @@ export function CardapioScreen() {
   if (loading) {
     empty = (
       <View style={[styles.state, { width }]} role="progressbar" aria-label={LOADING_CAPTION}>
-        <ActivityIndicator size="large" color={COLORS.primary} />
+        <ActivityIndicator size="large" color={palette.primary} />
         <Text variant="labelLarge">{LOADING_CAPTION}</Text>
       </View>
     );
@@ -184,8 +194,8 @@ export function CardapioScreen() {
             refreshing={loading}
             enabled={false}
             title={LOADING_CAPTION}
-            tintColor={COLORS.primary}
-            colors={[COLORS.primary]}
+            tintColor={palette.primary}
+            colors={[palette.primary]}
           />
         }
       />
@@ -207,10 +217,10 @@ export function CardapioScreen() {
 
 export default CardapioScreen;
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((palette) => ({
   screen: {
     flex: 1,
-    backgroundColor: COLORS.branca,
+    backgroundColor: palette.branca,
   },
   grow: {
     flexGrow: 1,
@@ -220,7 +230,7 @@ const styles = StyleSheet.create({
     paddingBottom: 16,
   },
   header: {
-    backgroundColor: COLORS.branca,
+    backgroundColor: palette.branca,
     paddingTop: 16,
     paddingBottom: 8,
     gap: 4,
@@ -241,7 +251,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 8,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: 'rgba(0, 0, 0, 0.12)',
-    backgroundColor: COLORS.branca,
+    borderTopColor: palette.line,
+    backgroundColor: palette.branca,
   },
-});
+}));

@@ -1,11 +1,17 @@
 // "Extrato RU": the restaurant account's entries of the last 30 days, one card each, in the
 // order the gateway sends them. A failed load shows its failure above the cached statement;
 // campuses without accounts are refused before anything is asked.
-import { FlatList, StyleSheet } from 'react-native';
+import { FlatList } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 
-import { ErrorView, keyboardScroll, LoadFailure, PageStyles, Section } from '../../components';
-import { COLORS } from '../../config/colors';
+import {
+  ErrorView,
+  keyboardScroll,
+  LoadFailure,
+  PageStyles,
+  Section,
+  themedStyles,
+} from '../../components';
 import type { ExtratoRUEntry } from '../../services/gatewaySchemas';
 import { extratoResource, selectedCampusResource } from '../../services/resources';
 import { useResource } from '../../services/serverState/useResource';
@@ -17,6 +23,7 @@ import { asAmount, EXTRATO_REFUSED, headline } from './ruAccount';
 
 /** One statement card: time, amount and, when there is a remark, "OBS.: " with it. */
 function ExtratoCard({ entry: fields }: { entry: ExtratoRUEntry }) {
+  const styles = useStyles();
   const obs = shownText(fields.obs);
   return (
     <Card style={styles.card} mode="elevated">
@@ -30,6 +37,7 @@ function ExtratoCard({ entry: fields }: { entry: ExtratoRUEntry }) {
 }
 
 export function ExtratoRuScreen() {
+  const styles = useStyles();
   const extrato = useResource(extratoResource);
   const { data: campus, refresh: rereadCampus } = useResource(selectedCampusResource);
   const { error, isLoading: loading, storedAt } = extrato;
@@ -87,8 +95,8 @@ export function ExtratoRuScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: COLORS.branca },
+const useStyles = themedStyles((palette) => ({
+  page: { flex: 1, backgroundColor: palette.branca },
   content: { flexGrow: 1 },
-  card: { marginHorizontal: 7, marginVertical: 5, backgroundColor: COLORS.branca },
-});
+  card: { marginHorizontal: 7, marginVertical: 5, backgroundColor: palette.card },
+}));

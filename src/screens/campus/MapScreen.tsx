@@ -1,9 +1,15 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, Platform, StyleSheet, View, type ViewStyle, type ViewToken } from 'react-native';
+import { FlatList, Platform, View, type ViewStyle, type ViewToken } from 'react-native';
 import { Searchbar } from 'react-native-paper';
 
-import { ErrorView, LoadingView, PaperIcon, RetryButton, StoredAtLine } from '../../components';
-import { COLORS } from '../../config/colors';
+import {
+  ErrorView,
+  LoadingView,
+  PaperIcon,
+  RetryButton,
+  StoredAtLine,
+  themedStyles,
+} from '../../components';
 import { saveError } from '../../config/diagnostics';
 import type { Place } from '../../services/dataSchemas';
 import { placesResource, selectedCampusResource } from '../../services/resources';
@@ -26,6 +32,7 @@ const VIEWABILITY = { itemVisiblePercentThreshold: 70 };
 const webSnap = (style: object) => (Platform.OS === 'web' ? (style as ViewStyle) : undefined);
 
 export function MapScreen() {
+  const styles = useStyles();
   const map = useRef<CampusMapHandle>(null);
   const strip = useRef<FlatList<Place>>(null);
   const [text, setText] = useState('');
@@ -178,14 +185,14 @@ export function MapScreen() {
 
 export default MapScreen;
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((palette) => ({
   screen: {
     flex: 1,
-    backgroundColor: COLORS.branca,
+    backgroundColor: palette.branca,
   },
   search: {
     margin: 12,
-    backgroundColor: COLORS.branca,
+    backgroundColor: palette.card,
   },
   strip: {
     position: 'absolute',
@@ -199,7 +206,7 @@ const styles = StyleSheet.create({
     marginHorizontal: 12,
     paddingVertical: 8,
     borderRadius: 12,
-    backgroundColor: COLORS.branca,
+    backgroundColor: palette.card,
   },
   notice: {
     position: 'absolute',
@@ -208,9 +215,9 @@ const styles = StyleSheet.create({
     bottom: 16,
     paddingVertical: 12,
     borderRadius: 12,
-    backgroundColor: COLORS.branca,
+    backgroundColor: palette.card,
   },
-});
+}));
 
 const searchIcon = ({ size, color }: { size: number; color: string }) => (
   <PaperIcon name="magnify" size={size} color={color} direction="ltr" />

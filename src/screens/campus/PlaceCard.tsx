@@ -1,7 +1,7 @@
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, View } from 'react-native';
 import { Button, Card, Text } from 'react-native-paper';
 
-import { COLORS } from '../../config/colors';
+import { themedStyles } from '../../components';
 import type { Place } from '../../services/dataSchemas';
 import { openMapa, openPhone } from '../../utils/share';
 import { thumbnailAddress } from './mapRegion';
@@ -19,6 +19,7 @@ const filled = (value: unknown): value is string => typeof value === 'string' &&
 
 /** A place of the card strip: name, description, picture, and how to call or reach it. */
 export function PlaceCard({ place }: { place: Place }) {
+  const styles = useStyles();
   const name = typeof place.name === 'string' ? place.name : '';
   return (
     <Card style={styles.card} mode="elevated">
@@ -64,12 +65,12 @@ export function PlaceCard({ place }: { place: Place }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((palette) => ({
   card: {
     width: CARD_WIDTH,
     height: CARD_HEIGHT,
     marginHorizontal: CARD_MARGIN,
-    backgroundColor: COLORS.branca,
+    backgroundColor: palette.card,
   },
   body: {
     flex: 1,
@@ -82,7 +83,7 @@ const styles = StyleSheet.create({
     gap: 2,
   },
   name: {
-    color: COLORS.primary,
+    color: palette.primary,
   },
   actions: {
     flexDirection: 'row',
@@ -94,4 +95,4 @@ const styles = StyleSheet.create({
     height: 80,
     alignSelf: 'center',
   },
-});
+}));

@@ -1,11 +1,17 @@
 // "Saldo RU": the student's restaurant balance with the holder's name and masked CPF. A failed
 // load shows its failure above the last cached balance; campuses without accounts are refused
 // before anything is asked.
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { BusyButton, ErrorView, LoadFailure, PageStyles, Section } from '../../components';
-import { COLORS } from '../../config/colors';
+import {
+  BusyButton,
+  ErrorView,
+  LoadFailure,
+  PageStyles,
+  Section,
+  themedStyles,
+} from '../../components';
 import { saldoResource, selectedCampusResource } from '../../services/resources';
 import { useResource } from '../../services/serverState/useResource';
 import { formatDataHora } from '../../utils/dates';
@@ -15,6 +21,7 @@ import { isRuRefused } from '../../services/restaurantAccount';
 import { headline, SALDO_REFUSED, saldoValues } from './ruAccount';
 
 export function SaldoRuScreen() {
+  const styles = useStyles();
   const saldo = useResource(saldoResource);
   const { data: campus, refresh: rereadCampus } = useResource(selectedCampusResource);
   const { error, isLoading: loading, storedAt } = saldo;
@@ -85,9 +92,9 @@ export function SaldoRuScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: COLORS.branca },
+const useStyles = themedStyles((palette) => ({
+  page: { flex: 1, backgroundColor: palette.branca },
   content: { flexGrow: 1 },
   values: { flexGrow: 1 },
-  saldo: { fontWeight: 'bold', color: COLORS.primary, marginTop: 8 },
-});
+  saldo: { fontWeight: 'bold', color: palette.primary, marginTop: 8 },
+}));

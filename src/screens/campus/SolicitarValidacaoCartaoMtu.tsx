@@ -6,14 +6,12 @@ import {
   KeyboardAvoidingView,
   Platform,
   ScrollView,
-  StyleSheet,
   View,
   type TextInput as NativeTextInput,
 } from 'react-native';
 import { Button, Text, TextInput } from 'react-native-paper';
 
-import { ErrorView, LoadingView, useFormInProgress } from '../../components';
-import { COLORS } from '../../config/colors';
+import { ErrorView, LoadingView, themedStyles, useFormInProgress } from '../../components';
 import { solicitarValidacaoCartaoMtu } from '../../services/mtuRequests';
 import { chosenLinkResource, studentResource } from '../../services/resources';
 import { useResource } from '../../services/serverState/useResource';
@@ -34,6 +32,7 @@ const withinSafeRange = (digits: string) => Number(digits) <= Number.MAX_SAFE_IN
 
 /** A read-only field: its label in bold, its value on the line below. */
 export function Label({ label, value }: { label: string; value: string }) {
+  const styles = useStyles();
   return (
     <View style={styles.label}>
       <Text variant="bodyLarge" style={styles.bold}>
@@ -45,6 +44,7 @@ export function Label({ label, value }: { label: string; value: string }) {
 }
 
 export function SolicitarValidacaoCartaoMtu() {
+  const styles = useStyles();
   const navigation = useNavigation();
   // The stored student, asked of the gateway only while none is stored, and the chosen link.
   const applicant = useResource(studentResource, { refresh: 'default', label: LOAD_LABEL });
@@ -178,11 +178,11 @@ export function SolicitarValidacaoCartaoMtu() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: COLORS.branca },
+const useStyles = themedStyles((palette) => ({
+  page: { flex: 1, backgroundColor: palette.branca },
   form: { padding: 16 },
   label: { marginBottom: 8 },
   bold: { fontWeight: 'bold' },
   field: { marginTop: 8 },
   button: { marginVertical: 16 },
-});
+}));

@@ -2,11 +2,17 @@
 // with their status, and the way to file a new one while the enrolment is active.
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, View } from 'react-native';
 import { Button, Card, Text } from 'react-native-paper';
 
-import { AppIcon, ErrorView, LoadingView, RetryButton } from '../../components';
-import { COLORS } from '../../config/colors';
+import {
+  AppIcon,
+  ErrorView,
+  LoadingView,
+  RetryButton,
+  themedStyles,
+  usePalette,
+} from '../../components';
 import type { RootStackParamList } from '../../navigation/routeParams';
 import { solicitacoesMtuResource, studentResource } from '../../services/resources';
 import { useResource } from '../../services/serverState/useResource';
@@ -20,7 +26,8 @@ import { shownText } from '../../utils/values';
 export const MTU_TITLE = 'Validação de Cartão Transporte Público';
 
 function SolicitacaoCard({ item }: { item: SolicitacaoMtu }) {
-  const icon = statusIcon(item.situacao);
+  const styles = useStyles();
+  const icon = statusIcon(item.situacao, usePalette());
   return (
     <Card style={styles.card} mode="elevated">
       <Card.Content>
@@ -47,6 +54,8 @@ function SolicitacaoCard({ item }: { item: SolicitacaoMtu }) {
 }
 
 export function ValidacaoCartaoMtu() {
+  const palette = usePalette();
+  const styles = useStyles();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const requests = useResource(solicitacoesMtuResource);
   // The stored student only: its status decides whether a new request may be filed.
@@ -93,7 +102,7 @@ export function ValidacaoCartaoMtu() {
             <Button
               mode="contained"
               icon="plus"
-              buttonColor={COLORS.primary}
+              buttonColor={palette.primary}
               disabled={!mayRequest}
               onPress={() => navigation.push('SolicitarValidacaoCartaoMtu')}
               style={styles.button}
@@ -107,10 +116,10 @@ export function ValidacaoCartaoMtu() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: COLORS.branca },
+const useStyles = themedStyles((palette) => ({
+  page: { flex: 1, backgroundColor: palette.branca },
   list: { flexGrow: 1, padding: 16 },
-  card: { marginBottom: 12, backgroundColor: COLORS.branca },
+  card: { marginBottom: 12, backgroundColor: palette.card },
   status: { flexDirection: 'row', alignItems: 'center' },
   button: { marginVertical: 16 },
-});
+}));

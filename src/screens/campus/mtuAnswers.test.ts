@@ -1,4 +1,4 @@
-import { COLORS } from '../../config/colors';
+import { COLORS, DARK_PALETTE } from '../../config/colors';
 import { statusFailure } from '../../services/failure';
 import type { SubmissionAnswer } from '../../services/mtuSubmissionAnswer';
 import {
@@ -67,6 +67,14 @@ describe('statusIcon', () => {
     [null, undefined],
   ])('draws %j with %j', (situacao, expected) => {
     expect(statusIcon(situacao)).toEqual(expected);
+  });
+
+  it("takes the colours of the palette it is given, the dark scheme's included", () => {
+    expect(
+      ['Cadastrada', 'Dados Inválidos', 'Solicitação Finalizada'].map(
+        (situacao) => statusIcon(situacao, DARK_PALETTE)?.color,
+      ),
+    ).toEqual([DARK_PALETTE.primary, DARK_PALETTE.danger, DARK_PALETTE.verde]);
   });
 });
 

@@ -1,7 +1,7 @@
 // Transport-card validation requests: how a gateway answer becomes a list or a submission
 // result, how the request body is built from the form, how a status is drawn, and what the
 // form tells the student after filing. Nothing here touches the store or the network.
-import { COLORS } from '../../config/colors';
+import { COLORS, type Palette } from '../../config/colors';
 import type { SubmissionAnswer } from '../../services/mtuSubmissionAnswer';
 import type { Student } from '../../services/studentTypes';
 import type { VinculoRecord } from '../../services/gatewaySchemas';
@@ -39,18 +39,27 @@ export function buildSolicitacao(
 
 export type StatusIcon = { name: string; color: string };
 
-const STATUS_ICONS: Record<string, StatusIcon> = {
-  Cadastrada: { name: 'file', color: COLORS.primary },
-  'Aguardando Processamento': { name: 'clock', color: COLORS.primary },
-  'Dados Inválidos': { name: 'times', color: COLORS.danger },
-  'Enviado para Avaliação': { name: 'paper-plane', color: COLORS.primary },
-  'Solicitação Finalizada': { name: 'check', color: COLORS.verde },
+type StatusTone = 'primary' | 'danger' | 'verde';
+
+const STATUS_ICONS: Record<string, { name: string; tone: StatusTone }> = {
+  Cadastrada: { name: 'file', tone: 'primary' },
+  'Aguardando Processamento': { name: 'clock', tone: 'primary' },
+  'Dados Inválidos': { name: 'times', tone: 'danger' },
+  'Enviado para Avaliação': { name: 'paper-plane', tone: 'primary' },
+  'Solicitação Finalizada': { name: 'check', tone: 'verde' },
 };
 
-/** The Font Awesome glyph and colour shown after a status; none for an unlisted one. */
-export function statusIcon(situacao: unknown): StatusIcon | undefined {
+/**
+ * The Font Awesome glyph and colour shown after a status, in the palette's colours (the
+ * brand's own by default); none for an unlisted one.
+ */
+export function statusIcon(
+  situacao: unknown,
+  palette: Pick<Palette, StatusTone> = COLORS,
+): StatusIcon | undefined {
   if (typeof situacao !== 'string' || !Object.hasOwn(STATUS_ICONS, situacao)) return undefined;
-  return STATUS_ICONS[situacao];
+  const icon = STATUS_ICONS[situacao];
+  return icon && { name: icon.name, color: palette[icon.tone] };
 }
 
 export type SubmissionOutcome = { title: string; message: string; accepted: boolean };

@@ -2,9 +2,14 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
 
-import { FABButton, FAB_CLEARANCE, keyboardScroll, lazyComponent } from '../../components';
+import {
+  FAB_CLEARANCE,
+  FABButton,
+  keyboardScroll,
+  lazyComponent,
+  themedStyles,
+} from '../../components';
 import { ErrorBoundary } from '../../components/ErrorBoundary';
-import { COLORS } from '../../config/colors';
 import { DetailAppbar } from '../../components/DetailAppbar';
 import { useColumnWidth } from '../../config/layout';
 
@@ -31,6 +36,7 @@ export function DetailPage({
   onShare,
   children,
 }: DetailPageProps) {
+  const styles = useStyles();
   const width = useColumnWidth();
   return (
     <View style={styles.page}>
@@ -53,6 +59,7 @@ export function DetailPage({
 
 /** Stands in place of a body that could not be drawn; the rest of the page stays. */
 function BodyFailure() {
+  const styles = useStyles();
   return (
     <Text variant="bodyLarge" accessibilityRole="alert" style={styles.bodyFailure}>
       Não foi possível mostrar o texto desta página.
@@ -68,17 +75,17 @@ export const detailStyles = StyleSheet.create({
   },
 });
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((palette) => ({
   page: {
     flex: 1,
-    backgroundColor: COLORS.branca,
+    backgroundColor: palette.branca,
   },
   content: {
     paddingHorizontal: SIDE_PADDING,
     paddingTop: 8,
   },
   headline: {
-    color: COLORS.primary,
+    color: palette.primary,
   },
   bodyFailure: {
     marginVertical: 8,
@@ -86,4 +93,4 @@ const styles = StyleSheet.create({
   clearance: {
     height: FAB_CLEARANCE,
   },
-});
+}));

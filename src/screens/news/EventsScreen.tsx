@@ -1,9 +1,8 @@
 import type { NavigationProp } from '@react-navigation/native';
 import { useCallback } from 'react';
-import { FlatList, StyleSheet } from 'react-native';
+import { FlatList } from 'react-native';
 
-import { ErrorView, LoadFailure, PageStyles, RetryButton } from '../../components';
-import { COLORS } from '../../config/colors';
+import { ErrorView, LoadFailure, PageStyles, RetryButton, themedStyles } from '../../components';
 import { saveError } from '../../config/diagnostics';
 import { Screen } from '../../config/routes';
 import type { RootStackParamList } from '../../navigation/routeParams';
@@ -25,6 +24,7 @@ function keyOf(event: Evento, index: number): string {
 }
 
 export function EventsScreen({ navigation }: EventsScreenProps) {
+  const styles = useStyles();
   const { data, error, isLoading: loading, storedAt, refresh: load } = useResource(eventsResource);
   const failed = error !== undefined;
   // A failure with the last good list kept shows that list under the failure.
@@ -96,12 +96,12 @@ export function EventsScreen({ navigation }: EventsScreenProps) {
 
 export default EventsScreen;
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((palette) => ({
   page: {
     flex: 1,
-    backgroundColor: COLORS.branca,
+    backgroundColor: palette.branca,
   },
   grow: {
     flexGrow: 1,
   },
-});
+}));

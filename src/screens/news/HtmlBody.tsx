@@ -1,14 +1,17 @@
 import RenderHTML, {
   Element,
+  type CSSPropertyNameList,
   type CustomTagRendererRecord,
   type Document,
   type DomVisitorCallbacks,
+  type MixedStyleDeclaration,
   type MixedStyleRecord,
   type RenderersProps,
 } from '@native-html/render';
 import { memo } from 'react';
 
-import { COLORS } from '../../config/colors';
+import { usePalette } from '../../components/palette';
+import { PALETTES, type ColorScheme, type Palette } from '../../config/colors';
 import { openURL } from '../../utils/share';
 import { BodyImage } from './BodyImage';
 
@@ -90,10 +93,20 @@ const DOM_VISITORS: DomVisitorCallbacks = {
 
 const BODY_TEXT = { fontSize: 18, textAlign: 'justify' } as const;
 
-const TAGS_STYLES: MixedStyleRecord = {
-  p: { ...BODY_TEXT, color: COLORS.preta },
-  a: { ...BODY_TEXT, color: COLORS.primary },
+const tagsStylesOf = (palette: Palette): MixedStyleRecord => ({
+  p: { ...BODY_TEXT, color: palette.preta },
+  a: { ...BODY_TEXT, color: palette.primary },
+});
+
+/** Per scheme, made once: the renderer lays the body out again whenever its styles change. */
+const LOOKS: Record<ColorScheme, { tags: MixedStyleRecord; base: MixedStyleDeclaration }> = {
+  light: { tags: tagsStylesOf(PALETTES.light), base: { color: PALETTES.light.preta } },
+  dark: { tags: tagsStylesOf(PALETTES.dark), base: { color: PALETTES.dark.preta } },
 };
+
+// The portal writes its bodies for a white page: on the dark page the colours they set on
+// their own text and boxes would leave dark text on dark, so there the palette's hold.
+const DARK_IGNORED_STYLES: CSSPropertyNameList = ['color', 'backgroundColor'];
 
 const RENDERERS_PROPS: Partial<RenderersProps> = {
   a: {
@@ -115,11 +128,15 @@ export type HtmlBodyProps = {
 
 /** A news or event body: the portal's HTML laid out in the given width. */
 export const HtmlBody = memo(function HtmlBody({ html, width }: HtmlBodyProps) {
+  const { scheme } = usePalette();
+  const look = LOOKS[scheme];
   return (
     <RenderHTML
       contentWidth={width}
       source={{ html: typeof html === 'string' ? html.slice(0, MAX_BODY_LENGTH) : '' }}
-      tagsStyles={TAGS_STYLES}
+      baseStyle={look.base}
+      tagsStyles={look.tags}
+      {...(scheme === 'dark' ? { ignoredStyles: DARK_IGNORED_STYLES } : {})}
       renderers={RENDERERS}
       renderersProps={RENDERERS_PROPS}
       domVisitors={DOM_VISITORS}

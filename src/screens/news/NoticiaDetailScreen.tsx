@@ -1,10 +1,9 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useMemo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { Chip, Text } from 'react-native-paper';
 
-import { AppIcon, LoadFailure, LoadingView } from '../../components';
-import { COLORS } from '../../config/colors';
+import { AppIcon, LoadFailure, LoadingView, themedStyles, usePalette } from '../../components';
 import { logScreenView } from '../../config/diagnostics';
 import type { RootStackParamList } from '../../navigation/routeParams';
 import { noticiaResource } from '../../services/resources';
@@ -27,6 +26,8 @@ export function tagsOf(tags: string): string[] {
 }
 
 export function NoticiaDetailScreen({ route, navigation }: NoticiaDetailScreenProps) {
+  const palette = usePalette();
+  const styles = useStyles();
   const { item } = route.params;
   const slug = memberText(item, 'slug');
   const full = useResource(useMemo(() => noticiaResource(slug), [slug]));
@@ -71,7 +72,7 @@ export function NoticiaDetailScreen({ route, navigation }: NoticiaDetailScreenPr
               key={`${tag}-${index}`}
               style={styles.chip}
               textStyle={styles.chipText}
-              icon={() => <AppIcon name="label" size={16} color={COLORS.branca} />}
+              icon={() => <AppIcon name="label" size={16} color={palette.branca} />}
             >
               {tag}
             </Chip>
@@ -87,10 +88,10 @@ export function NoticiaDetailScreen({ route, navigation }: NoticiaDetailScreenPr
 
 export default NoticiaDetailScreen;
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((palette) => ({
   page: {
     flex: 1,
-    backgroundColor: COLORS.branca,
+    backgroundColor: palette.branca,
   },
   tags: {
     flexDirection: 'row',
@@ -99,9 +100,9 @@ const styles = StyleSheet.create({
     marginTop: 8,
   },
   chip: {
-    backgroundColor: COLORS.primary,
+    backgroundColor: palette.primary,
   },
   chipText: {
-    color: COLORS.branca,
+    color: palette.branca,
   },
-});
+}));

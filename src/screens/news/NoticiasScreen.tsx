@@ -1,9 +1,9 @@
 import type { NavigationProp } from '@react-navigation/native';
 import { useCallback } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { ErrorView, LoadFailure, PageStyles, RetryButton } from '../../components';
+import { ErrorView, LoadFailure, PageStyles, RetryButton, themedStyles } from '../../components';
 import { useFirstScreenShown } from '../../components/firstScreen';
 import { campusRulesOfText } from '../../config/campuses';
 import { COLORS } from '../../config/colors';
@@ -19,6 +19,7 @@ import { shownText } from '../../utils/values';
 import { noticiaAddress } from './siteAddresses';
 import { useNoticiasPages } from './useNoticiasPages';
 
+// The security button keeps its red, with white on it, in both schemes.
 const SECURITY_RED = '#a30606';
 
 export type NoticiasScreenProps = {
@@ -32,6 +33,7 @@ export function noticiaKey(item: Noticia, index: number): string {
 }
 
 export function NoticiasScreen({ navigation }: NoticiasScreenProps) {
+  const styles = useStyles();
   const { noticias, campus, loading, failed, error, storedAt, load, loadNextPage } =
     useNoticiasPages();
   // The first page, or the failure view in its place, is what a start with a campus opens on.
@@ -124,10 +126,10 @@ export function NoticiasScreen({ navigation }: NoticiasScreenProps) {
 
 export default NoticiasScreen;
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((palette) => ({
   page: {
     flex: 1,
-    backgroundColor: COLORS.branca,
+    backgroundColor: palette.branca,
   },
   security: {
     marginHorizontal: 16,
@@ -136,4 +138,4 @@ const styles = StyleSheet.create({
   grow: {
     flexGrow: 1,
   },
-});
+}));

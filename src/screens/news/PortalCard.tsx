@@ -1,7 +1,5 @@
-import { StyleSheet } from 'react-native';
 import { Button, Card, Text } from 'react-native-paper';
-
-import { COLORS } from '../../config/colors';
+import { themedStyles } from '../../components';
 
 type PortalCardProps = {
   /** Address of the cover image; the empty text shows no cover. */
@@ -15,6 +13,7 @@ type PortalCardProps = {
 
 /** A white card of the portal's lists: pressing it, or its first button, opens the item. */
 export function PortalCard({ cover, title, line, openLabel, onOpen, onShare }: PortalCardProps) {
+  const styles = useStyles();
   return (
     <Card style={styles.card} mode="elevated" elevation={1} onPress={onOpen}>
       {cover !== '' && <Card.Cover source={{ uri: cover }} />}
@@ -34,13 +33,13 @@ export function PortalCard({ cover, title, line, openLabel, onOpen, onShare }: P
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((palette) => ({
   card: {
-    backgroundColor: COLORS.branca,
+    backgroundColor: palette.card,
     marginVertical: 6,
   },
   content: {
     paddingTop: 12,
     gap: 4,
   },
-});
+}));

@@ -1,14 +1,15 @@
-// The frame of the "Outros" tab: the title, one row per entry, the version line and, in a
-// development build, a chip that says so.
+// The frame of the "Outros" tab: the title, one row per entry, the choice of the colour theme,
+// the version line and, in a development build, a chip that says so.
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 import { Chip, Divider, List, Text } from 'react-native-paper';
 
+import { themedStyles, usePalette } from '../../components';
 import { CommunityIcons } from '../../components/icons/iconSets';
-import { COLORS } from '../../config/colors';
 import { ENV } from '../../config/settings';
 import { appVersion } from '../../config/appVersion';
 import type { OptionEntry, OptionTarget } from './menu';
+import { TemaChoice } from './TemaChoice';
 
 /** A row as the frame draws it: an entry, or a row with a control of its own. */
 export type OptionRow = Omit<OptionEntry, 'target'> & {
@@ -24,6 +25,12 @@ export type OptionRow = Omit<OptionEntry, 'target'> & {
 
 /** The left-hand icon of an entry. */
 export function _renderIcon(name: string) {
+  return <OptionIcon name={name} />;
+}
+
+function OptionIcon({ name }: { name: string }) {
+  const palette = usePalette();
+  const styles = useStyles();
   return (
     <View
       style={styles.icon}
@@ -31,7 +38,7 @@ export function _renderIcon(name: string) {
       importantForAccessibility="no-hide-descendants"
       aria-hidden
     >
-      <CommunityIcons name={name} size={24} color={COLORS.primary} />
+      <CommunityIcons name={name} size={24} color={palette.primary} />
     </View>
   );
 }
@@ -42,6 +49,7 @@ export type MoreContainerProps = {
 };
 
 export function MoreContainer({ entries, onSelect }: MoreContainerProps) {
+  const styles = useStyles();
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content}>
       <Text variant="titleLarge" style={styles.title} accessibilityRole="header">
@@ -65,6 +73,8 @@ export function MoreContainer({ entries, onSelect }: MoreContainerProps) {
             : { accessibilityRole: 'button' as const })}
         />
       ))}
+      <Divider />
+      <TemaChoice />
       <Text style={styles.version}>Versão: {appVersion()}</Text>
       {ENV.AMBIENTE === 'development' ? (
         <Chip mode="outlined" icon="information" style={styles.chip}>
@@ -75,11 +85,11 @@ export function MoreContainer({ entries, onSelect }: MoreContainerProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: COLORS.branca },
+const useStyles = themedStyles((palette) => ({
+  page: { flex: 1, backgroundColor: palette.branca },
   content: { paddingBottom: 24 },
   title: { marginTop: 32, marginBottom: 8, marginHorizontal: 16 },
   icon: { justifyContent: 'center', marginLeft: 8 },
-  version: { textAlign: 'center', color: COLORS.primary, fontSize: 18, marginTop: 16 },
+  version: { textAlign: 'center', color: palette.primary, fontSize: 18, marginTop: 16 },
   chip: { alignSelf: 'center', width: '50%', marginTop: 12 },
-});
+}));

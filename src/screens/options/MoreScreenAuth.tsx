@@ -5,7 +5,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { Switch } from 'react-native-paper';
 
-import { COLORS } from '../../config/colors';
+import { usePalette } from '../../components';
 import { salvarConfiguracao } from '../../notifications/notificationSettings';
 import { signOut } from '../../session/signOut';
 import { optionChoicesResource } from '../../services/resources';
@@ -25,6 +25,7 @@ const keepClickInSwitch =
     : {};
 
 export function MoreScreenAuth() {
+  const palette = usePalette();
   const navigation = useNavigation();
   const { data: choices } = useResource(optionChoicesResource);
   const [notificacao, setNotificacao] = useState(false);
@@ -80,7 +81,7 @@ export function MoreScreenAuth() {
           <Switch
             value={notificacao}
             onValueChange={flipNotificacao}
-            color={COLORS.primary}
+            color={palette.primary}
             accessibilityLabel="Receber notificações"
           />
         </View>

@@ -1,12 +1,12 @@
 // "Pessoal" for a signed-in user whose link has no personal area: a welcome and a notice.
-import { ScrollView, StyleSheet } from 'react-native';
+import { ScrollView } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { ViewLogo } from '../../components/Logo';
-import { keyboardScroll } from '../../components';
-import { COLORS } from '../../config/colors';
+import { keyboardScroll, themedStyles } from '../../components';
 
 export function SemAcessoScreen() {
+  const styles = useStyles();
   return (
     <ScrollView
       style={styles.page}
@@ -31,9 +31,9 @@ export function SemAcessoScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: COLORS.branca },
+const useStyles = themedStyles((palette) => ({
+  page: { flex: 1, backgroundColor: palette.branca },
   content: { flexGrow: 1 },
-  line: { fontSize: 20, color: COLORS.primary, marginHorizontal: 20 },
+  line: { fontSize: 20, color: palette.primary, marginHorizontal: 20 },
   bold: { fontWeight: 'bold' },
-});
+}));

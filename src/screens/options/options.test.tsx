@@ -1,9 +1,10 @@
 import { freshStore } from '../../../jest/freshStore';
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Linking, Platform } from 'react-native';
 
 import { renderWithProviders } from '../../../jest/render';
 import { ARQUIVOS_URL, ENV, SITE_URL } from '../../config/settings';
+import { chooseTema, currentTema } from '../../services/appearance';
 import { GatewayService } from '../../services/GatewayService';
 import { getItem, insertOrUpdate, Tables } from '../../storage';
 import { menu } from './menu';
@@ -219,5 +220,33 @@ describe('MoreScreenAuth', () => {
     } finally {
       globalThis.fetch = realFetch;
     }
+  });
+});
+
+describe('the colour theme in "Outros"', () => {
+  afterEach(() => act(() => chooseTema('sistema')));
+  // Named by its title (the glyph beside it is hidden from screen readers).
+  const radio = (name: string) => screen.getByRole('radio', { name: new RegExp(name) });
+  const checked = () =>
+    ['Sistema', 'Claro', 'Escuro'].filter(
+      (name) => radio(name).props.accessibilityState?.checked === true,
+    );
+
+  it.each([
+    ['MoreScreen', MoreScreen],
+    ['MoreScreenAuth', MoreScreenAuth],
+  ])('in %s is a group of three, of which a press keeps one on the device', async (_n, Shown) => {
+    await renderWithProviders(<Shown />);
+    expect(screen.getByLabelText('Tema')).toHaveProp('role', 'radiogroup');
+    expect(checked()).toEqual(['Sistema']);
+
+    await fireEvent.press(radio('Escuro'));
+    expect(checked()).toEqual(['Escuro']);
+    expect(currentTema()).toBe('escuro');
+    await waitFor(async () => expect(await getItem(Tables.APARENCIA)).toEqual({ tema: 'escuro' }));
+
+    await fireEvent.press(screen.getByText('Claro'));
+    expect(checked()).toEqual(['Claro']);
+    await waitFor(async () => expect(await getItem(Tables.APARENCIA)).toEqual({ tema: 'claro' }));
   });
 });
