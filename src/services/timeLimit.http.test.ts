@@ -1,4 +1,4 @@
-import { startTestServer, type TestServer } from '../../jest/httpServer';
+import { startTestServer, type TestServer, abortMidRequest } from '../../jest/httpServer';
 import { fetchWithTimeLimit, TimeLimitError, withTimeLimit } from './timeLimit';
 
 let server: TestServer;
@@ -32,23 +32,10 @@ describe('fetchWithTimeLimit', () => {
   });
 
   it("gives up a request at its caller's abort, long before the limit", async () => {
-    const arrived = new Promise<void>((resolve) => {
-      server.answer(() => {
-        resolve();
-        return 'hang';
-      });
-    });
-    const caller = new AbortController();
-    const reason = new Error('closed');
-    const request = fetchWithTimeLimit(
-      server.url,
-      { signal: caller.signal },
-      (response) => response.text(),
-      60_000,
+    const { running, reason } = await abortMidRequest(server, (signal) =>
+      fetchWithTimeLimit(server.url, { signal }, (response) => response.text(), 60_000),
     );
-    await arrived;
-    caller.abort(reason);
-    await expect(request).rejects.toBe(reason);
+    await expect(running).rejects.toBe(reason);
   });
 
   it('hands back what the body reader made of a prompt answer', async () => {

@@ -7,7 +7,7 @@ import { useCallback } from 'react';
 
 import { needsSession } from './keys';
 import type { LoadMode, ResourceDefinition, ResourceResult } from './load';
-import { keepShown, loadOptions, NO_SESSION, reload, resourceKey, sessionQuery } from './queries';
+import { keepShown, loadOptions, NO_SESSION, reload, sessionQuery } from './queries';
 import { queryClient } from './queryClient';
 
 export type ResourceState<T> = {
@@ -76,5 +76,3 @@ export function useResource<T>(
     refresh,
   };
 }
-
-export { resourceKey };
