@@ -9,6 +9,14 @@ module.exports = defineConfig([
   prettier,
   ...layers,
   {
-    ignores: ['dist/*', 'dist-e2e/*', 'coverage/*', 'test-results/*', 'bench/results/*', '.expo/*'],
+    ignores: [
+      'dist/*',
+      'dist-e2e/*',
+      'coverage/*',
+      'test-results/*',
+      'bench/results/*',
+      '.expo/*',
+      '.ci/node-24/*',
+    ],
   },
 ]);

@@ -124,6 +124,7 @@ async function claim() {
 
 function start() {
   if (
+    typeof window === 'undefined' ||
     typeof navigator === 'undefined' ||
     !navigator.locks ||
     typeof BroadcastChannel === 'undefined'
