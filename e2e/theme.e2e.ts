@@ -63,8 +63,9 @@ describe('the colour theme', () => {
 
     await page.reload();
     await openOptions(page);
+    // The stored choice is read from the store after the first draw.
+    await page.getByRole('radio', { name: 'Escuro', exact: true, checked: true }).waitFor();
     expect(await shown(page)).toEqual(DARK);
-    expect(await theme(page, 'Escuro').getAttribute('aria-checked')).toBe('true');
 
     await button(page, 'Sair').click();
     await tab(page, 'Entrar').waitFor();

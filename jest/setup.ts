@@ -80,7 +80,7 @@ jest.mock('expo-secure-store', () =>
 );
 
 // Native image loader (images inside news and event bodies, src/screens/news/HtmlBody.tsx):
-// React Native 0.85 asks it for an image's size as a promise, while jest-expo's mock answers
+// React Native (0.85 on) asks it for an image's size as a promise, while jest-expo's mock answers
 // through a callback that no longer exists. This loader answers the promise form.
 Object.defineProperty(
   jest.requireMock('react-native/Libraries/BatchedBridge/NativeModules').default,

@@ -168,6 +168,27 @@ describe('iosProblems', () => {
       'entitlements: missing aps-environment',
     ]);
   });
+
+  it('takes the development client’s local-network text only where its release phase strips it', () => {
+    const devClient =
+      'Expo Dev Launcher uses the local network to discover and connect to development servers running on your computer.';
+    const info = {
+      NSLocationWhenInUseUsageDescription: LOCATION_TEXT,
+      NSLocalNetworkUsageDescription: devClient,
+      UIBackgroundModes: ['remote-notification'],
+      GMSApiKey: 'k',
+    };
+    write(info, { 'aps-environment': 'production' });
+    expect(check()).toEqual([
+      `Info.plist usage texts: unexpected NSLocalNetworkUsageDescription=${devClient}`,
+    ]);
+    mkdirSync(path.join(ios, 'KOVA.xcodeproj'));
+    writeFileSync(
+      path.join(ios, 'KOVA.xcodeproj/project.pbxproj'),
+      '/* [Expo Dev Launcher] Strip Local Network Keys for Release */',
+    );
+    expect(check()).toEqual([]);
+  });
 });
 
 describe('graphProblems', () => {

@@ -204,11 +204,15 @@ export function iosProblems(
   const app = path.join(ios, expected.appName);
   const info = readPlist(path.join(app, 'Info.plist'));
   if (info === undefined) return [`ios: no ${expected.appName}/Info.plist`];
+  const stripped = releaseStrippedKeys(
+    read(path.join(ios, `${expected.appName}.xcodeproj`, 'project.pbxproj')) ?? '',
+    info,
+  );
   const problems = differences(
     'Info.plist usage texts',
     Object.entries(IOS_USAGE_TEXTS).map(([key, text]) => `${key}=${text}`),
     Object.entries(info)
-      .filter(([key]) => /^NS\w+UsageDescription$/.test(key))
+      .filter(([key]) => /^NS\w+UsageDescription$/.test(key) && !stripped.has(key))
       .map(([key, text]) => `${key}=${String(text)}`),
   );
   const modes = Array.isArray(info.UIBackgroundModes) ? info.UIBackgroundModes : [];
@@ -226,6 +230,22 @@ export function iosProblems(
     problems.push('ios: GoogleService-Info.plist is not the given Firebase file');
   }
   return problems;
+}
+
+// The development client's build phase that removes its local-network keys from every
+// configuration but Debug, so a release build never asks for the local network.
+const DEV_LAUNCHER_STRIP_PHASE = '[Expo Dev Launcher] Strip Local Network Keys for Release';
+
+/**
+ * The usage texts a release build does not carry: the development client's own local-network
+ * text, when the project has the phase that strips it outside Debug builds.
+ */
+function releaseStrippedKeys(pbxproj: string, info: Plist): Set<string> {
+  const text = info.NSLocalNetworkUsageDescription;
+  const devClientText = typeof text === 'string' && text.startsWith('Expo Dev Launcher');
+  return pbxproj.includes(DEV_LAUNCHER_STRIP_PHASE) && devClientText
+    ? new Set(['NSLocalNetworkUsageDescription'])
+    : new Set();
 }
 
 /** The lines of prebuild's output that are not its own progress lines: its warnings. */
