@@ -46,7 +46,6 @@ const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
   backgroundColor: '#ffffff',
   ios: {
     bundleIdentifier: 'br.edu.kova.app',
-    buildNumber: '1',
     supportsTablet: false,
     ...firebaseFile(process.env.GOOGLE_SERVICES_PLIST, 'GoogleService-Info.plist'),
     // Push registration through APNs needs the entitlement; an App Store export signs it as
@@ -59,7 +58,6 @@ const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
   },
   android: {
     package: 'br.edu.kova.app',
-    versionCode: 1,
     ...firebaseFile(process.env.GOOGLE_SERVICES_JSON, 'google-services.json'),
     adaptiveIcon: {
       foregroundImage: LAUNCHER_FOREGROUND,
