@@ -434,8 +434,16 @@ describe('the app’s ids and its Firebase files', () => {
       'files serving nothing',
       { googleServices: googleServices(), googleServiceInfo: googleServiceInfo() },
       [
-        'build: google-services.json serves no package, not br.edu.kova.app',
-        'build: GoogleService-Info.plist serves no bundle, not br.edu.kova.app',
+        'build: google-services.json serves nothing, not br.edu.kova.app',
+        'build: GoogleService-Info.plist serves nothing, not br.edu.kova.app',
+      ],
+    ],
+    [
+      'files that are not what they are named',
+      { googleServices: '<plist/>', googleServiceInfo: '{ "BUNDLE_ID": "br.edu.kova.app" }' },
+      [
+        'build: google-services.json cannot be read',
+        'build: GoogleService-Info.plist cannot be read',
       ],
     ],
   ])('%s', (_case, files, expected) => {

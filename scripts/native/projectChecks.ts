@@ -407,21 +407,26 @@ export function firebaseIdProblems(
   where: string,
 ): string[] {
   const problems: string[] = [];
-  if (ids.android !== undefined && files.googleServices !== undefined) {
-    const packages = firebasePackages(files.googleServices);
-    if (!packages.includes(ids.android)) {
-      problems.push(
-        `${where}: google-services.json serves ${packages.join(', ') || 'no package'}, not ${ids.android}`,
-      );
+  const compare = (file: string, id: string, text: string, served: (text: string) => string[]) => {
+    let names: string[];
+    try {
+      names = served(text);
+    } catch {
+      problems.push(`${where}: ${file} cannot be read`);
+      return;
     }
+    if (!names.includes(id)) {
+      problems.push(`${where}: ${file} serves ${names.join(', ') || 'nothing'}, not ${id}`);
+    }
+  };
+  if (ids.android !== undefined && files.googleServices !== undefined) {
+    compare('google-services.json', ids.android, files.googleServices, firebasePackages);
   }
   if (ids.ios !== undefined && files.googleServiceInfo !== undefined) {
-    const bundleId = firebaseBundleId(files.googleServiceInfo);
-    if (bundleId !== ids.ios) {
-      problems.push(
-        `${where}: GoogleService-Info.plist serves ${bundleId ?? 'no bundle'}, not ${ids.ios}`,
-      );
-    }
+    compare('GoogleService-Info.plist', ids.ios, files.googleServiceInfo, (text) => {
+      const bundleId = firebaseBundleId(text);
+      return bundleId === undefined ? [] : [bundleId];
+    });
   }
   return problems;
 }
