@@ -46,7 +46,6 @@ const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
   backgroundColor: '#ffffff',
   ios: {
     bundleIdentifier: 'br.edu.kova.app',
-    buildNumber: '1',
     supportsTablet: false,
     ...firebaseFile(process.env.GOOGLE_SERVICES_PLIST, 'GoogleService-Info.plist'),
     // Push registration through APNs needs the entitlement; an App Store export signs it as
@@ -55,11 +54,14 @@ const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
     infoPlist: {
       UIBackgroundModes: ['remote-notification'],
       ITSAppUsesNonExemptEncryption: false,
+      // The app speaks Brazilian Portuguese only: the system's own texts (the buttons of the
+      // permission alerts) follow it.
+      CFBundleDevelopmentRegion: 'pt-BR',
+      CFBundleLocalizations: ['pt-BR'],
     },
   },
   android: {
     package: 'br.edu.kova.app',
-    versionCode: 1,
     ...firebaseFile(process.env.GOOGLE_SERVICES_JSON, 'google-services.json'),
     adaptiveIcon: {
       foregroundImage: LAUNCHER_FOREGROUND,
@@ -77,7 +79,8 @@ const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
     // What libraries add that the app never uses: drawing over other apps (a development
     // tool), scheduled and boot-time notifications and a foreground service (notifee shows
     // only the messages that arrive), hidden downloads and Wi-Fi state (the download always
-    // shows its notification).
+    // shows its notification), and the advertising ID that Firebase Analytics' Play services
+    // library asks for (the app shows no ads and collects no advertising ID: firebase.json).
     blockedPermissions: [
       'android.permission.SYSTEM_ALERT_WINDOW',
       'android.permission.SCHEDULE_EXACT_ALARM',
@@ -85,6 +88,7 @@ const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
       'android.permission.FOREGROUND_SERVICE',
       'android.permission.DOWNLOAD_WITHOUT_NOTIFICATION',
       'android.permission.ACCESS_WIFI_STATE',
+      'com.google.android.gms.permission.AD_ID',
     ],
     config: {
       googleMaps: { apiKey: process.env.GOOGLE_MAPS_API_KEY ?? '' },
@@ -116,6 +120,8 @@ const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
     ['./plugins/withLocationText', { text: LOCATION_TEXT }],
     '@react-native-firebase/app',
     '@react-native-firebase/crashlytics',
+    // Analytics without the iOS identity support, which would read the advertising ID (IDFA).
+    ['@react-native-firebase/analytics', { ios: { withoutAdIdSupport: true } }],
     // Firebase's own notifications (the app in the background) point at the resources
     // notification_icon and notification_icon_color; withNotificationIcon makes them the
     // launcher foreground and the primary colour.

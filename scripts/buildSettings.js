@@ -2,7 +2,7 @@
 // The build variables that hold back-end and site addresses, and the rule a production
 // build holds them to. app.config.ts, which every Expo build, export and prebuild
 // evaluates, calls assertProductionSettings, so a production build with a missing, plain
-// http or local address (or no gateway key) stops before it bundles anything.
+// http or local address (or no gateway key or Maps key) stops before it bundles anything.
 // Plain CommonJS: Expo loads app.config.ts's own imports with Node's require.
 
 const ADDRESS_SETTINGS = /** @type {const} */ ([
@@ -24,6 +24,9 @@ const DEFAULTED_ADDRESS_SETTINGS = /** @type {const} */ ([
 ]);
 
 const SECRET_SETTING = 'EXPO_PUBLIC_GATEWAY_SECRET';
+// The key of the Maps SDKs: the phone map draws Google's map on both platforms, which shows
+// nothing without it.
+const MAPS_KEY_SETTING = 'GOOGLE_MAPS_API_KEY';
 
 /** @typedef {Record<string, string | undefined>} Env */
 
@@ -76,7 +79,9 @@ function addressProblem(name, value) {
  */
 function productionSettingProblems(env) {
   const problems = [];
-  if ((env[SECRET_SETTING] ?? '').trim() === '') problems.push(`${SECRET_SETTING} is not set`);
+  for (const name of [SECRET_SETTING, MAPS_KEY_SETTING]) {
+    if ((env[name] ?? '').trim() === '') problems.push(`${name} is not set`);
+  }
   for (const name of ADDRESS_SETTINGS) {
     const problem = addressProblem(name, env[name]);
     if (problem) problems.push(problem);
@@ -107,6 +112,7 @@ module.exports = {
   ADDRESS_SETTINGS,
   DEFAULTED_ADDRESS_SETTINGS,
   SECRET_SETTING,
+  MAPS_KEY_SETTING,
   isProductionBuild,
   productionSettingProblems,
   assertProductionSettings,

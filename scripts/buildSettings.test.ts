@@ -1,13 +1,22 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
 import type { ConfigContext } from 'expo/config';
 
 import appConfig from '../app.config';
-import { ADDRESS_SETTINGS, assertProductionSettings, SECRET_SETTING } from './buildSettings';
+import {
+  ADDRESS_SETTINGS,
+  assertProductionSettings,
+  MAPS_KEY_SETTING,
+  SECRET_SETTING,
+} from './buildSettings';
 
 /** A production build's settings with every value in order. */
 function goodEnv(): Record<string, string | undefined> {
   const env: Record<string, string | undefined> = {
     EXPO_PUBLIC_AMBIENTE: 'production',
     [SECRET_SETTING]: '0A1B2C3D-4E5F-6A7B-8C9D-0E1F2A3B4C5D6',
+    [MAPS_KEY_SETTING]: 'AIzaSy-maps-key-of-the-store-build',
   };
   for (const name of ADDRESS_SETTINGS) env[name] = `https://servicos.kova.example/${name}`;
   return env;
@@ -21,6 +30,8 @@ describe('production build settings', () => {
   it.each([
     ['the key unset', SECRET_SETTING, undefined, 'EXPO_PUBLIC_GATEWAY_SECRET is not set'],
     ['the key blank', SECRET_SETTING, '  ', 'EXPO_PUBLIC_GATEWAY_SECRET is not set'],
+    ['the Maps key unset', MAPS_KEY_SETTING, undefined, 'GOOGLE_MAPS_API_KEY is not set'],
+    ['the Maps key empty', MAPS_KEY_SETTING, '', 'GOOGLE_MAPS_API_KEY is not set'],
     ['an address unset', 'EXPO_PUBLIC_DATA_URL', undefined, 'EXPO_PUBLIC_DATA_URL is not set'],
     ['an address empty', 'EXPO_PUBLIC_SITE_URL', '', 'EXPO_PUBLIC_SITE_URL is not set'],
     ['plain http', 'EXPO_PUBLIC_GATEWAY_URL', 'http://gw.example/api', 'GATEWAY_URL is not https'],
@@ -67,7 +78,7 @@ describe('production build settings', () => {
 
   it('name every faulty setting at once', () => {
     expect(() => assertProductionSettings({ EXPO_PUBLIC_AMBIENTE: 'production' })).toThrow(
-      new RegExp([SECRET_SETTING, ...ADDRESS_SETTINGS].join('.*')),
+      new RegExp([SECRET_SETTING, MAPS_KEY_SETTING, ...ADDRESS_SETTINGS].join('.*')),
     );
   });
 
@@ -117,6 +128,48 @@ describe('the app config', () => {
     const evaluate = () => appConfig({ config: {} } as ConfigContext);
     if (refused) expect(evaluate).toThrow('EXPO_PUBLIC_GATEWAY_SECRET is not set');
     else expect(evaluate().slug).toBe('kova-app');
+  });
+
+  it.each([
+    ['without the Maps key', undefined],
+    ['with a blank Maps key', ' '],
+  ])('refuses a production build %s, which would write no key', (_case, key) => {
+    delete process.env.EAS_BUILD_PROFILE;
+    Object.assign(process.env, goodEnv());
+    if (key === undefined) delete process.env[MAPS_KEY_SETTING];
+    else process.env[MAPS_KEY_SETTING] = key;
+    expect(() => appConfig({ config: {} } as ConfigContext)).toThrow(
+      'GOOGLE_MAPS_API_KEY is not set',
+    );
+  });
+
+  it('gives a production build’s Maps key to both phones', () => {
+    delete process.env.EAS_BUILD_PROFILE;
+    Object.assign(process.env, goodEnv());
+    const config = appConfig({ config: {} } as ConfigContext);
+    const key = goodEnv()[MAPS_KEY_SETTING];
+    expect(config.android?.config?.googleMaps?.apiKey).toBe(key);
+    expect(config.plugins).toContainEqual([
+      'react-native-maps',
+      { iosGoogleMapsApiKey: key, androidGoogleMapsApiKey: key },
+    ]);
+  });
+
+  // EAS counts the store builds itself (remote version source, production autoIncrement); a
+  // number written in the config would be ignored, and EAS refuses local counting for a
+  // config it cannot rewrite, as app.config.ts is.
+  it('leaves the build numbers to EAS', () => {
+    const eas = JSON.parse(readFileSync(path.join(__dirname, '../eas.json'), 'utf8')) as {
+      cli: { appVersionSource?: string };
+      build: Record<string, { autoIncrement?: boolean }>;
+    };
+    expect(eas.cli.appVersionSource).toBe('remote');
+    expect(eas.build.production?.autoIncrement).toBe(true);
+    process.env.EXPO_PUBLIC_AMBIENTE = 'development';
+    const config = appConfig({ config: {} } as ConfigContext);
+    expect(config.android?.versionCode).toBeUndefined();
+    expect(config.ios?.buildNumber).toBeUndefined();
+    expect(config.version).toBe('1.0.0');
   });
 
   it.each([

@@ -2,7 +2,9 @@
 //   npx tsx scripts/native/check.ts [bundles] [prebuild]   (both when none is named)
 // "bundles" exports the Android, iOS and web bundles and checks their module graphs;
 // "prebuild" generates both native projects in a temporary folder, with placeholder
-// Firebase files and Maps key, and checks them. Each failure prints the line that differs.
+// Firebase files (for the app's own ids) and Maps key, and checks them, and the real
+// Firebase files a build would take when they are here. Each failure prints the line that
+// differs.
 import { spawnSync } from 'node:child_process';
 import {
   cpSync,
@@ -17,9 +19,17 @@ import {
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import type { ConfigContext } from 'expo/config';
+
+import appConfig from '../../app.config';
 import { exportedSources, graphProblems, webSiblings, type Platform } from './bundleGraph';
 import { zipEntry } from './zipEntry';
-import { androidProblems, iosProblems, prebuildWarnings } from './projectChecks';
+import {
+  androidProblems,
+  firebaseIdProblems,
+  iosProblems,
+  prebuildWarnings,
+} from './projectChecks';
 
 const ROOT = path.resolve(__dirname, '..', '..');
 const MAPS_KEY = 'placeholder-maps-key';
@@ -29,6 +39,7 @@ const TEMPLATE = 'expo-template-bare-minimum';
 // What prebuild reads of the project: the configuration, its plugins and pictures.
 const PROJECT_FILES = [
   'app.config.ts',
+  'firebase.json',
   'package.json',
   'tsconfig.json',
   'plugins',
@@ -81,7 +92,10 @@ function checkBundles(work: string): string[] {
   );
 }
 
-function placeholderFirebaseFiles(dir: string): { json: string; plist: string } {
+type AppIds = { android?: string; ios?: string };
+
+/** Firebase files for the app's own ids, as a build's real ones must be. */
+function placeholderFirebaseFiles(dir: string, ids: AppIds): { json: string; plist: string } {
   const json = `${JSON.stringify(
     {
       project_info: { project_number: '000000000000', project_id: 'kova-placeholder' },
@@ -89,7 +103,7 @@ function placeholderFirebaseFiles(dir: string): { json: string; plist: string } 
         {
           client_info: {
             mobilesdk_app_id: '1:000000000000:android:0000000000000000',
-            android_client_info: { package_name: 'br.edu.kova.app' },
+            android_client_info: { package_name: ids.android },
           },
           api_key: [{ current_key: 'placeholder' }],
         },
@@ -104,7 +118,7 @@ function placeholderFirebaseFiles(dir: string): { json: string; plist: string } 
 <plist version="1.0">
 <dict>
   <key>API_KEY</key><string>placeholder</string>
-  <key>BUNDLE_ID</key><string>br.edu.kova.app</string>
+  <key>BUNDLE_ID</key><string>${ids.ios}</string>
   <key>GCM_SENDER_ID</key><string>000000000000</string>
   <key>GOOGLE_APP_ID</key><string>1:000000000000:ios:0000000000000000</string>
   <key>PROJECT_ID</key><string>kova-placeholder</string>
@@ -169,13 +183,37 @@ function libraryManifests(project: string): { library: string; manifest: string 
   );
 }
 
+/**
+ * The Firebase files this machine's build would take (the variables' paths, or the files at
+ * the project root, as app.config.ts picks them), checked against the app's ids: a file of
+ * another app fails only late, inside Gradle or at the first start.
+ */
+function realFirebaseFileProblems(config: ReturnType<typeof appConfig>, ids: AppIds): string[] {
+  const problems: string[] = [];
+  const given = (file: string | undefined) => {
+    if (file === undefined) return undefined;
+    const full = path.resolve(ROOT, file);
+    if (existsSync(full)) return readFileSync(full, 'utf8');
+    problems.push(`the Firebase file ${file} is not there`);
+    return undefined;
+  };
+  const googleServices = given(config.android?.googleServicesFile);
+  const googleServiceInfo = given(config.ios?.googleServicesFile);
+  return [
+    ...problems,
+    ...firebaseIdProblems(ids, { googleServices, googleServiceInfo }, 'the build’s Firebase files'),
+  ];
+}
+
 function checkPrebuild(work: string): string[] {
   const project = path.join(work, 'project');
   for (const file of PROJECT_FILES) {
     cpSync(path.join(ROOT, file), path.join(project, file), { recursive: true });
   }
   symlinkSync(path.join(ROOT, 'node_modules'), path.join(project, 'node_modules'), 'dir');
-  const firebase = placeholderFirebaseFiles(work);
+  const config = appConfig({ config: {} } as ConfigContext);
+  const ids = { android: config.android?.package, ios: config.ios?.bundleIdentifier };
+  const firebase = placeholderFirebaseFiles(work, ids);
   // The native template of the installed SDK, packed as prebuild takes it.
   const packed = run(
     'npm',
@@ -201,10 +239,16 @@ function checkPrebuild(work: string): string[] {
   );
   return [
     ...prebuildWarnings(output).map((line) => `prebuild warned: ${line}`),
+    ...realFirebaseFileProblems(config, ids),
     ...androidProblems(path.join(project, 'android'), {
       mapsKey: MAPS_KEY,
       googleServices: firebase.json,
       libraries: libraryManifests(project),
+      firebaseJson: readFileSync(path.join(project, 'firebase.json'), 'utf8'),
+      catalog: readFileSync(
+        path.join(ROOT, 'node_modules/react-native/gradle/libs.versions.toml'),
+        'utf8',
+      ),
     }),
     ...iosProblems(path.join(project, 'ios'), {
       appName: APP_NAME,

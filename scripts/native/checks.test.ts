@@ -1,4 +1,11 @@
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  appendFileSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -6,9 +13,15 @@ import plist from '@expo/plist';
 
 import { graphProblems, NATIVE_ONLY } from './bundleGraph';
 import {
+  advertisingIdProblems,
+  androidIds,
+  androidSdkProblems,
   ANDROID_PERMISSIONS,
   differences,
+  FIREBASE_AD_SETTINGS,
+  firebaseIdProblems,
   hasAlpha,
+  iosBundleIds,
   iosProblems,
   LOCATION_TEXT,
   mergedPermissionLines,
@@ -126,12 +139,27 @@ describe('prebuildWarnings', () => {
 
 describe('iosProblems', () => {
   let ios: string;
-  const firebase = '<plist><dict/></plist>\n';
-  const write = (info: object, entitlements: object) => {
+  const firebase = plist.build({ BUNDLE_ID: 'br.edu.kova.app' });
+  const podfile = (flag: string) =>
+    `require 'json'\nprepare_react_native_project!\n${flag}\ntarget 'KOVA' do\nend\n`;
+  const project = (bundleId: string) =>
+    `buildSettings = {\n  PRODUCT_BUNDLE_IDENTIFIER = "${bundleId}";\n};\n`;
+  const write = (
+    info: object,
+    entitlements: object,
+    native = {
+      podfile: podfile('$RNFirebaseAnalyticsWithoutAdIdSupport = true'),
+      bundleId: 'br.edu.kova.app',
+    },
+  ) => {
     writeFileSync(path.join(ios, 'KOVA/Info.plist'), plist.build(info));
     writeFileSync(path.join(ios, 'KOVA/KOVA.entitlements'), plist.build(entitlements));
     writeFileSync(path.join(ios, 'KOVA/GoogleService-Info.plist'), firebase);
+    writeFileSync(path.join(ios, 'Podfile'), native.podfile);
+    mkdirSync(path.join(ios, 'KOVA.xcodeproj'), { recursive: true });
+    writeFileSync(path.join(ios, 'KOVA.xcodeproj/project.pbxproj'), project(native.bundleId));
   };
+  const portuguese = { CFBundleDevelopmentRegion: 'pt-BR', CFBundleLocalizations: ['pt-BR'] };
   const check = () => iosProblems(ios, { appName: 'KOVA', mapsKey: 'k', googleServices: firebase });
 
   beforeEach(() => {
@@ -146,6 +174,7 @@ describe('iosProblems', () => {
         NSLocationWhenInUseUsageDescription: LOCATION_TEXT,
         UIBackgroundModes: ['remote-notification'],
         GMSApiKey: 'k',
+        ...portuguese,
       },
       { 'aps-environment': 'development' },
     );
@@ -159,6 +188,7 @@ describe('iosProblems', () => {
         NSMotionUsageDescription: 'Allow $(PRODUCT_NAME) to access your device motion',
         UIBackgroundModes: ['fetch'],
         GMSApiKey: 'k',
+        ...portuguese,
       },
       {},
     );
@@ -166,6 +196,29 @@ describe('iosProblems', () => {
       'Info.plist usage texts: unexpected NSMotionUsageDescription=Allow $(PRODUCT_NAME) to access your device motion',
       'Info.plist UIBackgroundModes: missing remote-notification',
       'entitlements: missing aps-environment',
+    ]);
+  });
+
+  it('names English system texts, IDFA support and a bundle id the Firebase file does not serve', () => {
+    write(
+      {
+        NSLocationWhenInUseUsageDescription: LOCATION_TEXT,
+        UIBackgroundModes: ['remote-notification'],
+        GMSApiKey: 'k',
+        CFBundleDevelopmentRegion: '$(DEVELOPMENT_LANGUAGE)',
+      },
+      { 'aps-environment': 'production' },
+      // The flag commented out, as a hand edit might leave it.
+      {
+        podfile: podfile('# $RNFirebaseAnalyticsWithoutAdIdSupport = true'),
+        bundleId: 'br.edu.kova',
+      },
+    );
+    expect(check()).toEqual([
+      'Info.plist CFBundleDevelopmentRegion: $(DEVELOPMENT_LANGUAGE) instead of pt-BR',
+      'Info.plist CFBundleLocalizations: missing pt-BR',
+      'Podfile: Analytics keeps its advertising ID support',
+      'ios: GoogleService-Info.plist serves br.edu.kova.app, not br.edu.kova',
     ]);
   });
 
@@ -177,15 +230,15 @@ describe('iosProblems', () => {
       NSLocalNetworkUsageDescription: devClient,
       UIBackgroundModes: ['remote-notification'],
       GMSApiKey: 'k',
+      ...portuguese,
     };
     write(info, { 'aps-environment': 'production' });
     expect(check()).toEqual([
       `Info.plist usage texts: unexpected NSLocalNetworkUsageDescription=${devClient}`,
     ]);
-    mkdirSync(path.join(ios, 'KOVA.xcodeproj'));
-    writeFileSync(
+    appendFileSync(
       path.join(ios, 'KOVA.xcodeproj/project.pbxproj'),
-      '/* [Expo Dev Launcher] Strip Local Network Keys for Release */',
+      '/* [Expo Dev Launcher] Strip Local Network Keys for Release */\n',
     );
     expect(check()).toEqual([]);
   });
@@ -254,5 +307,197 @@ describe('zipEntry', () => {
     expect(() => zipEntry(Buffer.from('<manifest/>'.repeat(10)), 'AndroidManifest.xml')).toThrow(
       'not a zip archive',
     );
+  });
+});
+
+describe('advertisingIdProblems', () => {
+  const manifest = (entry: string) =>
+    `<manifest>\n  <uses-permission android:name="android.permission.INTERNET"/>\n  ${entry}\n</manifest>`;
+  const removed =
+    '<uses-permission android:name="com.google.android.gms.permission.AD_ID" tools:node="remove"/>';
+  const settings = (changes: Record<string, unknown> = {}) =>
+    JSON.stringify({
+      'react-native': {
+        google_analytics_adid_collection_enabled: false,
+        google_analytics_registration_with_ad_network_enabled: false,
+        analytics_default_allow_ad_storage: false,
+        analytics_default_allow_ad_user_data: false,
+        analytics_default_allow_ad_personalization_signals: false,
+        ...changes,
+      },
+    });
+
+  it.each<[string, string, string | undefined, string[]]>([
+    ['the ID removed and every ad setting off', manifest(removed), settings(), []],
+    [
+      'no removal, so Play services’ analytics adds the ID',
+      manifest(''),
+      settings(),
+      ['AndroidManifest.xml: com.google.android.gms.permission.AD_ID is not removed'],
+    ],
+    [
+      'the app asking for the ID itself',
+      manifest('<uses-permission android:name="com.google.android.gms.permission.AD_ID"/>'),
+      settings(),
+      [
+        'AndroidManifest.xml: com.google.android.gms.permission.AD_ID is not removed',
+        'AndroidManifest.xml: asks for com.google.android.gms.permission.AD_ID',
+      ],
+    ],
+    ['no firebase.json', manifest(removed), undefined, ['firebase.json: missing']],
+    [
+      'a firebase.json that is no JSON',
+      manifest(removed),
+      '{ "react-native": ',
+      ['firebase.json: not JSON'],
+    ],
+    [
+      'ad-ID collection on, and a setting left out',
+      manifest(removed),
+      settings({
+        google_analytics_adid_collection_enabled: true,
+        analytics_default_allow_ad_user_data: undefined,
+      }),
+      [
+        'firebase.json react-native.google_analytics_adid_collection_enabled: true instead of false',
+        'firebase.json react-native.analytics_default_allow_ad_user_data: undefined instead of false',
+      ],
+    ],
+    [
+      'the settings outside the "react-native" member, where Gradle does not look',
+      manifest(removed),
+      JSON.stringify({ google_analytics_adid_collection_enabled: false }),
+      FIREBASE_AD_SETTINGS.map(
+        (key) => `firebase.json react-native.${key}: undefined instead of false`,
+      ),
+    ],
+  ])('%s', (_case, appManifest, firebaseJson, expected) => {
+    expect(advertisingIdProblems(appManifest, firebaseJson)).toEqual(expected);
+  });
+});
+
+describe('androidSdkProblems', () => {
+  const files = {
+    appBuildGradle: [
+      'android {',
+      '    compileSdk rootProject.ext.compileSdkVersion',
+      '    defaultConfig {',
+      '        targetSdkVersion rootProject.ext.targetSdkVersion',
+    ].join('\n'),
+    rootBuildGradle: 'apply plugin: "expo-root-project"\n',
+    gradleProperties:
+      'android.minSdkVersion=24\nandroid.compileSdkVersion=36\nandroid.targetSdkVersion=36\n',
+    catalog: '[versions]\nminSdk = "24"\ntargetSdk = "36"\ncompileSdk = "36"\n',
+  };
+
+  it.each<[string, Partial<typeof files>, string[]]>([
+    ['the build properties at 36', {}, []],
+    [
+      'a target below the floor in the build properties',
+      { gradleProperties: 'android.compileSdkVersion=35\nandroid.targetSdkVersion=34\n' },
+      ['android: targetSdk 34 (gradle.properties) is below 35'],
+    ],
+    ['no build properties: React Native’s catalog', { gradleProperties: '' }, []],
+    [
+      'an old catalog and no build properties',
+      { gradleProperties: '', catalog: 'compileSdk = "34"\ntargetSdk = "34"\n' },
+      [
+        'android: compileSdk 34 (the version catalog) is below 35',
+        'android: targetSdk 34 (the version catalog) is below 35',
+      ],
+    ],
+    [
+      'a number written in app/build.gradle, which wins',
+      { appBuildGradle: 'android {\n    compileSdk 33\n    targetSdkVersion 36\n' },
+      ['android: compileSdk 33 (app/build.gradle) is below 35'],
+    ],
+    [
+      'an ext level in the root build.gradle',
+      { rootBuildGradle: 'ext {\n    targetSdkVersion = 34\n}\n' },
+      ['android: targetSdk 34 (build.gradle) is below 35'],
+    ],
+    [
+      'no level anywhere',
+      { gradleProperties: '', catalog: '' },
+      ['android: no compileSdk level found', 'android: no targetSdk level found'],
+    ],
+  ])('%s', (_case, changes, expected) => {
+    expect(androidSdkProblems({ ...files, ...changes })).toEqual(expected);
+  });
+});
+
+describe('the app’s ids and its Firebase files', () => {
+  const googleServices = (...packages: string[]) =>
+    JSON.stringify({
+      client: packages.map((name) => ({
+        client_info: { android_client_info: { package_name: name } },
+      })),
+    });
+  const googleServiceInfo = (bundleId?: string) =>
+    plist.build(bundleId === undefined ? { PROJECT_ID: 'p' } : { BUNDLE_ID: bundleId });
+  const ids = { android: 'br.edu.kova.app', ios: 'br.edu.kova.app' };
+
+  it.each<[string, { googleServices?: string; googleServiceInfo?: string }, string[]]>([
+    [
+      'files of this app (the Android one serving a second app too)',
+      {
+        googleServices: googleServices('br.edu.kova.outro', 'br.edu.kova.app'),
+        googleServiceInfo: googleServiceInfo('br.edu.kova.app'),
+      },
+      [],
+    ],
+    ['no files here: nothing to compare', {}, []],
+    [
+      'files of another app',
+      {
+        googleServices: googleServices('br.edu.kova.app.dev'),
+        googleServiceInfo: googleServiceInfo('br.edu.kova.App'),
+      },
+      [
+        'build: google-services.json serves br.edu.kova.app.dev, not br.edu.kova.app',
+        'build: GoogleService-Info.plist serves br.edu.kova.App, not br.edu.kova.app',
+      ],
+    ],
+    [
+      'files serving nothing',
+      { googleServices: googleServices(), googleServiceInfo: googleServiceInfo() },
+      [
+        'build: google-services.json serves nothing, not br.edu.kova.app',
+        'build: GoogleService-Info.plist serves nothing, not br.edu.kova.app',
+      ],
+    ],
+    [
+      'files that are not what they are named',
+      { googleServices: '<plist/>', googleServiceInfo: '{ "BUNDLE_ID": "br.edu.kova.app" }' },
+      [
+        'build: google-services.json cannot be read',
+        'build: GoogleService-Info.plist cannot be read',
+      ],
+    ],
+  ])('%s', (_case, files, expected) => {
+    expect(firebaseIdProblems(ids, files, 'build')).toEqual(expected);
+  });
+
+  it('reads the ids the generated projects build with', () => {
+    const gradle = [
+      'android {',
+      "    namespace 'br.edu.kova.app'",
+      '    defaultConfig {',
+      '        applicationId "br.edu.kova.app"',
+    ].join('\n');
+    expect(androidIds(gradle)).toEqual({
+      applicationId: 'br.edu.kova.app',
+      namespace: 'br.edu.kova.app',
+    });
+    expect(androidIds('android {\n    namespace = "br.edu.kova"\n')).toEqual({
+      applicationId: undefined,
+      namespace: 'br.edu.kova',
+    });
+    const pbxproj = [
+      'PRODUCT_BUNDLE_IDENTIFIER = "br.edu.kova.app";',
+      'PRODUCT_BUNDLE_IDENTIFIER = "br.edu.kova.app";',
+      'PRODUCT_BUNDLE_IDENTIFIER = br.edu.kova.widget;',
+    ].join('\n');
+    expect(iosBundleIds(pbxproj)).toEqual(['br.edu.kova.app', 'br.edu.kova.widget']);
   });
 });

@@ -32,6 +32,7 @@ export const ANDROID_PERMISSIONS = [
   'android.permission.VIBRATE',
   'android.permission.WAKE_LOCK',
   'android.permission.WRITE_EXTERNAL_STORAGE maxSdkVersion=32',
+  'com.google.android.gms.permission.AD_ID removed',
 ];
 
 /** Every usage text of the iOS app, and nothing else: only what the app asks for. */
@@ -136,6 +137,10 @@ export function androidProblems(
     mapsKey: string;
     googleServices: string;
     libraries: { library: string; manifest: string }[];
+    /** The project's firebase.json, which Gradle reads beside the android folder. */
+    firebaseJson: string | undefined;
+    /** React Native's version catalog (gradle/libs.versions.toml). */
+    catalog: string;
   },
 ): string[] {
   const res = path.join(android, 'app/src/main/res');
@@ -166,6 +171,31 @@ export function androidProblems(
   );
   if (read(path.join(android, 'app/google-services.json')) !== expected.googleServices) {
     problems.push('android: app/google-services.json is not the given Firebase file');
+  }
+  problems.push(...advertisingIdProblems(manifest, expected.firebaseJson));
+  const appBuildGradle = read(path.join(android, 'app/build.gradle')) ?? '';
+  problems.push(
+    ...androidSdkProblems({
+      appBuildGradle,
+      rootBuildGradle: read(path.join(android, 'build.gradle')) ?? '',
+      gradleProperties: read(path.join(android, 'gradle.properties')) ?? '',
+      catalog: expected.catalog,
+    }),
+  );
+  // Gradle's Google services step fails on a package the Firebase file does not serve.
+  const { applicationId, namespace } = androidIds(appBuildGradle);
+  for (const [name, id] of [
+    ['applicationId', applicationId],
+    ['namespace', namespace],
+  ] as const) {
+    if (id === undefined) problems.push(`android: app/build.gradle names no ${name}`);
+    problems.push(
+      ...firebaseIdProblems(
+        { android: id },
+        { googleServices: expected.googleServices },
+        `android ${name}`,
+      ),
+    );
   }
   const alias = read(path.join(res, 'values/notification_icon.xml')) ?? '';
   if (
@@ -229,6 +259,30 @@ export function iosProblems(
   if (read(path.join(app, 'GoogleService-Info.plist')) !== expected.googleServices) {
     problems.push('ios: GoogleService-Info.plist is not the given Firebase file');
   }
+  // The system's own texts (the permission alerts' buttons) in the app's language.
+  if (info.CFBundleDevelopmentRegion !== 'pt-BR') {
+    problems.push(
+      `Info.plist CFBundleDevelopmentRegion: ${String(info.CFBundleDevelopmentRegion)} instead of pt-BR`,
+    );
+  }
+  const localizations = Array.isArray(info.CFBundleLocalizations) ? info.CFBundleLocalizations : [];
+  if (!localizations.includes('pt-BR')) {
+    problems.push('Info.plist CFBundleLocalizations: missing pt-BR');
+  }
+  // Without the identity support Analytics cannot read the advertising ID (IDFA).
+  const podfile = read(path.join(ios, 'Podfile')) ?? '';
+  if (!/^\$RNFirebaseAnalyticsWithoutAdIdSupport = true$/m.test(podfile)) {
+    problems.push('Podfile: Analytics keeps its advertising ID support');
+  }
+  const bundleIds = iosBundleIds(
+    read(path.join(ios, `${expected.appName}.xcodeproj/project.pbxproj`)) ?? '',
+  );
+  if (bundleIds.length === 0) problems.push('ios: the Xcode project names no bundle identifier');
+  for (const id of bundleIds) {
+    problems.push(
+      ...firebaseIdProblems({ ios: id }, { googleServiceInfo: expected.googleServices }, 'ios'),
+    );
+  }
   return problems;
 }
 
@@ -254,4 +308,160 @@ export function prebuildWarnings(output: string): string[] {
     .split('\n')
     .map((line) => line.trim())
     .filter((line) => line !== '' && !/^[-✔] /.test(line));
+}
+
+/** The permission that Play services' analytics adds and the app removes: the advertising ID. */
+export const AD_ID_PERMISSION = 'com.google.android.gms.permission.AD_ID';
+
+/**
+ * The settings of firebase.json ("react-native") that keep advertising out of Analytics, each
+ * of which must be false: no advertising ID on Android, no ad-network registration on iOS,
+ * and no advertising storage, user data or personalisation by default.
+ */
+export const FIREBASE_AD_SETTINGS = [
+  'google_analytics_adid_collection_enabled',
+  'google_analytics_registration_with_ad_network_enabled',
+  'analytics_default_allow_ad_storage',
+  'analytics_default_allow_ad_user_data',
+  'analytics_default_allow_ad_personalization_signals',
+];
+
+/** What lets the advertising ID in: the manifest keeping AD_ID, or firebase.json collecting it. */
+export function advertisingIdProblems(
+  manifest: string,
+  firebaseJson: string | undefined,
+): string[] {
+  const problems: string[] = [];
+  const lines = permissionLines(manifest).filter(
+    (line) => permissionName(line) === AD_ID_PERMISSION,
+  );
+  if (!lines.includes(`${AD_ID_PERMISSION} removed`)) {
+    problems.push(`AndroidManifest.xml: ${AD_ID_PERMISSION} is not removed`);
+  }
+  if (lines.some((line) => !line.endsWith(' removed'))) {
+    problems.push(`AndroidManifest.xml: asks for ${AD_ID_PERMISSION}`);
+  }
+  if (firebaseJson === undefined) return [...problems, 'firebase.json: missing'];
+  let settings: Record<string, unknown>;
+  try {
+    const parsed = JSON.parse(firebaseJson) as { 'react-native'?: Record<string, unknown> };
+    settings = parsed['react-native'] ?? {};
+  } catch {
+    return [...problems, 'firebase.json: not JSON'];
+  }
+  for (const key of FIREBASE_AD_SETTINGS) {
+    if (settings[key] !== false) {
+      problems.push(`firebase.json react-native.${key}: ${String(settings[key])} instead of false`);
+    }
+  }
+  return problems;
+}
+
+/** The lowest API level Google Play takes for a new app or an update. */
+export const ANDROID_SDK_FLOOR = 35;
+
+/** The generated Android files that decide the SDK levels, in the order Gradle prefers them. */
+export type AndroidBuildFiles = {
+  /** app/build.gradle: a number written there wins. */
+  appBuildGradle: string;
+  /** build.gradle: an `ext` level there comes next. */
+  rootBuildGradle: string;
+  /** gradle.properties: android.compileSdkVersion and android.targetSdkVersion (build properties). */
+  gradleProperties: string;
+  /** React Native's version catalog, the default when nothing else names a level. */
+  catalog: string;
+};
+
+function sdkLevel(files: AndroidBuildFiles, level: 'compileSdk' | 'targetSdk') {
+  const sources: [string, RegExp][] = [
+    ['app/build.gradle', new RegExp(`^\\s*${level}(?:Version)?\\s*=?\\s*(\\d+)\\s*$`, 'm')],
+    ['build.gradle', new RegExp(`^\\s*${level}Version\\s*=\\s*(\\d+)\\s*$`, 'm')],
+    ['gradle.properties', new RegExp(`^android\\.${level}Version=(\\d+)\\s*$`, 'm')],
+    ['the version catalog', new RegExp(`^${level}\\s*=\\s*"(\\d+)"`, 'm')],
+  ];
+  const texts = [
+    files.appBuildGradle,
+    files.rootBuildGradle,
+    files.gradleProperties,
+    files.catalog,
+  ];
+  for (const [index, [from, pattern]] of sources.entries()) {
+    const found = pattern.exec(texts[index]!)?.[1];
+    if (found !== undefined) return { value: Number(found), from };
+  }
+  return undefined;
+}
+
+/** compileSdk and targetSdk below the store's floor, or nowhere to be found. */
+export function androidSdkProblems(files: AndroidBuildFiles): string[] {
+  return (['compileSdk', 'targetSdk'] as const).flatMap((level) => {
+    const found = sdkLevel(files, level);
+    if (found === undefined) return [`android: no ${level} level found`];
+    return found.value < ANDROID_SDK_FLOOR
+      ? [`android: ${level} ${found.value} (${found.from}) is below ${ANDROID_SDK_FLOOR}`]
+      : [];
+  });
+}
+
+/** The Android packages a google-services.json serves. */
+export function firebasePackages(googleServices: string): string[] {
+  const parsed = JSON.parse(googleServices) as {
+    client?: { client_info?: { android_client_info?: { package_name?: string } } }[];
+  };
+  return (parsed.client ?? []).flatMap((client) => {
+    const name = client.client_info?.android_client_info?.package_name;
+    return name === undefined ? [] : [name];
+  });
+}
+
+/** The bundle identifier a GoogleService-Info.plist serves. */
+export function firebaseBundleId(googleServiceInfo: string): string | undefined {
+  const id = (plist.parse(googleServiceInfo) as Plist).BUNDLE_ID;
+  return typeof id === 'string' ? id : undefined;
+}
+
+/** The app's identifiers that no Firebase file serves, which Gradle or Firebase would refuse. */
+export function firebaseIdProblems(
+  ids: { android?: string; ios?: string },
+  files: { googleServices?: string; googleServiceInfo?: string },
+  where: string,
+): string[] {
+  const problems: string[] = [];
+  const compare = (file: string, id: string, text: string, served: (text: string) => string[]) => {
+    let names: string[];
+    try {
+      names = served(text);
+    } catch {
+      problems.push(`${where}: ${file} cannot be read`);
+      return;
+    }
+    if (!names.includes(id)) {
+      problems.push(`${where}: ${file} serves ${names.join(', ') || 'nothing'}, not ${id}`);
+    }
+  };
+  if (ids.android !== undefined && files.googleServices !== undefined) {
+    compare('google-services.json', ids.android, files.googleServices, firebasePackages);
+  }
+  if (ids.ios !== undefined && files.googleServiceInfo !== undefined) {
+    compare('GoogleService-Info.plist', ids.ios, files.googleServiceInfo, (text) => {
+      const bundleId = firebaseBundleId(text);
+      return bundleId === undefined ? [] : [bundleId];
+    });
+  }
+  return problems;
+}
+
+/** The application id and namespace of a generated app/build.gradle. */
+export function androidIds(appBuildGradle: string): { applicationId?: string; namespace?: string } {
+  const value = (name: string) =>
+    new RegExp(`^\\s*${name}\\s*=?\\s*["']([^"']+)["']`, 'm').exec(appBuildGradle)?.[1];
+  return { applicationId: value('applicationId'), namespace: value('namespace') };
+}
+
+/** Every bundle identifier the generated Xcode project builds with. */
+export function iosBundleIds(pbxproj: string): string[] {
+  const ids = [...pbxproj.matchAll(/PRODUCT_BUNDLE_IDENTIFIER = "?([^";]+)"?;/g)].map(
+    (match) => match[1]!,
+  );
+  return [...new Set(ids)];
 }
