@@ -1,8 +1,10 @@
 // The phone builds up to where Gradle and Xcode take over, checked on any machine:
-//   npx tsx scripts/native/check.ts [bundles] [prebuild]   (both when none is named)
+//   npx tsx scripts/native/check.ts [bundles] [prebuild] [startup]   (all when none is named)
 // "bundles" exports the Android, iOS and web bundles and checks their module graphs;
 // "prebuild" generates both native projects in a temporary folder, with placeholder
-// Firebase files and Maps key, and checks them. Each failure prints the line that differs.
+// Firebase files and Maps key, and checks them; "startup" runs the phone bundles' start-up in
+// a stand-in phone runtime against the stand-in back ends (phoneStart/), reusing the bundles'
+// export when that step ran. Each failure prints the line that differs.
 import { spawnSync } from 'node:child_process';
 import {
   cpSync,
@@ -20,6 +22,7 @@ import path from 'node:path';
 import { exportedSources, graphProblems, webSiblings, type Platform } from './bundleGraph';
 import { zipEntry } from './zipEntry';
 import { androidProblems, iosProblems, prebuildWarnings } from './projectChecks';
+import { phoneStartReport, startLines } from './phoneStart/startupCheck';
 
 const ROOT = path.resolve(__dirname, '..', '..');
 const MAPS_KEY = 'placeholder-maps-key';
@@ -54,19 +57,18 @@ const expoEnv = (extra: Record<string, string> = {}): NodeJS.ProcessEnv => ({
   ...extra,
 });
 
-function checkBundles(work: string): string[] {
-  const out = path.join(work, 'export');
+/**
+ * Exports the bundles of the platforms into `out` with their source maps, the phones' as plain
+ * JavaScript (not Hermes bytecode), so that the start-up check can run them.
+ */
+function exportBundles(out: string, platforms: Platform[]): void {
   run(
     'npx',
     [
       'expo',
       'export',
-      '-p',
-      'android',
-      '-p',
-      'ios',
-      '-p',
-      'web',
+      ...platforms.flatMap((platform) => ['-p', platform]),
+      '--no-bytecode',
       '--source-maps',
       '--output-dir',
       out,
@@ -74,6 +76,11 @@ function checkBundles(work: string): string[] {
     ROOT,
     expoEnv(),
   );
+}
+
+function checkBundles(work: string): string[] {
+  const out = path.join(work, 'export');
+  exportBundles(out, ['android', 'ios', 'web']);
   const siblings = webSiblings(path.join(ROOT, 'src'));
   const platforms: Platform[] = ['android', 'ios', 'web'];
   return platforms.flatMap((platform) =>
@@ -214,9 +221,18 @@ function checkPrebuild(work: string): string[] {
   ];
 }
 
-function main(): void {
+async function checkStartup(work: string): Promise<string[]> {
+  const out = path.join(work, 'export');
+  if (!existsSync(path.join(out, '_expo/static/js/android')))
+    exportBundles(out, ['android', 'ios']);
+  const { problems, starts } = await phoneStartReport(out);
+  for (const line of startLines(starts)) console.log(`native startup ${line}`);
+  return problems;
+}
+
+async function main(): Promise<void> {
   const asked = process.argv.slice(2);
-  const steps = asked.length > 0 ? asked : ['prebuild', 'bundles'];
+  const steps = asked.length > 0 ? asked : ['prebuild', 'bundles', 'startup'];
   const work = mkdtempSync(path.join(tmpdir(), 'kova-native-'));
   let failed = false;
   try {
@@ -225,7 +241,8 @@ function main(): void {
       let problems: string[];
       if (step === 'prebuild') problems = checkPrebuild(work);
       else if (step === 'bundles') problems = checkBundles(work);
-      else throw new Error(`unknown step ${step}: bundles or prebuild`);
+      else if (step === 'startup') problems = await checkStartup(work);
+      else throw new Error(`unknown step ${step}: bundles, prebuild or startup`);
       const seconds = ((Date.now() - started) / 1000).toFixed(0);
       if (problems.length === 0) {
         console.log(`native ${step}: sound (${seconds} s)`);
@@ -240,4 +257,7 @@ function main(): void {
   if (failed) process.exitCode = 1;
 }
 
-main();
+main().catch((failure: unknown) => {
+  console.error(failure);
+  process.exitCode = 1;
+});
