@@ -92,6 +92,10 @@ export async function phoneStartReport(
       const again = await runPhoneStart({ ...options, seed: first.store, waitFor: SIGNED_IN_MENU });
       first.store.sqlite.close();
       problems.push(...runProblems(`${platform} start signed in`, SIGNED_IN_MENU, again));
+      // The menu opens on a failed sign-in too (the gateway unreachable): the token says it went.
+      if (!first.store.secure.has('token')) {
+        problems.push(`${platform} start signed in: the sign-in at start-up stored no token`);
+      }
       starts.push({
         platform,
         campusScreenModules: first.modulesRun,
