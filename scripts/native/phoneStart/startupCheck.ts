@@ -20,10 +20,12 @@ export type ExportedBundle = { bundle: string; bundleFile: string; sourceMap: st
 export function exportedBundle(outputDir: string, platform: Platform): ExportedBundle {
   const dir = path.join(outputDir, '_expo/static/js', platform);
   const file = readdirSync(dir).find((name) => name.endsWith('.js'));
-  if (!file) throw new Error(`no ${platform} bundle in ${dir}`);
+  if (!file)
+    throw new Error(`no ${platform} JavaScript bundle in ${dir}: export with --no-bytecode`);
   const bundleFile = path.join(dir, file);
   const bundle = readFileSync(bundleFile, 'utf8');
-  if (bundle.startsWith('\u00c6\u00a1') || !bundle.includes('__d(')) {
+  // Hermes bytecode holds no JavaScript text: no module definition to find.
+  if (!bundle.includes('__d(')) {
     throw new Error(`${bundleFile} is not plain JavaScript: export it with --no-bytecode`);
   }
   return { bundle, bundleFile, sourceMap: readFileSync(`${bundleFile}.map`, 'utf8') };
