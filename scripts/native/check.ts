@@ -1,10 +1,12 @@
 // The phone builds up to where Gradle and Xcode take over, checked on any machine:
-//   npx tsx scripts/native/check.ts [bundles] [prebuild]   (both when none is named)
+//   npx tsx scripts/native/check.ts [bundles] [prebuild] [startup]   (all when none is named)
 // "bundles" exports the Android, iOS and web bundles and checks their module graphs;
 // "prebuild" generates both native projects in a temporary folder, with placeholder
 // Firebase files (for the app's own ids) and Maps key, and checks them, and the real
-// Firebase files a build would take when they are here. Each failure prints the line that
-// differs.
+// Firebase files a build would take when they are here; "startup" runs the phone
+// bundles' start-up in a stand-in phone runtime against the stand-in back ends
+// (phoneStart/), reusing the bundles' export when that step ran. Each failure prints the
+// line that differs.
 import { spawnSync } from 'node:child_process';
 import {
   cpSync,
@@ -30,6 +32,7 @@ import {
   iosProblems,
   prebuildWarnings,
 } from './projectChecks';
+import { phoneStartReport, startLines } from './phoneStart/startupCheck';
 
 const ROOT = path.resolve(__dirname, '..', '..');
 const MAPS_KEY = 'placeholder-maps-key';
@@ -65,19 +68,18 @@ const expoEnv = (extra: Record<string, string> = {}): NodeJS.ProcessEnv => ({
   ...extra,
 });
 
-function checkBundles(work: string): string[] {
-  const out = path.join(work, 'export');
+/**
+ * Exports the bundles of the platforms into `out` with their source maps, the phones' as plain
+ * JavaScript (not Hermes bytecode), so that the start-up check can run them.
+ */
+function exportBundles(out: string, platforms: Platform[]): void {
   run(
     'npx',
     [
       'expo',
       'export',
-      '-p',
-      'android',
-      '-p',
-      'ios',
-      '-p',
-      'web',
+      ...platforms.flatMap((platform) => ['-p', platform]),
+      '--no-bytecode',
       '--source-maps',
       '--output-dir',
       out,
@@ -85,6 +87,11 @@ function checkBundles(work: string): string[] {
     ROOT,
     expoEnv(),
   );
+}
+
+function checkBundles(work: string): string[] {
+  const out = path.join(work, 'export');
+  exportBundles(out, ['android', 'ios', 'web']);
   const siblings = webSiblings(path.join(ROOT, 'src'));
   const platforms: Platform[] = ['android', 'ios', 'web'];
   return platforms.flatMap((platform) =>
@@ -258,9 +265,18 @@ function checkPrebuild(work: string): string[] {
   ];
 }
 
-function main(): void {
+async function checkStartup(work: string): Promise<string[]> {
+  const out = path.join(work, 'export');
+  if (!existsSync(path.join(out, '_expo/static/js/android')))
+    exportBundles(out, ['android', 'ios']);
+  const { problems, starts } = await phoneStartReport(out);
+  for (const line of startLines(starts)) console.log(`native startup ${line}`);
+  return problems;
+}
+
+async function main(): Promise<void> {
   const asked = process.argv.slice(2);
-  const steps = asked.length > 0 ? asked : ['prebuild', 'bundles'];
+  const steps = asked.length > 0 ? asked : ['prebuild', 'bundles', 'startup'];
   const work = mkdtempSync(path.join(tmpdir(), 'kova-native-'));
   let failed = false;
   try {
@@ -269,7 +285,8 @@ function main(): void {
       let problems: string[];
       if (step === 'prebuild') problems = checkPrebuild(work);
       else if (step === 'bundles') problems = checkBundles(work);
-      else throw new Error(`unknown step ${step}: bundles or prebuild`);
+      else if (step === 'startup') problems = await checkStartup(work);
+      else throw new Error(`unknown step ${step}: bundles, prebuild or startup`);
       const seconds = ((Date.now() - started) / 1000).toFixed(0);
       if (problems.length === 0) {
         console.log(`native ${step}: sound (${seconds} s)`);
@@ -284,4 +301,7 @@ function main(): void {
   if (failed) process.exitCode = 1;
 }
 
-main();
+main().catch((failure: unknown) => {
+  console.error(failure);
+  process.exitCode = 1;
+});

@@ -26,7 +26,7 @@ export class TimeLimitError extends ServiceFailure {
 }
 
 /** Why a request was given up by its caller (a screen that closed, a session that ended). */
-function cancellation(signal: AbortSignal): unknown {
+export function cancellation(signal: AbortSignal): unknown {
   return signal.reason ?? new DOMException('The request was cancelled.', 'AbortError');
 }
 

@@ -17,6 +17,7 @@ import {
 } from '../../storage';
 import { readCopy } from '../answerSchema';
 import { CACHE_SCHEMAS } from '../cacheSchemas';
+import { cancellation } from '../timeLimit';
 import { copyOwnerOf, type Scope } from './keys';
 import type { ResourceSession } from './session';
 
@@ -169,8 +170,9 @@ export async function fetchAndStore<T>(
   signal: AbortSignal,
 ): Promise<T> {
   const data = await definition.fetch(session, signal);
-  // An answer that came after its query was given up is neither stored nor shown.
-  signal.throwIfAborted();
+  // An answer that came after its query was given up is neither stored nor shown. The phones'
+  // AbortSignal (React Native's polyfill) has no throwIfAborted.
+  if (signal.aborted) throw cancellation(signal);
   const { cache } = definition;
   if (cache) await cache.write(data, definition.scope, session);
   return data;
