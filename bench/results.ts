@@ -6,6 +6,9 @@ import path from 'node:path';
 import { BUILD_DIR, buildEnv } from '../e2e/support/config';
 import { buildWeb } from '../scripts/buildWeb';
 
+/** How many times each figure is measured: its median and spread are over these runs. */
+export const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+
 /** Builds the web app into dist-e2e when it is missing, or always with BENCH_BUILD=1. */
 export function ensureBuild(): void {
   if (process.env.BENCH_BUILD === '1' || !existsSync(path.join(BUILD_DIR, 'index.html'))) {

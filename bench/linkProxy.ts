@@ -1,0 +1,173 @@
+// A slow link in front of everything the browser fetches: an HTTP proxy on 127.0.0.1 through
+// which a browser context sends all its requests (the page's, its workers', its service
+// worker's, CORS preflights), to the web server and to the stand-ins alike. The link is one
+// line shared by all of them: each direction sends one byte after the other at its rate, and
+// every byte arrives half a round trip after it was sent; a new connection costs a round trip
+// (the handshake) before its first request is read. The bodies pass as the servers sent them
+// (compressed), so the line carries the bytes a student's phone would receive.
+import http from 'node:http';
+import type { AddressInfo, Socket } from 'node:net';
+
+export type LinkConditions = {
+  downloadKbit: number;
+  uploadKbit: number;
+  roundTripMs: number;
+};
+
+/** One request as it crossed the link, in the proxy's clock (ms since the link opened). */
+export type LinkRequest = {
+  method: string;
+  url: string;
+  status: number;
+  /** When the request's first byte reached the proxy. */
+  startMs: number;
+  /** When the response's last byte reached the browser. */
+  endMs: number;
+  /** Bytes down: the response's status line, headers and body as sent. */
+  downBytes: number;
+  upBytes: number;
+};
+
+export type LinkProxy = {
+  /** The proxy's address, for Playwright's `proxy.server`. */
+  server: string;
+  requests: LinkRequest[];
+  close(): Promise<void>;
+};
+
+/** One direction of the line: bytes leave one after the other and arrive after the delay. */
+class Line {
+  private busyUntil = 0;
+
+  constructor(
+    private readonly bytesPerMs: number,
+    private readonly delayMs: number,
+  ) {}
+
+  /** When `bytes` sent now will have arrived, in performance.now() time. */
+  arrival(bytes: number): number {
+    const start = Math.max(performance.now(), this.busyUntil);
+    this.busyUntil = start + bytes / this.bytesPerMs;
+    return this.busyUntil + this.delayMs;
+  }
+}
+
+const HOP_BY_HOP = new Set([
+  'connection',
+  'keep-alive',
+  'proxy-connection',
+  'proxy-authorization',
+  'te',
+  'trailer',
+  'upgrade',
+]);
+
+function headerBytes(firstLine: string, raw: string[]): number {
+  let bytes = firstLine.length + 2 + 2;
+  for (let i = 0; i + 1 < raw.length; i += 2) bytes += raw[i]!.length + 2 + raw[i + 1]!.length + 2;
+  return bytes;
+}
+
+function forwardedHeaders(raw: string[]): Record<string, string | string[]> {
+  const headers: Record<string, string | string[]> = {};
+  for (let i = 0; i + 1 < raw.length; i += 2) {
+    const name = raw[i]!.toLowerCase();
+    if (HOP_BY_HOP.has(name)) continue;
+    const value = raw[i + 1]!;
+    const known = headers[name];
+    headers[name] = known === undefined ? value : [...[known].flat(), value];
+  }
+  return headers;
+}
+
+const at = (time: number, run: () => void) =>
+  setTimeout(run, Math.max(0, time - performance.now()));
+
+/** Runs each step at its time, in the order given (timers of close times may fire out of order). */
+function inOrder(): (time: number, run: () => void) => void {
+  let tail = Promise.resolve();
+  return (time, run) => {
+    tail = tail.then(() => new Promise<void>((done) => at(time, () => (run(), done()))));
+  };
+}
+
+/** Starts a proxy whose link has these conditions. */
+export async function startLinkProxy(conditions: LinkConditions): Promise<LinkProxy> {
+  const down = new Line((conditions.downloadKbit * 1000) / 8 / 1000, conditions.roundTripMs / 2);
+  const up = new Line((conditions.uploadKbit * 1000) / 8 / 1000, conditions.roundTripMs / 2);
+  const opened = performance.now();
+  const requests: LinkRequest[] = [];
+  const agent = new http.Agent({ keepAlive: true });
+  const sockets = new Set<Socket>();
+
+  const server = http.createServer((request, response) => {
+    const startMs = performance.now() - opened;
+    const chunks: Buffer[] = [];
+    request.on('data', (chunk: Buffer) => chunks.push(chunk));
+    request.on('end', () => {
+      const body = Buffer.concat(chunks);
+      const upBytes =
+        headerBytes(`${request.method} ${request.url} HTTP/1.1`, request.rawHeaders) + body.length;
+      // The request reaches the server once all of it has crossed the line up.
+      at(up.arrival(upBytes), () => {
+        const target = new URL(request.url ?? '/');
+        const outgoing = http.request(
+          target,
+          { method: request.method, headers: forwardedHeaders(request.rawHeaders), agent },
+          (answer) => {
+            const deliver = inOrder();
+            const status = answer.statusCode ?? 502;
+            let downBytes = headerBytes(`HTTP/1.1 ${status} ${answer.statusMessage ?? ''}`, [
+              ...answer.rawHeaders,
+            ]);
+            let last = down.arrival(downBytes);
+            deliver(last, () => response.writeHead(status, forwardedHeaders(answer.rawHeaders)));
+            answer.on('data', (chunk: Buffer) => {
+              downBytes += chunk.length;
+              last = down.arrival(chunk.length);
+              deliver(last, () => response.write(chunk));
+            });
+            answer.on('end', () => {
+              deliver(last, () => {
+                response.end();
+                requests.push({
+                  method: request.method ?? 'GET',
+                  url: target.href,
+                  status,
+                  startMs: Math.round(startMs),
+                  endMs: Math.round(performance.now() - opened),
+                  downBytes,
+                  upBytes,
+                });
+              });
+            });
+          },
+        );
+        outgoing.on('error', () => {
+          if (!response.headersSent) response.writeHead(502);
+          response.end();
+        });
+        outgoing.end(body);
+      });
+    });
+  });
+  // The handshake: a new connection is read from one round trip after it opened.
+  server.on('connection', (socket: Socket) => {
+    sockets.add(socket);
+    socket.on('close', () => sockets.delete(socket));
+    socket.pause();
+    setTimeout(() => socket.resume(), conditions.roundTripMs);
+  });
+  server.keepAliveTimeout = 60000;
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  return {
+    server: `http://127.0.0.1:${port}`,
+    requests,
+    async close() {
+      for (const socket of sockets) socket.destroy();
+      agent.destroy();
+      await new Promise<void>((resolve) => server.close(() => resolve()));
+    },
+  };
+}
