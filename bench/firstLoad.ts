@@ -11,9 +11,9 @@ import type { Browser, Page, Request } from 'playwright-core';
 
 import { launchBrowser } from '../e2e/support/browser';
 import { startApps } from './apps';
-import type { LinkRequest } from './linkProxy';
+import { linkTrace, type LinkRequest } from './linkProxy';
 import { readMark, STATES, watchFromStart, type Shown } from './pageMarks';
-import { goalsMet, RUNS, writeResult } from './results';
+import { goalsMet, RUNS, shown, tableRows, writeResult } from './results';
 import {
   newBenchContext,
   ratio,
@@ -45,7 +45,14 @@ type FastRun = {
   firstStartBytes: number;
 };
 
-type SlowRun = { firstPaintMs: number; shownMs: number; link: LinkRequest[]; cpu: CpuThrottled };
+type SlowRun = {
+  firstPaintMs: number;
+  shownMs: number;
+  link: LinkRequest[];
+  /** What the link carried until the screen showed. */
+  trace: string[];
+  cpu: CpuThrottled;
+};
 
 /** Waits until no request has been open or finished for QUIET_MS (for 30 s at most). */
 async function networkQuiet(page: Page, open: () => number, lastActivity: () => number) {
@@ -145,8 +152,10 @@ async function slowRun(browser: Browser, target: Target, waitFor?: RegExp): Prom
     const cpu = await throttleCpu(bench.context, page);
     await page.goto(target.url);
     const marks = await paintAndScreen(page);
+    const timeOrigin = await page.evaluate(() => performance.timeOrigin);
+    const trace = linkTrace(bench.link!.requests, timeOrigin, marks.shownMs);
     if (waitFor) await linkCarried(bench.link!.requests, waitFor);
-    return { ...marks, link: [...bench.link!.requests], cpu };
+    return { ...marks, link: [...bench.link!.requests], trace, cpu };
   } finally {
     await bench.close();
   }
@@ -155,7 +164,7 @@ async function slowRun(browser: Browser, target: Target, waitFor?: RegExp): Prom
 /** How long the link took for the first request whose address matches, and its bytes. */
 function linkTime(requests: LinkRequest[], method: string, address: RegExp) {
   const request = requests.find((r) => r.method === method && address.test(r.url));
-  return request && { ms: request.endMs - request.startMs, bytes: request.downBytes };
+  return request && { ms: Math.round(request.endAt - request.startAt), bytes: request.downBytes };
 }
 
 export async function firstLoadBenchmark() {
@@ -211,7 +220,28 @@ export async function firstLoadBenchmark() {
       sqliteWasm: linkTime(slow.kova![0]!.link, 'GET', SQLITE_WASM),
       campusPreflight: kovaLinks.map((requests) => linkTime(requests, 'OPTIONS', /graphql/)),
       cpuThrottled: slow.kova![0]!.cpu,
+      campusListTrace: slow.kova![0]!.trace,
+      blankScreenTrace: slow.blank![0]!.trace,
     };
+    const table = tableRows(
+      {
+        ...figures,
+        slowLinkFirstPaintVsBlank: ratio(
+          kova.slowLinkFirstPaintMs.median,
+          blank.slowLinkFirstPaintMs.median,
+        ),
+        firstPaintNoThrottlingVsBlank: ratio(kova.firstPaintMs.median, blank.firstPaintMs.median),
+      },
+      GOALS,
+      {
+        slowLinkCampusListVsBlank: `campus list ${shown(kova.slowLinkFirstScreenMs, 'ms')} vs floor's screen ${shown(blank.slowLinkFirstScreenMs, 'ms')}`,
+        firstLoadJsVsBlank: `${shown(kova.firstLoadJsGzipBytes, 'B gzip')} in ${kova.firstLoadJsFiles.median} files vs ${shown(blank.firstLoadJsGzipBytes, 'B gzip')}`,
+        bytesBeforeScreenVsBlank: `${shown(kova.bytesBeforeScreen, 'B')} vs ${shown(blank.bytesBeforeScreen, 'B')}`,
+        firstStartBytes: `${shown(kova.firstStartBytes, 'B')} (floor ${shown(blank.firstStartBytes, 'B')})`,
+        slowLinkFirstPaintVsBlank: `first paint, slow link and CPU 4×: ${shown(kova.slowLinkFirstPaintMs, 'ms')} vs ${shown(blank.slowLinkFirstPaintMs, 'ms')}`,
+        firstPaintNoThrottlingVsBlank: `first paint, no throttling: ${shown(kova.firstPaintMs, 'ms')} vs ${shown(blank.firstPaintMs, 'ms')}`,
+      },
+    );
     const result = {
       benchmark: 'firstLoad',
       at: new Date().toISOString(),
@@ -224,6 +254,7 @@ export async function firstLoadBenchmark() {
       figures,
       goals: GOALS,
       met: goalsMet(figures, GOALS),
+      table,
     };
     writeResult('firstLoad', result);
     return result;

@@ -14,15 +14,15 @@ export type LinkConditions = {
   roundTripMs: number;
 };
 
-/** One request as it crossed the link, in the proxy's clock (ms since the link opened). */
+/** One request as it crossed the link; times in ms since the epoch (as performance.timeOrigin). */
 export type LinkRequest = {
   method: string;
   url: string;
   status: number;
   /** When the request's first byte reached the proxy. */
-  startMs: number;
+  startAt: number;
   /** When the response's last byte reached the browser. */
-  endMs: number;
+  endAt: number;
   /** Bytes down: the response's status line, headers and body as sent. */
   downBytes: number;
   upBytes: number;
@@ -44,9 +44,9 @@ class Line {
     private readonly delayMs: number,
   ) {}
 
-  /** When `bytes` sent now will have arrived, in performance.now() time. */
-  arrival(bytes: number): number {
-    const start = Math.max(performance.now(), this.busyUntil);
+  /** When `bytes` sent now (or once the line may carry them) will have arrived, in performance.now() time. */
+  arrival(bytes: number, notBefore = 0): number {
+    const start = Math.max(performance.now(), this.busyUntil, notBefore);
     this.busyUntil = start + bytes / this.bytesPerMs;
     return this.busyUntil + this.delayMs;
   }
@@ -95,21 +95,21 @@ function inOrder(): (time: number, run: () => void) => void {
 export async function startLinkProxy(conditions: LinkConditions): Promise<LinkProxy> {
   const down = new Line((conditions.downloadKbit * 1000) / 8 / 1000, conditions.roundTripMs / 2);
   const up = new Line((conditions.uploadKbit * 1000) / 8 / 1000, conditions.roundTripMs / 2);
-  const opened = performance.now();
   const requests: LinkRequest[] = [];
   const agent = new http.Agent({ keepAlive: true });
   const sockets = new Set<Socket>();
 
   const server = http.createServer((request, response) => {
-    const startMs = performance.now() - opened;
+    const startAt = performance.timeOrigin + performance.now();
     const chunks: Buffer[] = [];
     request.on('data', (chunk: Buffer) => chunks.push(chunk));
     request.on('end', () => {
       const body = Buffer.concat(chunks);
       const upBytes =
         headerBytes(`${request.method} ${request.url} HTTP/1.1`, request.rawHeaders) + body.length;
-      // The request reaches the server once all of it has crossed the line up.
-      at(up.arrival(upBytes), () => {
+      // The request leaves once its connection's handshake is done, and reaches the server
+      // once all of it has crossed the line up.
+      at(up.arrival(upBytes, handshaken.get(request.socket) ?? 0), () => {
         const target = new URL(request.url ?? '/');
         const outgoing = http.request(
           target,
@@ -134,8 +134,8 @@ export async function startLinkProxy(conditions: LinkConditions): Promise<LinkPr
                   method: request.method ?? 'GET',
                   url: target.href,
                   status,
-                  startMs: Math.round(startMs),
-                  endMs: Math.round(performance.now() - opened),
+                  startAt,
+                  endAt: performance.timeOrigin + performance.now(),
                   downBytes,
                   upBytes,
                 });
@@ -151,12 +151,13 @@ export async function startLinkProxy(conditions: LinkConditions): Promise<LinkPr
       });
     });
   });
-  // The handshake: a new connection is read from one round trip after it opened.
+  // The handshake: a new connection carries its first request from one round trip after it
+  // opened.
+  const handshaken = new WeakMap<Socket, number>();
   server.on('connection', (socket: Socket) => {
     sockets.add(socket);
     socket.on('close', () => sockets.delete(socket));
-    socket.pause();
-    setTimeout(() => socket.resume(), conditions.roundTripMs);
+    handshaken.set(socket, performance.now() + conditions.roundTripMs);
   });
   server.keepAliveTimeout = 60000;
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
@@ -170,4 +171,21 @@ export async function startLinkProxy(conditions: LinkConditions): Promise<LinkPr
       await new Promise<void>((resolve) => server.close(() => resolve()));
     },
   };
+}
+
+/**
+ * The requests the link carried from `timeOrigin` until `untilMs` after it (those under way at
+ * the start too), in the page's clock: what each waited for shows in when it left and when it
+ * was done.
+ */
+export function linkTrace(requests: LinkRequest[], timeOrigin: number, untilMs: number): string[] {
+  return requests
+    .filter((request) => request.endAt >= timeOrigin && request.startAt - timeOrigin <= untilMs)
+    .sort((a, b) => a.startAt - b.startAt)
+    .map((request) => {
+      const { host, pathname } = new URL(request.url);
+      const start = Math.round(request.startAt - timeOrigin);
+      const end = Math.round(request.endAt - timeOrigin);
+      return `${start}–${end} ms ${request.method} ${host}${pathname} ${request.downBytes} B`;
+    });
 }

@@ -11,7 +11,7 @@ import { launchBrowser } from '../e2e/support/browser';
 import { chooseCampus } from '../e2e/support/steps';
 import { startApps } from './apps';
 import { readMark, STATES, watchFromStart, watchNow, watchTap, type Shown } from './pageMarks';
-import { goalsMet, RUNS, writeResult } from './results';
+import { goalsMet, RUNS, shown, tableRows, writeResult } from './results';
 import { newBenchContext, ratio, SLOW_LINK, spread, throttleCpu } from './slowLink';
 
 const GOALS = { slowLinkReloadToMenuMs: 1000 };
@@ -129,6 +129,28 @@ export async function signedInBenchmark() {
       figures,
       goals: GOALS,
       met: goalsMet(figures, GOALS),
+      table: tableRows(
+        {
+          ...figures,
+          slowLinkReloadToNewsMs: ms.slowLinkReloadToNewsMs.median,
+          slowLinkReloadRuMealsMs: ms.slowLinkReloadRuMealsMs.median,
+          slowLinkFirstVisitRuMealsMs: ms.slowLinkFirstVisitRuMealsMs.median,
+          slowLinkFirstVisitPessoalMs: ms.slowLinkFirstVisitPessoalMs.median,
+          cpu4xFirstVisitRuMealsMs: ms.cpu4xFirstVisitRuMealsMs.median,
+          cpu4xFirstVisitPessoalMs: ms.cpu4xFirstVisitPessoalMs.median,
+        },
+        GOALS,
+        {
+          slowLinkReloadToMenuMs: `reload to the menu's tab bar ${shown(ms.slowLinkReloadToMenuMs, 'ms')}`,
+          reloadToMenuVsBlankReload: `vs the floor's reload ${shown(ms.blankSlowLinkReloadMs, 'ms')}`,
+          slowLinkReloadToNewsMs: `reload to the first news card ${shown(ms.slowLinkReloadToNewsMs, 'ms')}`,
+          slowLinkReloadRuMealsMs: `after the reload, tap on "RU" to the first day's meals ${shown(ms.slowLinkReloadRuMealsMs, 'ms')}`,
+          slowLinkFirstVisitRuMealsMs: `after a sign-in, tap on "RU" to the first day's meals ${shown(ms.slowLinkFirstVisitRuMealsMs, 'ms')}`,
+          slowLinkFirstVisitPessoalMs: `after a sign-in, tap on "Pessoal" to her name ${shown(ms.slowLinkFirstVisitPessoalMs, 'ms')}`,
+          cpu4xFirstVisitRuMealsMs: `CPU 4×, this machine's network: tap on "RU" to the meals ${shown(ms.cpu4xFirstVisitRuMealsMs, 'ms')}`,
+          cpu4xFirstVisitPessoalMs: `CPU 4×, this machine's network: tap on "Pessoal" to her name ${shown(ms.cpu4xFirstVisitPessoalMs, 'ms')}`,
+        },
+      ),
     };
     writeResult('signedIn', result);
     return result;

@@ -12,6 +12,7 @@ import type {
 } from 'playwright-core';
 
 import { startLinkProxy, type LinkProxy } from './linkProxy';
+import type { Spread } from './results';
 
 export const SLOW_LINK = {
   cpuSlowdown: 4,
@@ -129,9 +130,6 @@ function quantile(values: number[], q: number): number {
   const above = sorted[Math.ceil(at)]!;
   return below + (above - below) * (at - Math.floor(at));
 }
-
-/** A figure over the runs: its median, and the spread of the runs (min–max). */
-export type Spread = { median: number; min: number; max: number; runs: number };
 
 export function spread(values: number[]): Spread {
   return {

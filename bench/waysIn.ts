@@ -5,13 +5,22 @@
 // the browser's caches were cleared (HTTP cache, the worker and its copies), to the route's
 // data; and a second start with the worker, to the campus list, against the floor's second
 // start (its files from the HTTP cache).
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import { launchBrowser } from '../e2e/support/browser';
 import { startApps } from './apps';
+import { linkTrace } from './linkProxy';
 import { readMark, STATES, watchFromStart, watchTap, type Shown } from './pageMarks';
-import { goalsMet, RUNS, writeResult } from './results';
-import { newBenchContext, ratio, SLOW_LINK, spread, throttleCpu } from './slowLink';
+import { goalsMet, RUNS, shown, tableRows, writeResult } from './results';
+import {
+  type BenchContext,
+  type CpuThrottled,
+  newBenchContext,
+  ratio,
+  SLOW_LINK,
+  spread,
+  throttleCpu,
+} from './slowLink';
 
 const GOALS = {
   continueToNewsVsBlank: 1.2,
@@ -27,14 +36,22 @@ const ROUTES = {
   noticias: STATES.newsCard,
 } as const;
 
-/** Opens `url` in a new page of the context, its CPU slowed, and times `shown` from its start. */
-async function openAt(context: BrowserContext, url: string, shown: Shown) {
-  await watchFromStart(context, { shown });
-  const page = await context.newPage();
-  await throttleCpu(context, page);
+/**
+ * Opens `url` in a new page of the context, its CPU slowed, and times `shown` from its start;
+ * with the requests the link carried until then, and the targets whose CPU was slowed.
+ */
+async function openAt(bench: BenchContext, url: string, shown: Shown) {
+  await watchFromStart(bench.context, { shown });
+  const page = await bench.context.newPage();
+  const cpu = await throttleCpu(bench.context, page);
   await page.goto(url);
-  return { page, shownMs: await readMark(page, 'shown') };
+  const shownMs = await readMark(page, 'shown');
+  const timeOrigin = await page.evaluate(() => performance.timeOrigin);
+  return { page, shownMs, cpu, trace: linkTrace(bench.link!.requests, timeOrigin, shownMs) };
 }
+
+/** One run's measure, and what the link carried until it (kept from the first run). */
+type Measured = { ms: number; trace: string[] };
 
 /**
  * Until the offline worker is active: it copies the build's files while it installs, so its
@@ -51,24 +68,37 @@ async function workerReady(page: Page): Promise<void> {
   );
 }
 
-/** A first start that chooses Brenhal and taps "Continuar" at once: from the tap to the news. */
-async function continueToNews(browser: Browser, url: string): Promise<number> {
+/**
+ * A first start that chooses Brenhal and taps "Continuar" at once: from the tap to the news.
+ * Also the targets whose CPU was slowed (the page, its workers, the service worker).
+ */
+async function continueToNews(
+  browser: Browser,
+  url: string,
+): Promise<Measured & { cpu: CpuThrottled }> {
   const bench = await newBenchContext(browser, { slow: true });
   try {
     await watchFromStart(bench.context, { news: STATES.newsCard });
-    const { page } = await openAt(bench.context, url, STATES.campusList);
+    const { page, cpu } = await openAt(bench, url, STATES.campusList);
     await page.getByRole('button', { name: 'Brenhal', exact: true }).click();
     await watchTap(page, 'tap');
     await page.getByRole('button', { name: 'Continuar' }).click();
     const news = await readMark(page, 'news');
-    return news - (await readMark(page, 'tap'));
+    const tap = await readMark(page, 'tap');
+    const timeOrigin = await page.evaluate(() => performance.timeOrigin);
+    const trace = linkTrace(bench.link!.requests, timeOrigin + tap, news - tap);
+    return { ms: news - tap, trace, cpu };
   } finally {
     await bench.close();
   }
 }
 
 /** A visitor who chose Brenhal opens `route` after the browser's caches were cleared. */
-async function storedCampus(browser: Browser, url: string, route: keyof typeof ROUTES) {
+async function storedCampus(
+  browser: Browser,
+  url: string,
+  route: keyof typeof ROUTES,
+): Promise<Measured> {
   const bench = await newBenchContext(browser, { slow: true });
   try {
     const first = await bench.context.newPage();
@@ -83,22 +113,27 @@ async function storedCampus(browser: Browser, url: string, route: keyof typeof R
       storageTypes: 'cache_storage,service_workers',
     });
     await first.close();
-    const { shownMs } = await openAt(bench.context, new URL(`/${route}`, url).href, ROUTES[route]);
-    return shownMs;
+    const { shownMs, trace } = await openAt(bench, new URL(`/${route}`, url).href, ROUTES[route]);
+    return { ms: shownMs, trace };
   } finally {
     await bench.close();
   }
 }
 
 /** A first start to the screen (the worker's copy done, when there is one), then a second. */
-async function secondStart(browser: Browser, url: string, shown: Shown, worker: boolean) {
+async function secondStart(
+  browser: Browser,
+  url: string,
+  shown: Shown,
+  worker: boolean,
+): Promise<Measured> {
   const bench = await newBenchContext(browser, { slow: true });
   try {
-    const first = await openAt(bench.context, url, shown);
+    const first = await openAt(bench, url, shown);
     if (worker) await workerReady(first.page);
     await first.page.close();
-    const second = await openAt(bench.context, url, shown);
-    return second.shownMs;
+    const second = await openAt(bench, url, shown);
+    return { ms: second.shownMs, trace: second.trace };
   } finally {
     await bench.close();
   }
@@ -108,7 +143,7 @@ async function secondStart(browser: Browser, url: string, shown: Shown, worker: 
 async function blankFirstScreen(browser: Browser, url: string): Promise<number> {
   const bench = await newBenchContext(browser, { slow: true });
   try {
-    return (await openAt(bench.context, url, STATES.blankScreen)).shownMs;
+    return (await openAt(bench, url, STATES.blankScreen)).shownMs;
   } finally {
     await bench.close();
   }
@@ -127,16 +162,23 @@ export async function waysInBenchmark() {
       storedCampusNoticiasMs: [] as number[],
       secondStartMs: [] as number[],
     };
+    // What the link carried in the app's first run of each, until its state showed.
+    const traces: Partial<Record<keyof typeof runs, string[]>> = {};
+    const note = (name: keyof typeof runs, measured: Measured) => {
+      runs[name].push(measured.ms);
+      traces[name] ??= measured.trace;
+    };
+    let cpuThrottled: CpuThrottled | undefined;
     for (let run = 0; run < RUNS; run += 1) {
       runs.blankFirstScreenMs.push(await blankFirstScreen(browser, apps.blank));
-      runs.blankSecondStartMs.push(
-        await secondStart(browser, apps.blank, STATES.blankScreen, false),
-      );
-      runs.continueToNewsMs.push(await continueToNews(browser, apps.kova));
-      runs.storedCampusCardapioMs.push(await storedCampus(browser, apps.kova, 'cardapio'));
-      runs.storedCampusMapaMs.push(await storedCampus(browser, apps.kova, 'mapa'));
-      runs.storedCampusNoticiasMs.push(await storedCampus(browser, apps.kova, 'noticias'));
-      runs.secondStartMs.push(await secondStart(browser, apps.kova, STATES.campusList, true));
+      note('blankSecondStartMs', await secondStart(browser, apps.blank, STATES.blankScreen, false));
+      const toNews = await continueToNews(browser, apps.kova);
+      note('continueToNewsMs', toNews);
+      cpuThrottled ??= toNews.cpu;
+      note('storedCampusCardapioMs', await storedCampus(browser, apps.kova, 'cardapio'));
+      note('storedCampusMapaMs', await storedCampus(browser, apps.kova, 'mapa'));
+      note('storedCampusNoticiasMs', await storedCampus(browser, apps.kova, 'noticias'));
+      note('secondStartMs', await secondStart(browser, apps.kova, STATES.campusList, true));
     }
     const ms = Object.fromEntries(
       Object.entries(runs).map(([name, values]) => [name, spread(values)]),
@@ -156,9 +198,18 @@ export async function waysInBenchmark() {
       runs: RUNS,
       slowLink: SLOW_LINK,
       ms,
+      cpuThrottled,
+      traces,
       figures,
       goals: GOALS,
       met: goalsMet(figures, GOALS),
+      table: tableRows(figures, GOALS, {
+        continueToNewsVsBlank: `tap on "Continuar" to the first news card ${shown(ms.continueToNewsMs, 'ms')} vs floor's screen ${shown(ms.blankFirstScreenMs, 'ms')}`,
+        storedCampusCardapioVsBlank: `"/cardapio" to the first day's meals ${shown(ms.storedCampusCardapioMs, 'ms')}`,
+        storedCampusMapaVsBlank: `"/mapa" to the places ${shown(ms.storedCampusMapaMs, 'ms')}`,
+        storedCampusNoticiasVsBlank: `"/noticias" to the first news card ${shown(ms.storedCampusNoticiasMs, 'ms')}`,
+        secondStartVsBlankSecondStart: `campus list ${shown(ms.secondStartMs, 'ms')} vs floor's second start ${shown(ms.blankSecondStartMs, 'ms')}`,
+      }),
     };
     writeResult('waysIn', result);
     return result;
