@@ -32,6 +32,8 @@ export type LinkProxy = {
   /** The proxy's address, for Playwright's `proxy.server`. */
   server: string;
   requests: LinkRequest[];
+  /** Until no request has been under way on the link for `quietMs` (30 s at most). */
+  quiet(quietMs: number): Promise<void>;
   close(): Promise<void>;
 };
 
@@ -99,8 +101,16 @@ export async function startLinkProxy(conditions: LinkConditions): Promise<LinkPr
   const agent = new http.Agent({ keepAlive: true });
   const sockets = new Set<Socket>();
 
+  let open = 0;
+  let lastActivity = performance.now();
   const server = http.createServer((request, response) => {
     const startAt = performance.timeOrigin + performance.now();
+    open += 1;
+    lastActivity = performance.now();
+    response.on('close', () => {
+      open -= 1;
+      lastActivity = performance.now();
+    });
     const chunks: Buffer[] = [];
     request.on('data', (chunk: Buffer) => chunks.push(chunk));
     request.on('end', () => {
@@ -165,6 +175,14 @@ export async function startLinkProxy(conditions: LinkConditions): Promise<LinkPr
   return {
     server: `http://127.0.0.1:${port}`,
     requests,
+    async quiet(quietMs) {
+      const deadline = performance.now() + 30000;
+      while (performance.now() < deadline) {
+        const idleFor = performance.now() - lastActivity;
+        if (open === 0 && idleFor >= quietMs) return;
+        await new Promise((resolve) => setTimeout(resolve, Math.max(50, quietMs - idleFor)));
+      }
+    },
     async close() {
       for (const socket of sockets) socket.destroy();
       agent.destroy();

@@ -12,7 +12,11 @@ import { goalsMet, RUNS, shown, tableRows, writeResult } from './results';
 import { newBenchContext, SLOW_LINK, spread, throttleCpu } from './slowLink';
 
 const SWITCHES = 50;
-const TABS = ['RU', 'Mapa', 'Outros', 'Entrar', 'Notícias'];
+// The menu's tabs ("RU", "Mapa", "Outros", "Entrar", "Notícias") by their buttons' test ids:
+// the news screen has tabs of its own, one of them also named "Notícias".
+const TABS = ['Cardapio', 'Map', 'Options', 'Login', 'NoticiasTabs'].map(
+  (route) => `[data-testid="menu-tab-${route}"]`,
+);
 const LONG_TASK_MS = 200;
 const GOALS = { longestTaskMs: LONG_TASK_MS };
 
@@ -33,16 +37,9 @@ async function switchRun(browser: Browser, url: string) {
       }).observe({ type: 'longtask' });
     });
     for (let i = 0; i < SWITCHES; i += 1) {
-      const tab = page.getByRole('tab', { name: TABS[i % TABS.length], exact: true }).first();
-      await tab.click();
-      await page.waitForFunction(
-        (name) =>
-          [...document.querySelectorAll('[role="tab"][aria-selected="true"]')].some(
-            (element) => element.getAttribute('aria-label') === name,
-          ),
-        TABS[i % TABS.length],
-        { timeout: 30000, polling: 50 },
-      );
+      const tab = TABS[i % TABS.length]!;
+      await page.locator(tab).click();
+      await page.locator(`${tab}[aria-selected="true"]`).waitFor({ timeout: 30000 });
     }
     // The last switch's work is done: the tasks it queued have run.
     await page.evaluate(

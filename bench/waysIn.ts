@@ -30,6 +30,9 @@ const GOALS = {
   secondStartVsBlankSecondStart: 1.1,
 };
 
+// How long the link must stay quiet for a first visit to be over.
+const QUIET_MS = 1000;
+
 const ROUTES = {
   cardapio: STATES.meals,
   mapa: STATES.mapPlaces,
@@ -106,6 +109,9 @@ async function storedCampus(
     await first.getByRole('button', { name: 'Brenhal', exact: true }).click();
     await first.getByRole('button', { name: 'Continuar' }).click();
     await first.getByRole('tab', { name: 'Entrar' }).waitFor({ timeout: 60000 });
+    // The first visit is over: the offline worker has its copy, and nothing is under way.
+    await workerReady(first);
+    await bench.link!.quiet(QUIET_MS);
     const cdp = await bench.context.newCDPSession(first);
     await cdp.send('Network.clearBrowserCache');
     await cdp.send('Storage.clearDataForOrigin', {
@@ -131,6 +137,7 @@ async function secondStart(
   try {
     const first = await openAt(bench, url, shown);
     if (worker) await workerReady(first.page);
+    await bench.link!.quiet(QUIET_MS);
     await first.page.close();
     const second = await openAt(bench, url, shown);
     return { ms: second.shownMs, trace: second.trace };
