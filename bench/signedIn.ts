@@ -10,6 +10,7 @@ import type { Browser, Page } from 'playwright-core';
 import { launchBrowser } from '../e2e/support/browser';
 import { chooseCampus } from '../e2e/support/steps';
 import { startApps } from './apps';
+import { linkTrace } from './linkProxy';
 import { readMark, STATES, watchFromStart, watchNow, watchTap, type Shown } from './pageMarks';
 import { goalsMet, RUNS, shown, tableRows, writeResult } from './results';
 import { newBenchContext, ratio, SLOW_LINK, spread, throttleCpu } from './slowLink';
@@ -65,8 +66,10 @@ async function reloadRun(browser: Browser, url: string) {
     await page.reload({ waitUntil: 'commit' });
     const menu = await readMark(page, 'menu');
     const news = await readMark(page, 'news');
+    const timeOrigin = await page.evaluate(() => performance.timeOrigin);
+    const trace = linkTrace(bench.link!.requests, timeOrigin, news);
     const ru = await tapToShown(page, 'RU', STATES.meals);
-    return { menu, news, ru };
+    return { menu, news, ru, trace };
   } finally {
     await bench.close();
   }
@@ -94,7 +97,7 @@ export async function signedInBenchmark() {
   try {
     const fast: { pessoal: number; ru: number }[] = [];
     const slow: { pessoal: number; ru: number }[] = [];
-    const reloads: { menu: number; news: number; ru: number }[] = [];
+    const reloads: { menu: number; news: number; ru: number; trace: string[] }[] = [];
     const blankReloads: number[] = [];
     for (let run = 0; run < RUNS; run += 1) {
       fast.push(await visitRun(browser, apps.kova, false));
@@ -126,6 +129,8 @@ export async function signedInBenchmark() {
       runs: RUNS,
       slowLink: SLOW_LINK,
       ms,
+      // What the link carried in the first reload, until the first news card showed.
+      reloadTrace: reloads[0]?.trace,
       figures,
       goals: GOALS,
       met: goalsMet(figures, GOALS),
