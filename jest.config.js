@@ -48,6 +48,7 @@ module.exports = {
         '<rootDir>/src/**/*.http.test.ts',
         '<rootDir>/standins/**/*.test.ts',
         '<rootDir>/scripts/**/*.test.ts',
+        '<rootDir>/bench/**/*.test.ts',
       ],
     },
   ],

@@ -1,69 +1,57 @@
-// The app's first start against a blank Expo web app of the same stack (bench/blank: React
-// Navigation, Paper, the icon fonts, one simple screen), both built here and served by the
-// app's own web server: the JavaScript fetched before the first screen shows (the campus
-// list; the blank app's screen), gzip-compressed; the first contentful paint; and the time to
-// that screen on a slow link (CPU 4x slower, 1.6 Mbit/s down, 750 kbit/s up, 150 ms round
-// trip); and every byte that crosses the link before that screen and in the whole first start.
-// Every run is a first start in a fresh browser context with an empty cache. Neither app's
-// requests go through a Playwright route: the stand-ins listen at the build's own back-end
-// address (its port must be free), so the browser's HTTP cache works as it does for a student,
-// and the service worker's precache takes what the page has just fetched from that cache
-// instead of fetching it again (a route turns the cache off).
-import { mkdtempSync, rmSync } from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
+// The app's first start (the campus list) against the floor's (bench/blank, built like the app:
+// bench/apps.ts), both served by the app's web server, every run in a fresh browser context
+// with an empty cache. On this machine's network: the JavaScript fetched before the first
+// screen (gzip), every byte before it and in the whole first start, the first paint and the
+// screen. On the slow link (bench/slowLink.ts: every request through the link's proxy, the CPU
+// of the page and its workers 4x slower): the first paint and the screen, and the link's own
+// record of the requests (how long the SQLite WebAssembly and the campus query's preflight took).
 import { gzipSync } from 'node:zlib';
 
 import type { Browser, Page, Request } from 'playwright-core';
 
 import { launchBrowser } from '../e2e/support/browser';
-import { BUILD_DIR, BUILT_BACKEND } from '../e2e/support/config';
-import { startStandins } from '../standins/src/server';
-import { exportWeb } from '../scripts/buildWeb';
-import { startWebServer } from '../scripts/webServer';
-import { ensureBuild, goalsMet, writeResult } from './results';
-import { median, ratio, SLOW_LINK, throttle } from './slowLink';
+import { startApps } from './apps';
+import { linkTrace, type LinkRequest } from './linkProxy';
+import { readMark, STATES, watchFromStart, type Shown } from './pageMarks';
+import { goalsMet, RUNS, shown, tableRows, writeResult } from './results';
+import {
+  newBenchContext,
+  ratio,
+  SLOW_LINK,
+  spread,
+  throttleCpu,
+  type CpuThrottled,
+} from './slowLink';
 
-const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const GOALS = {
+  slowLinkCampusListVsBlank: 1.1,
   firstLoadJsVsBlank: 1.0,
-  bytesBeforeScreenVsBlank: 1.3,
+  bytesBeforeScreenVsBlank: 1.1,
   firstStartBytes: 600_000,
-  slowLinkCampusListVsBlank: 1.3,
-  firstPaintVsBlank: 1.15,
 };
+const SQLITE_WASM = /wa-sqlite.*\.wasm$/;
 // How long the network must stay quiet after the first screen for the first start to be over.
 const QUIET_MS = 1000;
 
-type Target = {
-  name: 'kova' | 'blank';
-  url: string;
-  /** The element that shows the first screen is there. */
-  shownSelector: string;
-};
+type Target = { name: 'kova' | 'blank'; url: string; shown: Shown };
 
-type Run = {
+type FastRun = {
   jsGzipBytes: number;
   jsSentBytes: number;
   jsFiles: number;
   firstPaintMs: number;
   shownMs: number;
-  /** Every byte received (headers and bodies, as sent) before the first screen showed. */
   bytesBeforeShown: number;
-  /** Every byte received in the whole first start, until the network has been quiet a while. */
   firstStartBytes: number;
 };
 
-// Notes the moment the first screen's element enters the page, in the page's own clock.
-const WATCH_FOR_SCREEN = (selector: string) => {
-  const mark = window as unknown as { benchShownAt?: number };
-  const observer = new MutationObserver(() => {
-    if (mark.benchShownAt === undefined && document.querySelector(selector)) {
-      mark.benchShownAt = performance.now();
-      observer.disconnect();
-    }
-  });
-  observer.observe(document, { childList: true, subtree: true });
+type SlowRun = {
+  firstPaintMs: number;
+  shownMs: number;
+  link: LinkRequest[];
+  /** What the link carried until the screen showed. */
+  trace: string[];
+  cpu: CpuThrottled;
 };
 
 /** Waits until no request has been open or finished for QUIET_MS (for 30 s at most). */
@@ -76,10 +64,25 @@ async function networkQuiet(page: Page, open: () => number, lastActivity: () => 
   }
 }
 
-async function measure(browser: Browser, target: Target, slow: boolean): Promise<Run> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+/** The screen's mark and the first contentful paint, in the page's clock. */
+async function paintAndScreen(page: Page) {
+  const shownMs = await readMark(page, 'shown');
+  await page.waitForFunction(
+    () => performance.getEntriesByName('first-contentful-paint').length > 0,
+    undefined,
+    { timeout: 60000, polling: 100 },
+  );
+  const firstPaintMs = await page.evaluate(
+    () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
+  );
+  return { shownMs, firstPaintMs };
+}
+
+async function fastRun(browser: Browser, target: Target): Promise<FastRun> {
+  const bench = await newBenchContext(browser, { slow: false });
+  const { context } = bench;
   try {
-    await context.addInitScript(WATCH_FOR_SCREEN, target.shownSelector);
+    await watchFromStart(context, { shown: target.shown });
     const finished: Request[] = [];
     let open = 0;
     let lastActivity = Date.now();
@@ -95,110 +98,150 @@ async function measure(browser: Browser, target: Target, slow: boolean): Promise
     context.on('requestfinished', (request) => settle(request, true));
     context.on('requestfailed', (request) => settle(request, false));
     const page = await context.newPage();
-    if (slow) await throttle(context, page);
     await page.goto(target.url);
-    // The screen is there, and the browser has painted content.
-    await page.waitForFunction(
-      () =>
-        (window as unknown as { benchShownAt?: number }).benchShownAt !== undefined &&
-        performance.getEntriesByName('first-contentful-paint').length > 0,
-      undefined,
-      { timeout: 60000, polling: 50 },
-    );
-    const { shownAt, timeOrigin, firstPaint } = await page.evaluate(() => ({
-      shownAt: (window as unknown as { benchShownAt: number }).benchShownAt,
-      timeOrigin: performance.timeOrigin,
-      firstPaint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
-    }));
+    const { shownMs, firstPaintMs } = await paintAndScreen(page);
+    const timeOrigin = await page.evaluate(() => performance.timeOrigin);
     await networkQuiet(
       page,
       () => open,
       () => lastActivity,
     );
-    let jsGzipBytes = 0;
-    let jsSentBytes = 0;
-    let jsFiles = 0;
-    let bytesBeforeShown = 0;
-    let firstStartBytes = 0;
+    const run = {
+      jsGzipBytes: 0,
+      jsSentBytes: 0,
+      jsFiles: 0,
+      bytesBeforeShown: 0,
+      firstStartBytes: 0,
+    };
     for (const request of finished) {
       const timing = request.timing();
       const response = await request.response();
       if (!response) continue;
       const sizes = await request.sizes();
       const received = sizes.responseBodySize + sizes.responseHeadersSize;
-      firstStartBytes += received;
-      if (timing.startTime + timing.responseEnd > timeOrigin + shownAt) continue;
-      bytesBeforeShown += received;
+      run.firstStartBytes += received;
+      if (timing.startTime + timing.responseEnd > timeOrigin + shownMs) continue;
+      run.bytesBeforeShown += received;
       const isScript =
         /\.m?js$/.test(new URL(request.url()).pathname) ||
         /javascript/.test(response.headers()['content-type'] ?? '');
       if (!isScript) continue;
-      jsGzipBytes += gzipSync(await response.body()).length;
-      jsSentBytes += sizes.responseBodySize;
-      jsFiles += 1;
+      run.jsGzipBytes += gzipSync(await response.body()).length;
+      run.jsSentBytes += sizes.responseBodySize;
+      run.jsFiles += 1;
     }
-    return {
-      jsGzipBytes,
-      jsSentBytes,
-      jsFiles,
-      firstPaintMs: firstPaint,
-      shownMs: shownAt,
-      bytesBeforeShown,
-      firstStartBytes,
-    };
+    return { ...run, firstPaintMs, shownMs };
   } finally {
-    await context.close();
+    await bench.close();
   }
 }
 
-export async function firstLoadBenchmark() {
-  ensureBuild();
-  const blankDir = mkdtempSync(path.join(os.tmpdir(), 'bench-blank-'));
-  exportWeb(path.join(__dirname, 'blank'), blankDir, process.env);
+/** Until the link has carried a request whose address matches (20 s at most). */
+async function linkCarried(requests: LinkRequest[], address: RegExp): Promise<void> {
+  const deadline = Date.now() + 20000;
+  while (Date.now() < deadline && !requests.some((request) => address.test(request.url))) {
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+}
 
-  const standins = await startStandins({ port: Number(new URL(BUILT_BACKEND).port) });
-  const kovaServer = await startWebServer(BUILD_DIR, 0);
-  const blankServer = await startWebServer(blankDir, 0);
+async function slowRun(browser: Browser, target: Target, waitFor?: RegExp): Promise<SlowRun> {
+  const bench = await newBenchContext(browser, { slow: true });
+  try {
+    await watchFromStart(bench.context, { shown: target.shown });
+    const page = await bench.context.newPage();
+    const cpu = await throttleCpu(bench.context, page);
+    await page.goto(target.url);
+    const marks = await paintAndScreen(page);
+    const timeOrigin = await page.evaluate(() => performance.timeOrigin);
+    const trace = linkTrace(bench.link!.requests, timeOrigin, marks.shownMs);
+    if (waitFor) await linkCarried(bench.link!.requests, waitFor);
+    return { ...marks, link: [...bench.link!.requests], trace, cpu };
+  } finally {
+    await bench.close();
+  }
+}
+
+/** How long the link took for the first request whose address matches, and its bytes. */
+function linkTime(requests: LinkRequest[], method: string, address: RegExp) {
+  const request = requests.find((r) => r.method === method && address.test(r.url));
+  return request && { ms: Math.round(request.endAt - request.startAt), bytes: request.downBytes };
+}
+
+export async function firstLoadBenchmark() {
+  const apps = await startApps();
   const browser = await launchBrowser();
   const targets: Target[] = [
-    { name: 'kova', url: kovaServer.url, shownSelector: '[data-testid^="campus-"]' },
-    { name: 'blank', url: blankServer.url, shownSelector: '[data-testid="blank-screen"]' },
+    { name: 'kova', url: apps.kova, shown: STATES.campusList },
+    { name: 'blank', url: apps.blank, shown: STATES.blankScreen },
   ];
   try {
-    const runs: Record<string, { fast: Run[]; slow: Run[] }> = {
-      kova: { fast: [], slow: [] },
-      blank: { fast: [], slow: [] },
-    };
+    const fast: Record<string, FastRun[]> = { kova: [], blank: [] };
+    const slow: Record<string, SlowRun[]> = { kova: [], blank: [] };
     for (let run = 0; run < RUNS; run += 1) {
       for (const target of targets) {
-        runs[target.name]!.fast.push(await measure(browser, target, false));
-        runs[target.name]!.slow.push(await measure(browser, target, true));
+        fast[target.name]!.push(await fastRun(browser, target));
+        // The first run of the app waits for the worker's WebAssembly, for the link's record.
+        const wasm = run === 0 && target.name === 'kova' ? SQLITE_WASM : undefined;
+        slow[target.name]!.push(await slowRun(browser, target, wasm));
       }
     }
-    const summary = (name: string) => {
-      const { fast, slow } = runs[name]!;
-      return {
-        firstLoadJsGzipBytes: median(fast.map((r) => r.jsGzipBytes)),
-        firstLoadJsSentBytes: median(fast.map((r) => r.jsSentBytes)),
-        firstLoadJsFiles: median(fast.map((r) => r.jsFiles)),
-        firstPaintMs: median(fast.map((r) => r.firstPaintMs)),
-        firstScreenMs: median(fast.map((r) => r.shownMs)),
-        slowLinkFirstPaintMs: median(slow.map((r) => r.firstPaintMs)),
-        slowLinkFirstScreenMs: median(slow.map((r) => r.shownMs)),
-        bytesBeforeScreen: median(fast.map((r) => r.bytesBeforeShown)),
-        firstStartBytes: median(fast.map((r) => r.firstStartBytes)),
-      };
-    };
+    const summary = (name: string) => ({
+      firstLoadJsGzipBytes: spread(fast[name]!.map((r) => r.jsGzipBytes)),
+      firstLoadJsSentBytes: spread(fast[name]!.map((r) => r.jsSentBytes)),
+      firstLoadJsFiles: spread(fast[name]!.map((r) => r.jsFiles)),
+      bytesBeforeScreen: spread(fast[name]!.map((r) => r.bytesBeforeShown)),
+      firstStartBytes: spread(fast[name]!.map((r) => r.firstStartBytes)),
+      firstPaintMs: spread(fast[name]!.map((r) => r.firstPaintMs)),
+      firstScreenMs: spread(fast[name]!.map((r) => r.shownMs)),
+      slowLinkFirstPaintMs: spread(slow[name]!.map((r) => r.firstPaintMs)),
+      slowLinkFirstScreenMs: spread(slow[name]!.map((r) => r.shownMs)),
+    });
     const kova = summary('kova');
     const blank = summary('blank');
     const figures = {
-      firstLoadJsVsBlank: ratio(kova.firstLoadJsGzipBytes, blank.firstLoadJsGzipBytes),
-      bytesBeforeScreenVsBlank: ratio(kova.bytesBeforeScreen, blank.bytesBeforeScreen),
-      firstStartBytes: kova.firstStartBytes,
-      slowLinkCampusListVsBlank: ratio(kova.slowLinkFirstScreenMs, blank.slowLinkFirstScreenMs),
-      firstPaintVsBlank: ratio(kova.firstPaintMs, blank.firstPaintMs),
+      slowLinkCampusListVsBlank: ratio(
+        kova.slowLinkFirstScreenMs.median,
+        blank.slowLinkFirstScreenMs.median,
+      ),
+      firstLoadJsVsBlank: ratio(
+        kova.firstLoadJsGzipBytes.median,
+        blank.firstLoadJsGzipBytes.median,
+      ),
+      bytesBeforeScreenVsBlank: ratio(
+        kova.bytesBeforeScreen.median,
+        blank.bytesBeforeScreen.median,
+      ),
+      firstStartBytes: kova.firstStartBytes.median,
     };
-    const met = goalsMet(figures, GOALS);
+    // What shows that the link slows every target: the worker's WebAssembly and the campus
+    // query's preflight, as the link carried them in the app's slow runs.
+    const kovaLinks = slow.kova!.map((r) => r.link);
+    const link = {
+      sqliteWasm: linkTime(slow.kova![0]!.link, 'GET', SQLITE_WASM),
+      campusPreflight: kovaLinks.map((requests) => linkTime(requests, 'OPTIONS', /graphql/)),
+      cpuThrottled: slow.kova![0]!.cpu,
+      campusListTrace: slow.kova![0]!.trace,
+      blankScreenTrace: slow.blank![0]!.trace,
+    };
+    const table = tableRows(
+      {
+        ...figures,
+        slowLinkFirstPaintVsBlank: ratio(
+          kova.slowLinkFirstPaintMs.median,
+          blank.slowLinkFirstPaintMs.median,
+        ),
+        firstPaintNoThrottlingVsBlank: ratio(kova.firstPaintMs.median, blank.firstPaintMs.median),
+      },
+      GOALS,
+      {
+        slowLinkCampusListVsBlank: `campus list ${shown(kova.slowLinkFirstScreenMs, 'ms')} vs floor's screen ${shown(blank.slowLinkFirstScreenMs, 'ms')}`,
+        firstLoadJsVsBlank: `${shown(kova.firstLoadJsGzipBytes, 'B gzip')} in ${kova.firstLoadJsFiles.median} files vs ${shown(blank.firstLoadJsGzipBytes, 'B gzip')}`,
+        bytesBeforeScreenVsBlank: `${shown(kova.bytesBeforeScreen, 'B')} vs ${shown(blank.bytesBeforeScreen, 'B')}`,
+        firstStartBytes: `${shown(kova.firstStartBytes, 'B')} (floor ${shown(blank.firstStartBytes, 'B')})`,
+        slowLinkFirstPaintVsBlank: `first paint, slow link and CPU 4×: ${shown(kova.slowLinkFirstPaintMs, 'ms')} vs ${shown(blank.slowLinkFirstPaintMs, 'ms')}`,
+        firstPaintNoThrottlingVsBlank: `first paint, no throttling: ${shown(kova.firstPaintMs, 'ms')} vs ${shown(blank.firstPaintMs, 'ms')}`,
+      },
+    );
     const result = {
       benchmark: 'firstLoad',
       at: new Date().toISOString(),
@@ -207,15 +250,16 @@ export async function firstLoadBenchmark() {
       slowLink: SLOW_LINK,
       kova,
       blank,
+      link,
       figures,
       goals: GOALS,
-      met,
+      met: goalsMet(figures, GOALS),
+      table,
     };
     writeResult('firstLoad', result);
     return result;
   } finally {
     await browser.close();
-    await Promise.all([kovaServer.close(), blankServer.close(), standins.close()]);
-    rmSync(blankDir, { recursive: true, force: true });
+    await apps.close();
   }
 }

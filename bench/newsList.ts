@@ -1,16 +1,17 @@
 // How the news list grows as a reader scrolls through 30 pages in Chromium: the cards in the
 // DOM, the DOM nodes and the JavaScript heap after 1, 2, 5, 10, 20 and 30 pages, against the
-// 1-page case. The web build runs against the stand-ins, whose portal has a few pages per
+// 1-page case, in BENCH_RUNS passes of fresh sessions (the heap's ratio is their median). The web build runs against the stand-ins, whose portal has a few pages per
 // campus; the news pages themselves are served by this script, 10 items each, so that there
 // are 30 of them.
-import type { BrowserContext, Page, Route } from 'playwright-core';
+import type { Browser, BrowserContext, Page, Route } from 'playwright-core';
 
 import { openApp } from '../e2e/support/app';
 import { launchBrowser } from '../e2e/support/browser';
 import { BUILD_DIR, BUILT_BACKEND } from '../e2e/support/config';
 import { chooseCampus, scrollUntil } from '../e2e/support/steps';
 import { startWebServer } from '../scripts/webServer';
-import { ensureBuild, goalsMet, writeResult } from './results';
+import { ensureBuild, goalsMet, RUNS, shown, type Spread, tableRows, writeResult } from './results';
+import { spread } from './slowLink';
 
 const CHECKPOINTS = [1, 2, 5, 10, 20, 30];
 const PAGE_SIZE = 10;
@@ -77,11 +78,8 @@ async function measure(page: Page, cdp: Awaited<ReturnType<BrowserContext['newCD
   };
 }
 
-export async function newsListBenchmark(): Promise<NewsListRow[]> {
-  ensureBuild();
-  const server = await startWebServer(BUILD_DIR, 0);
-  process.env.E2E_WEB_URL = server.url;
-  const browser = await launchBrowser();
+/** One pass: a fresh session scrolls through the 30 pages; its rows at each checkpoint. */
+async function newsPass(browser: Browser): Promise<NewsListRow[]> {
   const asked: number[] = [];
   const app = await openApp(browser, {
     beforeLoad: async (backend, context) =>
@@ -118,29 +116,62 @@ export async function newsListBenchmark(): Promise<NewsListRow[]> {
     if (asked.join() !== Array.from(asked, (_, i) => i + 1).join() || asked.length !== 30) {
       throw new Error(`Expected one request per page, got pages ${asked.join(', ')}`);
     }
-
-    console.log('\nNews list, scrolled through 30 pages of 10 (Chromium, 390 x 844)');
-    console.table(rows);
-    const heap30VsHeap1 = rows[rows.length - 1]!.heapVs1Page;
-    const figures = { heap30VsHeap1 };
-    const met = goalsMet(figures, GOALS);
-    writeResult(
-      'newsList',
-      {
-        benchmark: 'newsList',
-        at: new Date().toISOString(),
-        browser: browser.version(),
-        viewport: page.viewportSize(),
-        rows,
-        figures,
-        goals: GOALS,
-        met,
-      },
-      { figures, goals: GOALS, met },
-    );
     return rows;
   } finally {
     await app.close();
+  }
+}
+
+export async function newsListBenchmark() {
+  ensureBuild();
+  const server = await startWebServer(BUILD_DIR, 0);
+  process.env.E2E_WEB_URL = server.url;
+  const browser = await launchBrowser();
+  try {
+    const passes: NewsListRow[][] = [];
+    for (let run = 0; run < RUNS; run += 1) passes.push(await newsPass(browser));
+    console.log('\nNews list, scrolled through 30 pages of 10 (Chromium, 390 x 844), first pass');
+    console.table(passes[0]);
+    const heap30VsHeap1 = spread(passes.map((rows) => rows[rows.length - 1]!.heapVs1Page * 100));
+    const heap = {
+      heap30VsHeap1: {
+        median: heap30VsHeap1.median / 100,
+        min: heap30VsHeap1.min / 100,
+        max: heap30VsHeap1.max / 100,
+        runs: heap30VsHeap1.runs,
+      },
+      heap1PageMB: spread(passes.map((rows) => rows[0]!.jsHeapUsedMB * 10)),
+      heap30PagesMB: spread(passes.map((rows) => rows[rows.length - 1]!.jsHeapUsedMB * 10)),
+    };
+    const figures = { heap30VsHeap1: heap.heap30VsHeap1.median };
+    const met = goalsMet(figures, GOALS);
+    const inMB = ({ median, min, max, runs }: Spread) => ({
+      median: median / 10,
+      min: min / 10,
+      max: max / 10,
+      runs,
+    });
+    const result = {
+      benchmark: 'newsList',
+      at: new Date().toISOString(),
+      browser: browser.version(),
+      runs: RUNS,
+      heap: {
+        ...heap,
+        heap1PageMB: inMB(heap.heap1PageMB),
+        heap30PagesMB: inMB(heap.heap30PagesMB),
+      },
+      passes,
+      figures,
+      goals: GOALS,
+      met,
+      table: tableRows(figures, GOALS, {
+        heap30VsHeap1: `heap after 30 pages / after 1 page: ${shown(heap.heap30VsHeap1, '×')}; ${shown(inMB(heap.heap30PagesMB), 'MB')} vs ${shown(inMB(heap.heap1PageMB), 'MB')}`,
+      }),
+    };
+    writeResult('newsList', result, { heap: result.heap, figures, goals: GOALS, met });
+    return result;
+  } finally {
     await browser.close();
     await server.close();
   }

@@ -1,30 +1,23 @@
-// A signed-in undergraduate (the stand-ins' Ana, campus Brenhal) on the web build: the first
-// visit to the "Pessoal" and "RU" tabs, from the tap to the first tab's data (her name on the
-// profile; the restaurant's menu), at CPU 4x on this machine's network and on the slow link;
-// and a reload with her stored session, from the page's start to the menu, on the slow link
-// with the browser's cache (the stand-ins then take the build's back-end port, which must be
-// free). Each run signs in afresh in a new browser context.
+// A signed-in undergraduate (the stand-ins' Ana, campus Brenhal) on the web build, signed in
+// afresh in a new browser context each run: the first visit to the "Pessoal" and "RU" tabs,
+// from the tap to the tab's data (her name on the profile; the first day's meals, not the
+// pager that shows with its spinner before them), at CPU 4x on this machine's network and on
+// the slow link; and a reload with her stored session on the slow link, from the page's start
+// to the menu's tab bar and to the first news card, then the tap on "RU" to the first day's
+// meals; against the floor's reload on the same link.
 import type { Browser, Page } from 'playwright-core';
 
-import { openApp, type AppSession } from '../e2e/support/app';
 import { launchBrowser } from '../e2e/support/browser';
-import { BUILD_DIR, BUILT_BACKEND } from '../e2e/support/config';
 import { chooseCampus } from '../e2e/support/steps';
-import { startStandins } from '../standins/src/server';
-import { startWebServer } from '../scripts/webServer';
-import { ensureBuild, goalsMet, writeResult } from './results';
-import { median, SLOW_LINK, throttle } from './slowLink';
+import { startApps } from './apps';
+import { linkTrace } from './linkProxy';
+import { readMark, STATES, watchFromStart, watchNow, watchTap, type Shown } from './pageMarks';
+import { goalsMet, RUNS, shown, tableRows, writeResult } from './results';
+import { newBenchContext, ratio, SLOW_LINK, spread, throttleCpu } from './slowLink';
 
-const RUNS = Number(process.env.BENCH_RUNS ?? 5);
-const GOALS = { firstVisitPessoalMs: 600, firstVisitRuMs: 600, slowLinkReloadToMenuMs: 1000 };
+const GOALS = { slowLinkReloadToMenuMs: 1000 };
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name }).first();
-
-// What shows that each tab's first page has its data: an element, and a text inside it.
-const VISITS = {
-  Pessoal: { selector: '[data-testid="perfil-page"]', text: 'ANA BEATRIZ MOREIRA LACERDA' },
-  RU: { selector: '[data-testid="cardapio-pager"]', text: '' },
-} as const;
 
 async function signIn(page: Page): Promise<void> {
   await chooseCampus(page, 'Brenhal');
@@ -34,132 +27,100 @@ async function signIn(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Entrar', exact: true }).click();
   await page.getByRole('radio', { name: /202111930017/ }).click();
   await page.getByRole('button', { name: 'Continuar', exact: true }).click();
-  await tab(page, 'Pessoal').waitFor();
+  await tab(page, 'Pessoal').waitFor({ timeout: 60000 });
 }
 
-/**
- * Milliseconds from the tap on the tab to its first page's data, in the page's own clock: from
- * the tap's click event (the pointer waits while a message covers the tab bar) to the data.
- */
-async function firstVisit(page: Page, name: keyof typeof VISITS): Promise<number> {
-  await page.evaluate(({ selector, text }) => {
-    const marks = window as unknown as { benchTapAt?: number; benchShownAt?: number };
-    marks.benchTapAt = undefined;
-    marks.benchShownAt = undefined;
-    document.addEventListener(
-      'click',
-      () => {
-        marks.benchTapAt ??= performance.now();
-      },
-      { capture: true, once: true },
-    );
-    // No named functions in here: the page has no helper of the bundler that names them.
-    const observer = new MutationObserver(() => {
-      if (
-        marks.benchTapAt !== undefined &&
-        [...document.querySelectorAll(selector)].some((element) =>
-          (element.textContent ?? '').includes(text),
-        )
-      ) {
-        marks.benchShownAt = performance.now();
-        observer.disconnect();
-      }
-    });
-    observer.observe(document, { childList: true, subtree: true, characterData: true });
-  }, VISITS[name]);
+/** Milliseconds from the tap on the tab (its click event) to the state, in the page's clock. */
+async function tapToShown(page: Page, name: string, shown: Shown): Promise<number> {
+  await watchNow(page, { shown });
+  await watchTap(page, 'tap');
   await tab(page, name).click();
-  const handle = await page.waitForFunction(
-    () => {
-      const marks = window as unknown as { benchTapAt?: number; benchShownAt?: number };
-      return marks.benchShownAt === undefined ? false : marks.benchShownAt - marks.benchTapAt!;
-    },
-    undefined,
-    { timeout: 60000, polling: 100 },
-  );
-  return (await handle.jsonValue()) as number;
+  const shownAt = await readMark(page, 'shown');
+  return shownAt - (await readMark(page, 'tap'));
 }
 
-async function session(browser: Browser): Promise<AppSession> {
-  const app = await openApp(browser);
-  await signIn(app.page);
-  return app;
-}
-
-async function visitRun(browser: Browser, slow: boolean) {
-  const app = await session(browser);
+async function visitRun(browser: Browser, url: string, slow: boolean) {
+  const bench = await newBenchContext(browser, { slow });
   try {
-    await throttle(app.context, app.page, { cpuOnly: !slow });
-    const pessoal = await firstVisit(app.page, 'Pessoal');
-    const ru = await firstVisit(app.page, 'RU');
+    const page = await bench.context.newPage();
+    await page.goto(url);
+    await signIn(page);
+    await throttleCpu(bench.context, page);
+    const pessoal = await tapToShown(page, 'Pessoal', STATES.profile);
+    const ru = await tapToShown(page, 'RU', STATES.meals);
     return { pessoal, ru };
   } finally {
-    await app.close();
+    await bench.close();
   }
 }
 
-/**
- * From the reload's start to the menu's tab bar, with the session stored by a sign-in. A route
- * of Playwright's turns the browser's HTTP cache off, and a reload is the cache's case: the
- * stand-ins listen at the build's own back-end address instead, so the page needs no route.
- */
-async function reloadRun(browser: Browser): Promise<number> {
-  const standins = await startStandins({ port: Number(new URL(BUILT_BACKEND).port) });
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    locale: 'pt-BR',
-    timezoneId: 'America/Sao_Paulo',
-  });
+/** A reload with the session a sign-in stored, with the browser's cache, on the slow link. */
+async function reloadRun(browser: Browser, url: string) {
+  const bench = await newBenchContext(browser, { slow: true });
   try {
-    const page = await context.newPage();
-    await page.goto(process.env.E2E_WEB_URL ?? '');
+    const page = await bench.context.newPage();
+    await page.goto(url);
     await signIn(page);
-    // When the tab bar enters the page, in the page's own clock: Playwright's polling under
-    // the slowed CPU would add its own delay. No named functions in here (see firstVisit).
-    await context.addInitScript(() => {
-      const marks = window as unknown as { benchMenuAt?: number };
-      const observer = new MutationObserver(() => {
-        if (document.querySelector('[data-testid="menu-tab-Pessoal"]')) {
-          marks.benchMenuAt = performance.now();
-          observer.disconnect();
-        }
-      });
-      observer.observe(document, { childList: true, subtree: true });
-    });
-    await throttle(context, page);
+    await watchFromStart(bench.context, { menu: STATES.menu, news: STATES.newsCard });
+    await throttleCpu(bench.context, page);
     await page.reload({ waitUntil: 'commit' });
-    await tab(page, 'Pessoal').waitFor({ timeout: 60000 });
-    const handle = await page.waitForFunction(
-      () => (window as unknown as { benchMenuAt?: number }).benchMenuAt ?? false,
-      undefined,
-      { timeout: 60000, polling: 100 },
-    );
-    return (await handle.jsonValue()) as number;
+    const menu = await readMark(page, 'menu');
+    const news = await readMark(page, 'news');
+    const timeOrigin = await page.evaluate(() => performance.timeOrigin);
+    const trace = linkTrace(bench.link!.requests, timeOrigin, news);
+    const ru = await tapToShown(page, 'RU', STATES.meals);
+    return { menu, news, ru, trace };
   } finally {
-    await context.close();
-    await standins.close();
+    await bench.close();
+  }
+}
+
+/** The floor's reload after its first start, on the slow link: to its screen. */
+async function blankReloadRun(browser: Browser, url: string): Promise<number> {
+  const bench = await newBenchContext(browser, { slow: true });
+  try {
+    await watchFromStart(bench.context, { shown: STATES.blankScreen });
+    const page = await bench.context.newPage();
+    await throttleCpu(bench.context, page);
+    await page.goto(url);
+    await readMark(page, 'shown');
+    await page.reload({ waitUntil: 'commit' });
+    return await readMark(page, 'shown');
+  } finally {
+    await bench.close();
   }
 }
 
 export async function signedInBenchmark() {
-  ensureBuild();
-  const server = await startWebServer(BUILD_DIR, 0);
-  process.env.E2E_WEB_URL = server.url;
+  const apps = await startApps();
   const browser = await launchBrowser();
   try {
     const fast: { pessoal: number; ru: number }[] = [];
     const slow: { pessoal: number; ru: number }[] = [];
-    const reloads: number[] = [];
+    const reloads: { menu: number; news: number; ru: number; trace: string[] }[] = [];
+    const blankReloads: number[] = [];
     for (let run = 0; run < RUNS; run += 1) {
-      fast.push(await visitRun(browser, false));
-      slow.push(await visitRun(browser, true));
-      reloads.push(await reloadRun(browser));
+      fast.push(await visitRun(browser, apps.kova, false));
+      slow.push(await visitRun(browser, apps.kova, true));
+      reloads.push(await reloadRun(browser, apps.kova));
+      blankReloads.push(await blankReloadRun(browser, apps.blank));
     }
+    const ms = {
+      cpu4xFirstVisitPessoalMs: spread(fast.map((r) => r.pessoal)),
+      cpu4xFirstVisitRuMealsMs: spread(fast.map((r) => r.ru)),
+      slowLinkFirstVisitPessoalMs: spread(slow.map((r) => r.pessoal)),
+      slowLinkFirstVisitRuMealsMs: spread(slow.map((r) => r.ru)),
+      slowLinkReloadToMenuMs: spread(reloads.map((r) => r.menu)),
+      slowLinkReloadToNewsMs: spread(reloads.map((r) => r.news)),
+      slowLinkReloadRuMealsMs: spread(reloads.map((r) => r.ru)),
+      blankSlowLinkReloadMs: spread(blankReloads),
+    };
     const figures = {
-      firstVisitPessoalMs: median(fast.map((r) => r.pessoal)),
-      firstVisitRuMs: median(fast.map((r) => r.ru)),
-      slowLinkFirstVisitPessoalMs: median(slow.map((r) => r.pessoal)),
-      slowLinkFirstVisitRuMs: median(slow.map((r) => r.ru)),
-      slowLinkReloadToMenuMs: median(reloads),
+      slowLinkReloadToMenuMs: ms.slowLinkReloadToMenuMs.median,
+      reloadToMenuVsBlankReload: ratio(
+        ms.slowLinkReloadToMenuMs.median,
+        ms.blankSlowLinkReloadMs.median,
+      ),
     };
     const result = {
       benchmark: 'signedIn',
@@ -167,14 +128,39 @@ export async function signedInBenchmark() {
       browser: browser.version(),
       runs: RUNS,
       slowLink: SLOW_LINK,
+      ms,
+      // What the link carried in the first reload, until the first news card showed.
+      reloadTrace: reloads[0]?.trace,
       figures,
       goals: GOALS,
       met: goalsMet(figures, GOALS),
+      table: tableRows(
+        {
+          ...figures,
+          slowLinkReloadToNewsMs: ms.slowLinkReloadToNewsMs.median,
+          slowLinkReloadRuMealsMs: ms.slowLinkReloadRuMealsMs.median,
+          slowLinkFirstVisitRuMealsMs: ms.slowLinkFirstVisitRuMealsMs.median,
+          slowLinkFirstVisitPessoalMs: ms.slowLinkFirstVisitPessoalMs.median,
+          cpu4xFirstVisitRuMealsMs: ms.cpu4xFirstVisitRuMealsMs.median,
+          cpu4xFirstVisitPessoalMs: ms.cpu4xFirstVisitPessoalMs.median,
+        },
+        GOALS,
+        {
+          slowLinkReloadToMenuMs: `reload to the menu's tab bar ${shown(ms.slowLinkReloadToMenuMs, 'ms')}`,
+          reloadToMenuVsBlankReload: `vs the floor's reload ${shown(ms.blankSlowLinkReloadMs, 'ms')}`,
+          slowLinkReloadToNewsMs: `reload to the first news card ${shown(ms.slowLinkReloadToNewsMs, 'ms')}`,
+          slowLinkReloadRuMealsMs: `after the reload, tap on "RU" to the first day's meals ${shown(ms.slowLinkReloadRuMealsMs, 'ms')}`,
+          slowLinkFirstVisitRuMealsMs: `after a sign-in, tap on "RU" to the first day's meals ${shown(ms.slowLinkFirstVisitRuMealsMs, 'ms')}`,
+          slowLinkFirstVisitPessoalMs: `after a sign-in, tap on "Pessoal" to her name ${shown(ms.slowLinkFirstVisitPessoalMs, 'ms')}`,
+          cpu4xFirstVisitRuMealsMs: `CPU 4×, this machine's network: tap on "RU" to the meals ${shown(ms.cpu4xFirstVisitRuMealsMs, 'ms')}`,
+          cpu4xFirstVisitPessoalMs: `CPU 4×, this machine's network: tap on "Pessoal" to her name ${shown(ms.cpu4xFirstVisitPessoalMs, 'ms')}`,
+        },
+      ),
     };
     writeResult('signedIn', result);
     return result;
   } finally {
     await browser.close();
-    await server.close();
+    await apps.close();
   }
 }

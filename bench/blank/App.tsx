@@ -1,10 +1,10 @@
-// The benchmarks' yardstick: a blank app of the same stack as KOVA (React Navigation's
-// native stack, Paper, the icon fonts) that shows one simple screen.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+// The benchmarks' floor: the cheapest app of the same stack as KOVA (React Navigation's native
+// stack, Paper, an icon) that shows one simple screen, built with the app's module swaps
+// (metro.config.js): its icons come from the app's cut icon set and font.
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StyleSheet, View } from 'react-native';
-import { Button, PaperProvider, Text } from 'react-native-paper';
+import { Button, Icon, PaperProvider, Text } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 const Stack = createNativeStackNavigator();
@@ -12,11 +12,11 @@ const Stack = createNativeStackNavigator();
 function HomeScreen() {
   return (
     <View style={styles.screen}>
-      <MaterialCommunityIcons name="school" size={48} color="#0F0061" />
+      <Icon source="book" size={48} color="#0F0061" />
       <Text variant="headlineSmall" testID="blank-screen">
         Aplicativo em branco
       </Text>
-      <Button mode="contained" icon="check">
+      <Button mode="contained" icon="check-circle">
         Continuar
       </Button>
     </View>
