@@ -3,13 +3,14 @@
 // folders: the Hermes bytecode's bytes (what the phone loads), and from a plain JavaScript
 // export of the same graph its bytes and the modules it defines (its `__d(` definitions).
 // How many modules run before "Selecione seu campus" and before the signed-in menu comes from
-// the phone start-up check's runner (PHONE_START_RUNNER), when the project has it.
+// the phone start-up check's runtime (scripts/native/phoneStart/).
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { buildEnv } from '../e2e/support/config';
+import { runPhoneStart } from '../scripts/native/phoneStart/runPhoneStart';
+import { phoneStartReport } from '../scripts/native/phoneStart/startupCheck';
 import { goalsMet, tableRows, writeResult } from './results';
 import { ratio } from './slowLink';
 
@@ -19,7 +20,6 @@ const GOALS = {
   modulesRunBeforeCampusListVsBlank: 1.3,
   modulesRunBeforeSignedInMenuVsBlank: 1.3,
 };
-const NO_RUNNER = 'not measured: the project has no phone start-up runner yet';
 
 /**
  * The hook for the phone start-up check's runner: a module exporting
@@ -27,16 +27,15 @@ const NO_RUNNER = 'not measured: the project has no phone start-up runner yet';
  * modules the start ran before "Selecione seu campus" (and before the signed-in menu). Until
  * the project has it, those figures are reported as not measured.
  */
-export const PHONE_START_RUNNER = path.join(ROOT, 'scripts/native/phoneStart');
 
-type ModulesRun = { campusList?: number; signedInMenu?: number };
+type ModulesRun = { campusList: number; signedInMenu?: number };
 
 export type AndroidBundle = {
   hermesBytes: number;
   plainBytes: number;
   modules: number;
-  /** Modules run at start-up, from the runner; null while the project has none. */
-  modulesRun: ModulesRun | null;
+  /** Modules run at start-up, in the phone start-up check's runtime. */
+  modulesRun: ModulesRun;
 };
 
 /** Exports the project's Android bundle into a temporary folder; the bundle's file. */
@@ -57,7 +56,7 @@ function exportAndroid(projectDir: string, bytecode: boolean): { dir: string; bu
     {
       cwd: projectDir,
       stdio: ['ignore', 'ignore', 'inherit'],
-      env: { ...process.env, ...buildEnv, EXPO_OFFLINE: '1', CI: '1' },
+      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
     },
   );
   if (result.status !== 0) {
@@ -69,22 +68,28 @@ function exportAndroid(projectDir: string, bytecode: boolean): { dir: string; bu
   return { dir, bundle: path.join(scripts, file) };
 }
 
-/** The runner's count of modules run at start-up, when the project has the runner. */
-async function modulesRun(bundle: string): Promise<ModulesRun | null> {
-  if (!['.ts', '.js'].some((extension) => existsSync(`${PHONE_START_RUNNER}${extension}`))) {
-    return null;
+/**
+ * Modules run at start-up, in the phone start-up check's runtime: the app's until its campus
+ * screen and its signed-in menu showed (both starts of the check), the blank's until its one
+ * screen showed its first text.
+ */
+async function modulesRun(exportDir: string, bundle: string, app: boolean): Promise<ModulesRun> {
+  if (app) {
+    const { problems, starts } = await phoneStartReport(exportDir, ['android']);
+    if (problems.length > 0 || !starts[0]) {
+      throw new Error(`The app's phone start failed:\n${problems.join('\n')}`);
+    }
+    return { campusList: starts[0].campusScreenModules, signedInMenu: starts[0].signedInModules };
   }
-  const runner = (await import(PHONE_START_RUNNER)) as {
-    runPhoneStart(options: object): Promise<{ modulesRun: ModulesRun | number }>;
-  };
-  const answer = await runner.runPhoneStart({
+  const run = await runPhoneStart({
     bundle: readFileSync(bundle, 'utf8'),
     sourceMap: readFileSync(`${bundle}.map`, 'utf8'),
     platform: 'android',
   });
-  return typeof answer.modulesRun === 'number'
-    ? { campusList: answer.modulesRun }
-    : answer.modulesRun;
+  if (run.fatal || !run.registered || run.texts.length === 0) {
+    throw new Error(`The blank app's phone start failed: ${run.fatal?.message ?? 'no screen'}`);
+  }
+  return { campusList: run.modulesRun };
 }
 
 async function androidBundle(projectDir: string): Promise<AndroidBundle> {
@@ -96,7 +101,7 @@ async function androidBundle(projectDir: string): Promise<AndroidBundle> {
       hermesBytes: statSync(hermes.bundle).size,
       plainBytes: Buffer.byteLength(code),
       modules: code.match(/^__d\(/gm)?.length ?? 0,
-      modulesRun: await modulesRun(plain.bundle),
+      modulesRun: await modulesRun(plain.dir, plain.bundle, projectDir === ROOT),
     };
   } finally {
     rmSync(hermes.dir, { recursive: true, force: true });
@@ -107,14 +112,12 @@ async function androidBundle(projectDir: string): Promise<AndroidBundle> {
 export async function phoneBenchmark() {
   const kova = await androidBundle(ROOT);
   const blank = await androidBundle(path.join(__dirname, 'blank'));
-  const campusList =
-    kova.modulesRun?.campusList !== undefined && blank.modulesRun?.campusList !== undefined
-      ? ratio(kova.modulesRun.campusList, blank.modulesRun.campusList)
-      : null;
+  const campusList = ratio(kova.modulesRun.campusList, blank.modulesRun.campusList);
+  // The floor has one screen: the signed-in menu is held to the same floor.
   const signedInMenu =
-    kova.modulesRun?.signedInMenu !== undefined && blank.modulesRun?.campusList !== undefined
-      ? ratio(kova.modulesRun.signedInMenu, blank.modulesRun.campusList)
-      : null;
+    kova.modulesRun.signedInMenu === undefined
+      ? null
+      : ratio(kova.modulesRun.signedInMenu, blank.modulesRun.campusList);
   const figures = {
     androidBundleVsBlank: ratio(kova.hermesBytes, blank.hermesBytes),
     androidModulesVsBlank: ratio(kova.modules, blank.modules),
@@ -132,14 +135,8 @@ export async function phoneBenchmark() {
     table: tableRows(figures, GOALS, {
       androidBundleVsBlank: `Hermes ${kova.hermesBytes} B vs ${blank.hermesBytes} B (plain JS ${kova.plainBytes} B vs ${blank.plainBytes} B)`,
       androidModulesVsBlank: `${kova.modules} modules in the bundle vs ${blank.modules}`,
-      modulesRunBeforeCampusListVsBlank:
-        campusList === null
-          ? NO_RUNNER
-          : `${kova.modulesRun?.campusList} vs ${blank.modulesRun?.campusList} modules run before the first screen`,
-      modulesRunBeforeSignedInMenuVsBlank:
-        signedInMenu === null
-          ? NO_RUNNER
-          : `${kova.modulesRun?.signedInMenu} before the signed-in menu vs ${blank.modulesRun?.campusList} before the floor's screen`,
+      modulesRunBeforeCampusListVsBlank: `${kova.modulesRun.campusList} vs ${blank.modulesRun.campusList} modules run before the first screen`,
+      modulesRunBeforeSignedInMenuVsBlank: `${kova.modulesRun.signedInMenu} before the signed-in menu vs ${blank.modulesRun.campusList} before the floor's screen`,
     }),
   };
   writeResult('phone', result);

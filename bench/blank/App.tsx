@@ -5,7 +5,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StyleSheet, View } from 'react-native';
 import { Button, Icon, PaperProvider, Text } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 const Stack = createNativeStackNavigator();
 
@@ -25,7 +25,8 @@ function HomeScreen() {
 
 export default function App() {
   return (
-    <SafeAreaProvider>
+    // As the app: the first frame draws with the window's insets, without waiting for them.
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <PaperProvider>
         <NavigationContainer>
           <Stack.Navigator>
