@@ -55,6 +55,14 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   ) {
     return { type: 'empty' };
   }
+  // The QR code library draws a logo from an SVG file with the vector library's stylesheet
+  // parser, a large library of its own; the student card's code has no logo.
+  if (
+    moduleName === 'react-native-svg/css' &&
+    context.originModulePath.includes(`${path.sep}react-native-qrcode-svg${path.sep}`)
+  ) {
+    return { type: 'empty' };
+  }
   const resolution = resolve(context, moduleName, platform);
   if (
     resolution.type === 'sourceFile' &&
@@ -73,6 +81,19 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     return { type: 'sourceFile', filePath: WEB_INDICATOR };
   }
   return resolution;
+};
+
+// A phone loads its one bundle whole, and evaluates each module the first time a require of it
+// runs: with the requires moved to where their bindings are used, the libraries of a screen
+// (the QR code, the map, the body renderer) are evaluated when it is drawn, not at start. The
+// browser's build is split into chunks that load when needed, and keeps its imports in place.
+const getTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, getDependencies) => {
+  const base = await getTransformOptions(entryPoints, options, getDependencies);
+  return {
+    ...base,
+    transform: { ...base?.transform, inlineRequires: options.platform !== 'web' },
+  };
 };
 
 // Babel inlines the EXPO_PUBLIC_* settings into the transformed files, and Metro's cache
