@@ -35,7 +35,7 @@ const KIT_ICON_MODULES = new Set([
   'react-native-vector-icons/MaterialCommunityIcons',
   '@react-native-vector-icons/material-design-icons',
 ]);
-// The schema library re-exports every message locale it has; the app uses its default alone.
+// The schema library re-exports every message locale it has; the app uses none.
 const SCHEMA_LOCALES = path.join(__dirname, 'src/config/zodLocales.ts');
 const SCHEMA_LOCALE_TABLE = /[\\/]node_modules[\\/]zod[\\/]v4[\\/]locales[\\/]index\.c?js$/;
 const resolveRequest = config.resolver.resolveRequest;
