@@ -38,6 +38,8 @@ const KIT_ICON_MODULES = new Set([
 // The schema library re-exports every message locale it has; the app uses none.
 const SCHEMA_LOCALES = path.join(__dirname, 'src/config/zodLocales.ts');
 const SCHEMA_LOCALE_TABLE = /[\\/]node_modules[\\/]zod[\\/]v4[\\/]locales[\\/]index\.c?js$/;
+const QR_CODE_LIBRARY = `${path.sep}react-native-qrcode-svg${path.sep}`;
+const QR_CODE_SHAPES = path.join(__dirname, 'scripts/metro/qrCodeShapes.js');
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolve = resolveRequest ?? context.resolveRequest;
@@ -55,13 +57,14 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   ) {
     return { type: 'empty' };
   }
-  // The QR code library draws a logo from an SVG file with the vector library's stylesheet
-  // parser, a large library of its own; the student card's code has no logo.
-  if (
-    moduleName === 'react-native-svg/css' &&
-    context.originModulePath.includes(`${path.sep}react-native-qrcode-svg${path.sep}`)
-  ) {
-    return { type: 'empty' };
+  // The QR code library draws a logo from an SVG file with the vector library's SVG reader and
+  // stylesheet parser, large libraries of their own; the student card's code has no logo. On
+  // the phones it takes the vector library's shapes alone.
+  if (context.originModulePath.includes(QR_CODE_LIBRARY)) {
+    if (moduleName === './LogoSVG') return { type: 'empty' };
+    if (moduleName === 'react-native-svg' && platform !== 'web') {
+      return { type: 'sourceFile', filePath: QR_CODE_SHAPES };
+    }
   }
   const resolution = resolve(context, moduleName, platform);
   if (
