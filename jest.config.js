@@ -26,10 +26,9 @@ module.exports = {
       moduleNameMapper: {
         '^expo-sqlite$': '<rootDir>/jest/sqliteAdapter.ts',
       },
-      // The preset's list, plus the HTML renderer and the ES-module packages it imports, and
-      // the browser form of nanoid that the calendar writer (ics) imports.
+      // The preset's list.
       transformIgnorePatterns: [
-        '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|standard-navigation|@native-html|@jsamr|stringify-entities|character-entities-html4|character-entities-legacy|nanoid))',
+        '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|standard-navigation))',
         '/node_modules/react-native-reanimated/plugin/',
         '/node_modules/@react-native/babel-preset/',
       ],

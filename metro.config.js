@@ -35,9 +35,11 @@ const KIT_ICON_MODULES = new Set([
   'react-native-vector-icons/MaterialCommunityIcons',
   '@react-native-vector-icons/material-design-icons',
 ]);
-// The schema library re-exports every message locale it has; the app uses its default alone.
+// The schema library re-exports every message locale it has; the app uses none.
 const SCHEMA_LOCALES = path.join(__dirname, 'src/config/zodLocales.ts');
 const SCHEMA_LOCALE_TABLE = /[\\/]node_modules[\\/]zod[\\/]v4[\\/]locales[\\/]index\.c?js$/;
+const QR_CODE_LIBRARY = `${path.sep}react-native-qrcode-svg${path.sep}`;
+const QR_CODE_SHAPES = path.join(__dirname, 'scripts/metro/qrCodeShapes.js');
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolve = resolveRequest ?? context.resolveRequest;
@@ -54,6 +56,15 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     context.originModulePath.includes(`${path.sep}expo-sqlite${path.sep}`)
   ) {
     return { type: 'empty' };
+  }
+  // The QR code library draws a logo from an SVG file with the vector library's SVG reader and
+  // stylesheet parser, large libraries of their own; the student card's code has no logo. On
+  // the phones it takes the vector library's shapes alone.
+  if (context.originModulePath.includes(QR_CODE_LIBRARY)) {
+    if (moduleName === './LogoSVG') return { type: 'empty' };
+    if (moduleName === 'react-native-svg' && platform !== 'web') {
+      return { type: 'sourceFile', filePath: QR_CODE_SHAPES };
+    }
   }
   const resolution = resolve(context, moduleName, platform);
   if (
@@ -73,6 +84,19 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     return { type: 'sourceFile', filePath: WEB_INDICATOR };
   }
   return resolution;
+};
+
+// A phone loads its one bundle whole, and evaluates each module the first time a require of it
+// runs: with the requires moved to where their bindings are used, the libraries of a screen
+// (the QR code, the map, the body renderer) are evaluated when it is drawn, not at start. The
+// browser's build is split into chunks that load when needed, and keeps its imports in place.
+const getTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, getDependencies) => {
+  const base = await getTransformOptions(entryPoints, options, getDependencies);
+  return {
+    ...base,
+    transform: { ...base?.transform, inlineRequires: options.platform !== 'web' },
+  };
 };
 
 // Babel inlines the EXPO_PUBLIC_* settings into the transformed files, and Metro's cache

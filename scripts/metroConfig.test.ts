@@ -1,5 +1,9 @@
+import { readFileSync } from 'node:fs';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+
+const ROOT = path.resolve(__dirname, '..');
 
 type MetroConfig = { cacheVersion: string };
 
@@ -60,6 +64,97 @@ describe("Metro's configuration", () => {
       const { headers } = await fetch(`${base}/debugger-frontend/rn_fusebox.html`);
       expect(headers.get('content-security-policy')).toBeNull();
       expect(headers.get('cross-origin-embedder-policy')).toBeNull();
+    });
+  });
+});
+
+type Resolution = { type: string; filePath?: string };
+type ResolveContext = {
+  originModulePath: string;
+  dev: boolean;
+  resolveRequest: (context: ResolveContext, name: string, platform: string | null) => Resolution;
+};
+type BundlerConfig = {
+  transformer: {
+    getTransformOptions: (
+      entryPoints: readonly string[],
+      options: { platform: string | null },
+      getDependencies: () => Promise<string[]>,
+    ) => Promise<{ transform?: { inlineRequires?: boolean; experimentalImportSupport?: boolean } }>;
+  };
+  resolver: {
+    resolveRequest: (context: ResolveContext, name: string, platform: string | null) => Resolution;
+  };
+};
+
+describe("Metro's bundles", () => {
+  const config = loadMetroConfig({}) as unknown as BundlerConfig;
+
+  it.each([
+    ['android', true],
+    ['ios', true],
+    ['web', false],
+  ])('inline the requires of the %s bundle: %s', async (platform, inlined) => {
+    const { transform } = await config.transformer.getTransformOptions(
+      ['index.ts'],
+      { platform },
+      async () => [],
+    );
+    expect(transform?.inlineRequires).toBe(inlined);
+    expect(transform?.experimentalImportSupport).toBe(true);
+  });
+
+  describe('give the QR code library', () => {
+    const library = path.join(ROOT, 'node_modules/react-native-qrcode-svg/src');
+    const resolveRequest = jest.fn((): Resolution => ({ type: 'sourceFile', filePath: 'lib' }));
+    const from = (origin: string): ResolveContext => ({
+      originModulePath: origin,
+      dev: false,
+      resolveRequest,
+    });
+
+    it.each(['android', 'ios'])('the vector shapes alone on %s', (platform) => {
+      expect(
+        config.resolver.resolveRequest(
+          from(path.join(library, 'index.js')),
+          'react-native-svg',
+          platform,
+        ),
+      ).toEqual({ type: 'sourceFile', filePath: path.join(ROOT, 'scripts/metro/qrCodeShapes.js') });
+    });
+
+    it('the whole vector library on the web, and to every other module', () => {
+      const web = config.resolver.resolveRequest(
+        from(path.join(library, 'index.js')),
+        'react-native-svg',
+        'web',
+      );
+      const other = config.resolver.resolveRequest(
+        from(path.join(ROOT, 'src/screens/academic/CarteiraScreen.tsx')),
+        'react-native-svg',
+        'android',
+      );
+      expect([web, other]).toEqual([
+        { type: 'sourceFile', filePath: 'lib' },
+        { type: 'sourceFile', filePath: 'lib' },
+      ]);
+    });
+
+    it('no SVG logo', () => {
+      expect(
+        config.resolver.resolveRequest(from(path.join(library, 'index.js')), './LogoSVG', 'ios'),
+      ).toEqual({ type: 'empty' });
+    });
+
+    it('every shape it imports, from a module of the vector library', () => {
+      const source = readFileSync(path.join(library, 'index.js'), 'utf8');
+      const imported = /import Svg, \{([^}]*)\} from 'react-native-svg'/.exec(source)?.[1];
+      const names = (imported ?? '').split(',').map((name) => name.trim());
+      const shapes = readFileSync(path.join(ROOT, 'scripts/metro/qrCodeShapes.js'), 'utf8');
+      const exported = [...shapes.matchAll(/as (\w+) \} from '([^']+)'/g)];
+      expect(names.length).toBeGreaterThan(3);
+      expect(exported.map(([, name]) => name)).toEqual(expect.arrayContaining(names));
+      for (const [, , module] of exported) expect(() => require.resolve(module!)).not.toThrow();
     });
   });
 });

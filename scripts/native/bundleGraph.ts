@@ -19,6 +19,13 @@ export const NATIVE_ONLY = [
   'react-native-permissions',
 ];
 
+/**
+ * Libraries no bundle holds: the app draws news bodies, writes calendar files and draws the QR
+ * code with smaller parts of its own, and checks answers with the schema library's small build.
+ */
+export const LEFT_OUT = ['@native-html/render', 'ramda', 'css-tree', 'ics', 'yup'];
+const SCHEMA_FULL_BUILD = 'node_modules/zod/v4/classic/';
+
 /** The package a module path belongs to, or undefined for the app's own files. */
 export function packageOf(source: string): string | undefined {
   const at = source.lastIndexOf('node_modules/');
@@ -63,6 +70,12 @@ export function graphProblems(platform: Platform, sources: string[], siblings: s
   const stems = new Set([...files].map(stem));
   const problems: string[] = [];
   if (!files.has('src/app/App.tsx')) problems.push(`${platform}: lacks src/app/App.tsx`);
+  for (const name of LEFT_OUT) {
+    if (packages.has(name)) problems.push(`${platform}: holds ${name}`);
+  }
+  if (sources.some((source) => source.includes(SCHEMA_FULL_BUILD))) {
+    problems.push(`${platform}: holds the schema library's full build`);
+  }
   if (platform === 'web') {
     for (const name of NATIVE_ONLY) {
       if (packages.has(name)) problems.push(`web: holds the native-only ${name}`);

@@ -11,7 +11,7 @@ import path from 'node:path';
 
 import plist from '@expo/plist';
 
-import { graphProblems, NATIVE_ONLY } from './bundleGraph';
+import { graphProblems, LEFT_OUT, NATIVE_ONLY } from './bundleGraph';
 import {
   advertisingIdProblems,
   androidIds,
@@ -277,7 +277,28 @@ describe('graphProblems', () => {
       ],
       ['android: lacks react-native-maps'],
     ],
+    [
+      'a phone bundle with the libraries the app does without',
+      'android',
+      [
+        ...app,
+        'src/screens/campus/CampusMap.tsx',
+        ...nativeLibs,
+        ...LEFT_OUT.map(lib),
+        '/node_modules/zod/v4/classic/schemas.js',
+      ],
+      [
+        ...LEFT_OUT.map((name) => `android: holds ${name}`),
+        "android: holds the schema library's full build",
+      ],
+    ],
     ['a sound web bundle', 'web', [...app, 'src/screens/campus/CampusMap.web.tsx'], []],
+    [
+      'a web bundle with the HTML rendering library',
+      'web',
+      [...app, 'src/screens/campus/CampusMap.web.tsx', lib('@native-html/render')],
+      ['web: holds @native-html/render'],
+    ],
     [
       'a web bundle holding Firebase',
       'web',

@@ -1,4 +1,4 @@
-// The schema library's table of message locales, cut to the one the app's checks use: its
-// default English. The app shows its own texts for a failed check, never the library's, and
-// the whole table would ship every locale with the first screen.
-export { default as en } from 'zod/v4/locales/en.js';
+// The schema library's table of message locales, which would ship every locale it has. The
+// app's checks are built with the library's small build, which sets no locale, and the app
+// shows its own texts for a failed check, never the library's: the table holds none.
+export {};

@@ -161,3 +161,28 @@ describe('requestPermission', () => {
     expect(saveError).toHaveBeenCalledWith(expect.any(Error), 'error requestPermission');
   });
 });
+
+describe('the local-notification library', () => {
+  it('loads with the first notification shown, not with the start on Android', async () => {
+    const loaded = jest.fn();
+    const actual = jest.requireMock<object>('@notifee/react-native');
+    // A fresh module registry, in which the library's first load is seen.
+    jest.resetModules();
+    jest.doMock('@notifee/react-native', () => {
+      loaded();
+      return actual;
+    });
+    const native = jest.requireActual<typeof import('react-native')>('react-native');
+    jest.replaceProperty(native.Platform, 'OS', 'android');
+    jest.spyOn(native.Platform, 'Version', 'get').mockReturnValue(34);
+    jest.spyOn(native.PermissionsAndroid, 'check').mockResolvedValue(true);
+    const push = jest.requireActual<typeof import('./push')>('./push');
+
+    push.registerFirebase();
+    await push.requestPermission();
+    expect(loaded).not.toHaveBeenCalled();
+
+    await push.showNotification(message('m-9'));
+    expect(loaded).toHaveBeenCalledTimes(1);
+  });
+});

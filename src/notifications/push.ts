@@ -1,6 +1,5 @@
 // Push messages on phones, over Firebase Cloud Messaging, shown in the foreground as local
 // notifications through notifee; push.web.ts is the browser's form, which has no push.
-import notifee, { AndroidImportance } from '@notifee/react-native';
 import { getMessaging, getToken as fcmToken, onMessage } from '@react-native-firebase/messaging';
 import { PermissionsAndroid, Platform } from 'react-native';
 
@@ -14,6 +13,10 @@ export type PushMessage = {
 };
 
 const VIBRATION = [300, 500];
+
+// The local-notification library loads with the first notification shown (or, on iOS, the
+// permission asked for): an Android start that shows none never evaluates it.
+const localNotifications = () => import('@notifee/react-native');
 
 let installed = false;
 
@@ -33,6 +36,7 @@ export async function showNotification(message: PushMessage | null | undefined):
   try {
     if (!message?.notification || !message.messageId) return;
     const { messageId: id, notification } = message;
+    const { default: notifee, AndroidImportance } = await localNotifications();
     if (Platform.OS === 'android') {
       // Each message gets a channel of its own id, all under the same name.
       const channelId = await notifee.createChannel({
@@ -77,6 +81,7 @@ export async function getToken(): Promise<string | undefined> {
 export async function requestPermission(): Promise<void> {
   try {
     if (Platform.OS === 'ios') {
+      const { default: notifee } = await localNotifications();
       await notifee.requestPermission({ alert: true, sound: true, badge: false });
       return;
     }

@@ -1,6 +1,6 @@
 // How each personal copy is read back: by the schema its answer was checked with, so a copy
 // stored before a check existed (a null among the grades) is cleaned or left out, never shown.
-import type { z } from 'zod';
+import type * as z from 'zod/mini';
 
 import type { CopyKey, TableSchema } from '../storage';
 import {
@@ -13,7 +13,7 @@ import {
 
 export type CacheKey = CopyKey;
 
-export const CACHE_SCHEMAS: { [K in CacheKey]: z.ZodType<TableSchema[K]> } = {
+export const CACHE_SCHEMAS: { [K in CacheKey]: z.ZodMiniType<TableSchema[K]> } = {
   student: studentSchema,
   materias: materiasSchema,
   notas: notasSchema,

@@ -1,18 +1,18 @@
 // The form of the data API's campus places, checked once by its client; the schemas load with
 // the map, not with the campus list.
-import { z } from 'zod';
+import * as z from 'zod/mini';
 
 import { checkAnswer, coordinate, lenientList } from './answerSchema';
 
 /** One place on a campus map; one without a name or a position cannot be shown. */
 export const placeSchema = z.looseObject({
-  id: z.union([z.number(), z.string()]).nullish(),
-  name: z.string().trim().min(1),
-  phone: z.string().nullish(),
-  description: z.string().nullish(),
+  id: z.nullish(z.union([z.number(), z.string()])),
+  name: z.string().check(z.trim(), z.minLength(1)),
+  phone: z.nullish(z.string()),
+  description: z.nullish(z.string()),
   latitude: coordinate,
   longitude: coordinate,
-  thumbnail: z.string().nullish(),
+  thumbnail: z.nullish(z.string()),
 });
 export type Place = z.output<typeof placeSchema>;
 export const placesSchema = lenientList(placeSchema);

@@ -1,17 +1,17 @@
 // The form of the open menu resource's answer, checked once by its client.
-import { z } from 'zod';
+import * as z from 'zod/mini';
 
 import { lenientList } from './answerSchema';
 
-const dish = z.string().nullish();
+const dish = z.nullish(z.string());
 
 /** One meal of one day; one without its day cannot be placed in the week. */
 export const cardapioRecordSchema = z.looseObject({
-  id: z.union([z.number(), z.string()]).nullish(),
+  id: z.nullish(z.union([z.number(), z.string()])),
   /** 1 breakfast, 2 lunch, 3 dinner. */
-  periodo: z.number().nullish(),
+  periodo: z.nullish(z.number()),
   /** The day, "yyyy-MM-dd" or a date-time text. */
-  data_cardapio: z.string().min(10),
+  data_cardapio: z.string().check(z.minLength(10)),
   pratoPrincipal: dish,
   opcaoVegetariana: dish,
   opcaoVegana: dish,

@@ -1,19 +1,19 @@
 // The gateway's answer to a filed transport-card validation request, checked before the form
 // shows anything: a success text, or a problem report. Anything else is a failure.
-import { z } from 'zod';
+import * as z from 'zod/mini';
 
 import { ServiceFailure } from './failure';
 
-const text = z
-  .string()
-  .nullish()
-  .transform((value) => value ?? '');
+const text = z.pipe(
+  z.nullish(z.string()),
+  z.transform((value: string | null | undefined) => value ?? ''),
+);
 
 /** A refusal the gateway reports inside a 200 answer: a set status other than 200. */
 const problemSchema = z.object({
   status: z
-    .union([z.number(), z.string().trim().min(1)])
-    .refine((status) => String(status) !== '200'),
+    .union([z.number(), z.string().check(z.trim(), z.minLength(1))])
+    .check(z.refine((status) => String(status) !== '200')),
   title: text,
   detail: text,
 });

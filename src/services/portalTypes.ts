@@ -2,19 +2,19 @@
 // the portal sent them when they are of a form a screen can show, and left out otherwise. An
 // item without what its card needs (a news item's title and slug, an event's title and id)
 // cannot be shown, and is skipped like any item that does not fit.
-import { z } from 'zod';
+import * as z from 'zod/mini';
 
 import { lenientList } from './answerSchema';
 
 /** A text member; any other form reads as absent. */
-const text = z.string().nullish().catch(undefined);
+const text = z.catch(z.nullish(z.string()), undefined);
 /** A member kept as sent, whatever its form; screens show only texts and numbers of it. */
-const kept = z.unknown().optional();
-const id = z.union([z.number(), z.string().trim().min(1)]);
-const named = z.string().trim().min(1);
+const kept = z.optional(z.unknown());
+const id = z.union([z.number(), z.string().check(z.trim(), z.minLength(1))]);
+const named = z.string().check(z.trim(), z.minLength(1));
 
 const noticiaFields = {
-  id: id.nullish().catch(undefined),
+  id: z.catch(z.nullish(id), undefined),
   title: named,
   hat: kept,
   short_text: text,

@@ -1,6 +1,6 @@
 // The restaurant's week as the menu is asked for: which days, which campus serves the menu, and
 // the meals grouped into days.
-import { z } from 'zod';
+import * as z from 'zod/mini';
 
 import { campusRules } from '../config/campuses';
 import { endOfWeek, formatDateEn } from '../utils/dates';
@@ -12,9 +12,9 @@ export type DayGroup = { day: string; meals: CardapioRecord[] };
 export type WeekMenu = { campus: number; groups: DayGroup[] };
 
 /** A kept week's menu, its meals read by the schema the menu's answer was checked with. */
-export const weekMenuSchema: z.ZodType<WeekMenu> = z.object({
-  campus: z.number().int(),
-  groups: z.array(z.object({ day: z.string(), meals: cardapioSchema })).max(31),
+export const weekMenuSchema: z.ZodMiniType<WeekMenu> = z.object({
+  campus: z.int(),
+  groups: z.array(z.object({ day: z.string(), meals: cardapioSchema })).check(z.maxLength(31)),
 });
 
 /** From today to the Saturday that ends this Sunday-to-Saturday week, as "yyyy-MM-dd". */

@@ -13,7 +13,7 @@ import { ErrorBoundary } from '../../components/ErrorBoundary';
 import { DetailAppbar } from '../../components/DetailAppbar';
 import { useColumnWidth } from '../../config/layout';
 
-// The HTML renderer is the heaviest library of the app: it loads with the first body shown.
+// The body renderer loads with the first body shown.
 const HtmlBody = lazyComponent(() => import('./HtmlBody'), 'HtmlBody');
 
 type DetailPageProps = {

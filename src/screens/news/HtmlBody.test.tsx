@@ -1,9 +1,15 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import { Image } from 'react-native';
 
 import { renderWithProviders } from '../../../jest/render';
 import { COLORS } from '../../config/colors';
 import { openURL } from '../../utils/share';
 import { HtmlBody, MAX_BODY_ELEMENTS, MAX_BODY_LENGTH, openableLink } from './HtmlBody';
+
+type HostNode = { children: (HostNode | string)[] };
+/** All the text a host text view shows, its nested views' included. */
+const textOf = (node: HostNode): string =>
+  node.children.map((child) => (typeof child === 'string' ? child : textOf(child))).join('');
 
 jest.mock('../../utils/share');
 
@@ -20,10 +26,87 @@ describe('HtmlBody', () => {
       />,
     );
     expect(screen.getByText('Inscrições abertas.')).toHaveStyle({ ...BODY, color: COLORS.preta });
-    expect(screen.getByRole('link', { name: 'edital' })).toHaveStyle({
-      ...BODY,
-      color: COLORS.primary,
-    });
+    // The link's text runs within its paragraph, whose size and alignment it takes.
+    const link = screen.getByRole('link', { name: 'edital' });
+    expect(link).toHaveStyle({ color: COLORS.primary });
+    expect(screen.getByText('Veja o edital')).toHaveStyle({ ...BODY, color: COLORS.preta });
+    expect(screen.getByText('Veja o edital')).toContainElement(link);
+  });
+
+  it.each([
+    [
+      'character references',
+      '<p>Um &amp; dois &lt;três&gt; &aacute;gua &#233;&#xE7; &nbsp;x&ordm; &bogus;</p>',
+      ['Um & dois <três> água éç \u00a0xº &bogus;'],
+    ],
+    [
+      'blanks, collapsed as a browser does',
+      '\n<p>  muitos \n\t espaços  </p>\n\n<p>\n fim</p>\n',
+      ['muitos espaços', 'fim'],
+    ],
+    ['line breaks', '<p>linha <br> outra<br/>última</p>', ['linha\noutra\núltima']],
+    [
+      'emphasis within the text',
+      '<p>Texto <strong>forte</strong>, <b>negrito</b> e <em>ênfase</em></p>',
+      ['Texto forte, negrito e ênfase'],
+    ],
+    ['paragraphs left open', '<p>um<p>dois<div>três</div>', ['um', 'dois', 'três']],
+    ['closing tags with nothing open', '</div></p>solto</span>', ['solto']],
+    ['a "<" that starts no tag', '<p>a < b e 3<4</p>', ['a < b e 3<4']],
+    [
+      'comments and declarations',
+      '<!DOCTYPE html><!-- <p>oculto</p> --><p>visível</p>',
+      ['visível'],
+    ],
+    ['a ">" inside a quoted attribute', '<p title="x > y" class=a>z</p>', ['z']],
+    [
+      'elements it does not know, as their text',
+      '<custom-tag>texto <span>livre</span></custom-tag>',
+      ['texto livre'],
+    ],
+    [
+      'a table, a row to a line',
+      '<table><tr><td>a</td><td>b</td></tr><tr><th>c</th></tr></table>',
+      ['a b', 'c'],
+    ],
+    ['a quote', '<blockquote><p>Citação</p></blockquote><p>Depois</p>', ['Citação', 'Depois']],
+    [
+      'uppercase and self-closed scripts',
+      '<SCRIPT>steal()</SCRIPT><script src="x"/>steal()</script><p>ok</p>',
+      ['ok'],
+    ],
+  ])('reads %s', async (_case, html, texts) => {
+    await renderWithProviders(<HtmlBody width={WIDTH} html={html} />);
+    const shown = screen.container
+      .queryAll((node) => node.type === 'Text')
+      .filter((node) => node.parent?.type !== 'Text')
+      .map((node) => textOf(node));
+    expect(shown).toEqual(texts);
+  });
+
+  it('marks strong and emphasised words, and lays headings out as headings', async () => {
+    await renderWithProviders(
+      <HtmlBody width={WIDTH} html="<h2>Resultado</h2><p><strong>forte</strong> <i>leve</i></p>" />,
+    );
+    expect(screen.getByRole('heading', { name: 'Resultado' })).toHaveStyle({ fontWeight: 'bold' });
+    expect(screen.getByText('forte')).toHaveStyle({ fontWeight: 'bold' });
+    expect(screen.getByText('leve')).toHaveStyle({ fontStyle: 'italic' });
+  });
+
+  it.each([
+    ['a list', '<ul><li>Um</li><li>Dois</ul>', ['•', 'Um', '•', 'Dois']],
+    [
+      'a numbered list from its start',
+      '<ol start="3"><li>Três<li>Quatro</ol>',
+      ['3.', 'Três', '4.', 'Quatro'],
+    ],
+    ['a list within an item', '<ul><li>Um<ol><li>A</li></ol></li></ul>', ['•', 'Um', '1.', 'A']],
+  ])('lays %s out with its markers', async (_case, html, texts) => {
+    await renderWithProviders(<HtmlBody width={WIDTH} html={html} />);
+    const shown = screen.container
+      .queryAll((node) => node.type === 'Text')
+      .map((node) => textOf(node));
+    expect(shown).toEqual(texts);
   });
 
   it.each([
@@ -159,6 +242,42 @@ describe('HtmlBody images', () => {
     );
     expect(images).toHaveLength(expected === named ? 1 : 0);
   });
+});
+
+describe('HtmlBody pictures without sizes or a web address', () => {
+  const images = () => screen.container.queryAll((node) => node.type === 'Image');
+
+  it('asks a picture without sizes for its own, and fits them to the width', async () => {
+    const getSize = jest
+      .spyOn(Image, 'getSize')
+      .mockImplementation((_uri, measured) => measured?.(1000, 500));
+    await renderWithProviders(
+      <HtmlBody width={WIDTH} html={'<img src="https://kova.br/f.jpg" width="1000" alt="Foto">'} />,
+    );
+    expect(getSize).toHaveBeenCalledWith(
+      'https://kova.br/f.jpg',
+      expect.any(Function),
+      expect.any(Function),
+    );
+    expect(images()[0]).toHaveStyle({ width: WIDTH, height: WIDTH / 2 });
+  });
+
+  it.each(['javascript:alert(1)', 'data:image/png;base64,AAAA', 'file:///etc/passwd', 'f.jpg'])(
+    'loads nothing from %j, and leaves a box with the alt text',
+    async (src) => {
+      const getSize = jest.spyOn(Image, 'getSize');
+      await renderWithProviders(
+        <HtmlBody
+          width={WIDTH}
+          html={`<p><img src="${src}" width="120" height="60" alt="Foto"></p>`}
+        />,
+      );
+      expect(images()).toEqual([]);
+      expect(getSize).not.toHaveBeenCalled();
+      expect(screen.getByTestId('image-error')).toHaveStyle({ width: 120, height: 60 });
+      expect(screen.getByRole('image', { name: 'Foto' })).toBeOnTheScreen();
+    },
+  );
 });
 
 describe('openableLink', () => {

@@ -1,9 +1,8 @@
-// iCalendar files of the student's classes and of the portal's events, written with `ics`.
+// iCalendar files of the student's classes and of the portal's events.
 // Times are written as local times without a zone ("floating"), so a calendar shows them at
 // the same clock time on the device that opens the file, as the gateway and the portal mean them.
-import { createEvents, type DateArray, type EventAttributes } from 'ics';
-
 import type { MateriaEntry } from '../../storage';
+import { utcStamp, writeCalendar, type CalendarEvent, type DateArray } from './icsWriter';
 
 const PRODUCT_ID = 'kova/app';
 /** Weekly classes recur this many weeks when the term's end is not known. */
@@ -58,13 +57,6 @@ function firstOn(from: Date, weekday: number): Date {
   return day;
 }
 
-function utcStamp(date: Date): string {
-  return date
-    .toISOString()
-    .replace(/[-:]/g, '')
-    .replace(/\.\d{3}/, '');
-}
-
 function classTitle(materia: MateriaEntry): string {
   const name = String(materia.nomeDisciplina ?? '').trim() || 'Aula';
   const group = String(materia.turma ?? '').trim();
@@ -98,8 +90,8 @@ export type ScheduleOptions = {
 export function scheduleEvents(
   materias: readonly MateriaEntry[],
   { from, termEnd }: ScheduleOptions,
-): EventAttributes[] {
-  const events: EventAttributes[] = [];
+): CalendarEvent[] {
+  const events: CalendarEvent[] = [];
   materias.forEach((materia, index) => {
     const weekday = weekdayOf(materia.diaSemana);
     const start = clockTime(materia.horarioInicio);
@@ -112,11 +104,7 @@ export function scheduleEvents(
       uid: `${code}-${slug(String(materia.turma ?? ''))}-${weekday}-${index}@kova`,
       title: classTitle(materia),
       start: dateArray(day, start),
-      startInputType: 'local',
-      startOutputType: 'local',
       end: dateArray(day, end),
-      endInputType: 'local',
-      endOutputType: 'local',
       recurrenceRule: weeklyRule(termEnd),
     });
   });
@@ -144,7 +132,7 @@ export type PortalEventInput = {
 };
 
 /** The portal event as a calendar event; undefined when its start cannot be read. */
-export function portalEvent(event: PortalEventInput): EventAttributes | undefined {
+export function portalEvent(event: PortalEventInput): CalendarEvent | undefined {
   const start = portalDate(event.start_date);
   if (!start) return undefined;
   let end = portalDate(event.end_date);
@@ -154,17 +142,14 @@ export function portalEvent(event: PortalEventInput): EventAttributes | undefine
     const next = new Date(end[0], end[1] - 1, end[2] + 1);
     end = dateArray(next);
   }
-  // The library's types ask for an end or a duration; iCalendar does not, and an event the
-  // portal gives no end keeps none (its start alone, or its one day).
-  const entry = {
+  // An event the portal gives no end keeps none: its start alone, or its one day.
+  return {
     uid: `evento-${slug(String(event.id ?? '')) || 'kova'}@kova`,
     title: event.title.trim() || 'Evento',
     start,
-    startInputType: 'local',
-    startOutputType: 'local',
+    ...(end ? { end } : {}),
     url: event.url,
-  } as EventAttributes;
-  return end ? { ...entry, end, endInputType: 'local', endOutputType: 'local' } : entry;
+  };
 }
 
 export const CALENDAR_MIME = 'text/calendar';
@@ -175,10 +160,8 @@ export function calendarFileName(name: string): string {
   return `${base || 'agenda'}.ics`;
 }
 
-/** The iCalendar text of the events; throws when they cannot be written. */
-export function calendarText(events: EventAttributes[]): string {
+/** The iCalendar text of the events, stamped `now`; throws when there is none. */
+export function calendarText(events: readonly CalendarEvent[], now: Date = new Date()): string {
   if (events.length === 0) throw new Error('Nenhum evento para a agenda');
-  const { error, value } = createEvents(events, { productId: PRODUCT_ID });
-  if (error || !value) throw error ?? new Error('Agenda não gerada');
-  return value;
+  return writeCalendar(events, PRODUCT_ID, now);
 }

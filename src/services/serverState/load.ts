@@ -3,7 +3,7 @@
 // its client before it is stored; a failure never replaces the stored copy, a personal copy is
 // shown only to the session that stored it (a public one, of the menu or the news, to anyone),
 // and a load cancelled by its query stores and shows nothing.
-import type { z } from 'zod';
+import type * as z from 'zod/mini';
 
 import { saveError } from '../../config/diagnostics';
 import {
@@ -37,7 +37,7 @@ export type CopyPlace<T> = {
 };
 
 /** A personal record's copy place: one store key, the copy kept under its owner. */
-export type OwnCopyPlace<T> = CopyPlace<T> & { key: CopyKey; schema: z.ZodType<T> };
+export type OwnCopyPlace<T> = CopyPlace<T> & { key: CopyKey; schema: z.ZodMiniType<T> };
 
 /** The copy place of a store key, with the schema its answer was checked with. */
 export function copyIn<K extends CopyKey>(key: K): OwnCopyPlace<TableSchema[K]> {
@@ -63,7 +63,7 @@ export function copyIn<K extends CopyKey>(key: K): OwnCopyPlace<TableSchema[K]> 
  */
 export function publicCopyIn<T>(
   keyFor: (session: ResourceSession) => PublicCopyKey | undefined,
-  schemaOf: () => z.ZodType<T> | Promise<z.ZodType<T>>,
+  schemaOf: () => z.ZodMiniType<T> | Promise<z.ZodMiniType<T>>,
   label: string,
 ): CopyPlace<T> {
   return {
