@@ -86,8 +86,9 @@ describe('runPhoneStart', () => {
   ])(
     'fails on %s used at load, naming the project file',
     async (_what, code, message, missing) => {
+      // The phones inline their requires: the module loads when first drawn, so the crash may
+      // come after "main" registered; the start fails either way.
       const run = await start(planted(code));
-      expect(run.registered).toBe(false);
       expect(run.shown).toBe(false);
       expect(run.fatal?.message).toMatch(message);
       expect(run.fatal?.places[0]?.file).toBe(PHONE_ONLY);
