@@ -24,7 +24,15 @@ export {
   type WriteStamp,
 } from './store';
 export { currentSession, endSession } from './sessionGate';
-export { mayHaveStoredRecords } from './storedMarker';
+export {
+  mayHaveStoredRecords,
+  mirrorCampus,
+  mirroredCampus,
+  noteNothingStored,
+  noteStored,
+  nothingStored,
+  visitorCampus,
+} from './storedMarker';
 export * from './tables';
 export {
   currentTabState,
