@@ -168,7 +168,7 @@ export function CampusMap({ ref, initialRegion, places, onMapReady, style }: Cam
     return () => {
       stopFollowing();
       resized.disconnect();
-      created.stop();
+      // Not stop(): it sets the view again, which ends in a move of its own.
       if (zooming) created.once('moveend', () => created.remove());
       else created.remove();
       map.current = null;
