@@ -1,4 +1,4 @@
-export { DATABASE_NAME } from './database';
+export { DATABASE_NAME, isDatabaseOpen } from './database';
 export {
   deleteCredential,
   getItemInfo,
@@ -25,6 +25,7 @@ export {
 } from './store';
 export { currentSession, endSession } from './sessionGate';
 export {
+  holdsCredentials,
   mayHaveStoredRecords,
   mirrorCampus,
   mirroredCampus,
