@@ -27,6 +27,11 @@ export function mirroredCampus(): CampusRecord | undefined {
   return undefined;
 }
 
+/** Phones bundle the sign-in's code with the rest: nothing to fetch ahead. */
+export function holdsCredentials(): boolean {
+  return false;
+}
+
 /** Phones keep no mirror: the database says. */
 export function visitorCampus(): CampusRecord | undefined {
   return undefined;

@@ -94,17 +94,24 @@ export function mirroredCampus(): CampusRecord | undefined {
   }
 }
 
+/** Whether this tab holds a credential record: a start that signs in again. */
+export function holdsCredentials(): boolean {
+  try {
+    return CREDENTIAL_TABLES.some((key) => window.sessionStorage.getItem(key) !== null);
+  } catch {
+    return false;
+  }
+}
+
 /**
  * The mirrored campus when this tab holds no credential record: a visitor's start, whose
  * screens need nothing else of the database before they draw. Undefined otherwise.
  */
 export function visitorCampus(): CampusRecord | undefined {
   try {
-    if (CREDENTIAL_TABLES.some((key) => window.sessionStorage.getItem(key) !== null)) {
-      return undefined;
-    }
+    window.sessionStorage.getItem(CREDENTIAL_TABLES[0]);
   } catch {
     return undefined;
   }
-  return mirroredCampus();
+  return holdsCredentials() ? undefined : mirroredCampus();
 }
