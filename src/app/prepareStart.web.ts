@@ -9,6 +9,7 @@
 import { afterFirstScreen } from '../components/firstScreen';
 import { loadTema } from '../services/appearance';
 import { holdsCredentials, mayHaveStoredRecords } from '../storage';
+import { loadSharedCode } from './sharedCode';
 import { beginStartUp } from './startup';
 
 /**
@@ -57,9 +58,11 @@ export function prepareStart(): void {
   beginStartUp(stored);
   // A tab with a session signs in again: the sign-in's code loads while the database opens.
   if (holdsCredentials()) {
-    void Promise.all([import('../session/tryLogin'), import('../services/studentLoaders')]).catch(
-      () => undefined,
-    );
+    loadSharedCode()
+      .then(() =>
+        Promise.all([import('../session/tryLogin'), import('../services/studentLoaders')]),
+      )
+      .catch(() => undefined);
   }
   void loadTema(stored);
   void stored

@@ -1,4 +1,4 @@
-import { installSharedCodeLoader } from './sharedCode.web';
+import { installSharedCodeLoader, loadSharedCode } from './sharedCode.web';
 
 const SHARED = '/_expo/static/js/web/__common-0a1b.js';
 const USER = '/_expo/static/js/web/Menus-2c3d.js';
@@ -55,6 +55,16 @@ describe('the shared code loader', () => {
     finish(USER);
     await loading;
     expect(done).toBe(true);
+  });
+
+  it('loads the shared file alone for a module that lives in it', async () => {
+    const { started, finish } = page();
+    installSharedCodeLoader();
+
+    const loading = loadSharedCode();
+    expect(started).toEqual([SHARED]);
+    finish(SHARED);
+    await expect(loading).resolves.toBeUndefined();
   });
 
   it('loads any other file as it is', () => {

@@ -5,7 +5,9 @@
 // together, but the lazy file's modules join the page after the shared ones, since an import
 // that finds a module of the lazy file already there runs it at once, and a module that meets
 // a shared module still missing fails for good. sharedCode.ts is the phones' form: one
-// bundle, nothing to load.
+// bundle, nothing to load. A module that lives in the shared file itself (the sign-in's client
+// and the student loaders) has no file of its own for an import to fetch: its importer loads
+// the shared file first (loadSharedCode).
 
 type LoadBundle = (path: string) => Promise<void>;
 
@@ -22,6 +24,13 @@ function preload(path: string): void {
   document.head.appendChild(link);
 }
 
+let loadShared: () => Promise<void> = () => Promise.resolve();
+
+/** Loads the shared file, once; at once on a page without one. A failed load fails it. */
+export function loadSharedCode(): Promise<void> {
+  return loadShared();
+}
+
 /** Wraps the bundle loader that dynamic imports go through; a page without the tag keeps it. */
 export function installSharedCodeLoader(): void {
   const meta = document.querySelector(META);
@@ -33,6 +42,7 @@ export function installSharedCodeLoader(): void {
   const scope = globalThis as unknown as Record<string, LoadBundle | undefined>;
   const load = scope[key];
   if (load === undefined) return;
+  loadShared = () => load(shared);
   const preloaded = new Set<string>();
   scope[key] = (path: string) => {
     if (!users.has(fileName(path))) return load(path);

@@ -18,6 +18,7 @@ import {
   type UsuarioRecord,
   type VinculoRecord,
 } from '../storage';
+import { loadSharedCode } from './sharedCode';
 
 /**
  * Session records without a user record are a session that ended without a logout: the web
@@ -144,7 +145,9 @@ async function signInAgain(
 ): Promise<RootRoute> {
   const menu: RootRoute = vinculo === undefined ? 'Vinculos' : menuForSigla(vinculo.sigla);
   try {
-    // The gateway's client loads only for a start that signs in again.
+    // The gateway's client loads only for a start that signs in again; in the browser it lives
+    // in the shared code, which loads first.
+    await loadSharedCode();
     const [{ endsSession, tryLogin }, { loadStudent }] = await Promise.all([
       import('../session/tryLogin'),
       import('../services/studentLoaders'),
