@@ -44,6 +44,27 @@ describe('choosing a campus on the first start', () => {
     expect(log.filter((entry) => entry.path === '/kova-info/api/graphql')).toEqual([]);
   });
 
+  it("shows the data API's campuses when the page's own early request for them failed", async () => {
+    const session = await journey.open({
+      // The first campus request is the one the page sends as it loads.
+      beforeLoad: (backend) =>
+        injectFault(backend, {
+          path: '/kova-info/api/graphql',
+          method: 'POST',
+          kind: 'drop',
+          times: 1,
+        }),
+    });
+    const { page } = session;
+
+    await campusButton(page, 'Sertalina').waitFor();
+    const log = await requestLog(session.backend);
+    const campusQueries = log.filter(
+      (entry) => entry.path === '/kova-info/api/graphql' && entry.method === 'POST',
+    );
+    expect(campusQueries).toHaveLength(2);
+  });
+
   it("shows the data API's campuses and fills the one pressed", async () => {
     const session = await journey.open();
     const { page } = session;

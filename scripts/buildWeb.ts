@@ -5,16 +5,25 @@
 // app draws (scripts/cutFonts.ts), and the page preloads its text font. A project with a web
 // app manifest gets its offline shell (scripts/offlineShell.ts: manifest link, service worker),
 // and compressed copies of the files are written beside them (scripts/precompress.ts). The
-// modules that lazy files share load with the first of them (scripts/sharedCode.ts).
+// modules that lazy files share load with the first of them (scripts/sharedCode.ts). The page
+// sends a first start's campus request itself (scripts/earlyCampus.ts) when the build names
+// its data API.
 // As a command: `tsx scripts/buildWeb.ts [folder]` (default dist).
 import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { checkBundle, newBuildId } from './bundleCheck';
+import { writeEarlyCampus } from './earlyCampus';
 import { precompress } from './precompress';
 import { deferSharedCode } from './sharedCode';
-import { BACKENDS_FILE, backendOrigins, TILES_FILE, tileOrigins } from './webHeaders';
+import {
+  BACKENDS_FILE,
+  backendOrigins,
+  SCRIPT_HASHES_FILE,
+  TILES_FILE,
+  tileOrigins,
+} from './webHeaders';
 
 const ROOT = path.resolve(__dirname, '..');
 
@@ -82,15 +91,19 @@ export function preloadTextFont(outputDir: string): void {
 export function buildWeb(outputDir: string, env: NodeJS.ProcessEnv = process.env): void {
   cutFonts(env);
   const buildId = newBuildId();
+  const dataUrl = env.EXPO_PUBLIC_DATA_URL;
+  const scriptHashes: string[] = [];
   exportWeb(ROOT, outputDir, { ...env, EXPO_PUBLIC_BUILD_ID: buildId }, (dir) => {
     preloadTextFont(dir);
     deferSharedCode(dir);
+    if (dataUrl) scriptHashes.push(writeEarlyCampus(dir, dataUrl));
   });
   checkBundle(outputDir, buildId, env);
   // The server lets the page reach exactly the back ends this build talks to, and names the
   // host of its map's tiles.
   writeFileSync(path.join(outputDir, BACKENDS_FILE), JSON.stringify(backendOrigins(env)));
   writeFileSync(path.join(outputDir, TILES_FILE), JSON.stringify(tileOrigins(env)));
+  writeFileSync(path.join(outputDir, SCRIPT_HASHES_FILE), JSON.stringify(scriptHashes));
 }
 
 if (require.main === module) {

@@ -16,6 +16,7 @@ const FILES: Record<string, string> = {
   [`_expo/static/js/web/academicScreens-${HASH}.js.gz`]: 'compressed',
   [`assets/node_modules/expo-sqlite/web/wa-sqlite/wa-sqlite.${HASH}.wasm`]: 'wasm',
   [`assets/src/assets/fonts/Rubik-Regular.${HASH}.ttf`]: 'font',
+  [`assets/src/assets/images/54_AnosBlue.${HASH}.webp`]: 'picture',
   'metadata.json': '{}',
 };
 
@@ -49,6 +50,7 @@ describe('the offline shell of a web build', () => {
       `_expo/static/js/web/index-${HASH}.js`,
       `assets/node_modules/expo-sqlite/web/wa-sqlite/wa-sqlite.${HASH}.wasm`,
       `assets/src/assets/fonts/Rubik-Regular.${HASH}.ttf`,
+      `assets/src/assets/images/54_AnosBlue.${HASH}.webp`,
       'index.html',
       'manifest.webmanifest',
     ]);

@@ -14,7 +14,9 @@ export const SERVICE_WORKER = 'sw.js';
 const MANIFEST_LINK = '<link rel="manifest" href="/manifest.webmanifest" />';
 
 // The build's own files; the compressed copies beside them are the server's business.
-export const PRECACHED = ['**/*.{html,js,css,wasm,ttf,otf,woff,woff2,png,jpg,svg,ico,webmanifest}'];
+export const PRECACHED = [
+  '**/*.{html,js,css,wasm,ttf,otf,woff,woff2,png,jpg,webp,svg,ico,webmanifest}',
+];
 // Hashed names change with their content, so their address is their revision.
 const HASHED = /[.-][0-9a-f]{32}[.@]/;
 

@@ -3,7 +3,8 @@
 // (scripts/webServer.ts) and by Metro's development server (metro.config.js). Plain
 // CommonJS, so that metro.config.js can load it.
 
-// Only the app's own scripts run; WebAssembly (SQLite) may be compiled. Styles are written
+// Only the app's own scripts run (its files, and the page's inline scripts the build names by
+// their hashes); WebAssembly (SQLite) may be compiled. Styles are written
 // inline by react-native-web; the database worker starts from a blob: address; pictures live
 // on other hosts. Requests, frames and forms reach only this origin and the app's own back
 // ends, so a script that ever ran here could send nothing anywhere else.
@@ -19,6 +20,10 @@ const LOCAL_BACKEND = 'http://127.0.0.1:4010';
 
 // The file in which a web build lists its back ends' origins, for the server of the build.
 const BACKENDS_FILE = 'backends.json';
+
+// The file in which a web build lists the hashes of its page's inline scripts, beside
+// backends.json.
+const SCRIPT_HASHES_FILE = 'scripts.json';
 
 // The web map's tile template, and the one a build uses when it is unset (settings.ts).
 const TILE_SETTING = 'EXPO_PUBLIC_MAP_TILE_URL';
@@ -64,8 +69,9 @@ function tileOrigins(env) {
 }
 
 /**
- * @typedef {{ development?: boolean, tiles?: readonly string[] }} PolicyOptions
- * `tiles`: the origins of the map's tiles, named among the picture sources.
+ * @typedef {{ development?: boolean, tiles?: readonly string[], scripts?: readonly string[] }} PolicyOptions
+ * `tiles`: the origins of the map's tiles, named among the picture sources. `scripts`: the
+ * hash sources ('sha256-…') of the page's inline scripts, the only inline code that may run.
  */
 
 /**
@@ -78,7 +84,8 @@ function contentSecurityPolicy(origins, options = {}) {
   // Pictures come from anywhere (news covers, banners); the map's tile host is named as well,
   // so that the map keeps its tiles should that list ever narrow.
   const pictures = ["'self' data: blob: https: http:", ...(options.tiles ?? [])].join(' ');
-  const scripts = options.development ? `${SCRIPT_SOURCES} 'unsafe-eval'` : SCRIPT_SOURCES;
+  const own = [SCRIPT_SOURCES, ...(options.scripts ?? [])].join(' ');
+  const scripts = options.development ? `${own} 'unsafe-eval'` : own;
   return [
     "default-src 'self'",
     scripts,
@@ -167,6 +174,7 @@ module.exports = {
   embedderPolicy,
   isolationHeaders,
   pageHeaders,
+  SCRIPT_HASHES_FILE,
   TILES_FILE,
   tileOrigins,
 };

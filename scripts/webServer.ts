@@ -2,7 +2,8 @@
 // own brotli and gzip copies where it wrote them, compression on the way otherwise). Hashed
 // files are cached for a year, index.html is revalidated every time, and any other address
 // gets index.html (the app's own routing). Every answer carries the page headers (the
-// Content-Security-Policy naming the build's back ends, which the build wrote beside its files)
+// Content-Security-Policy naming the build's back ends and its page's inline scripts, which the
+// build wrote beside its files)
 // and the cross-origin isolation headers of scripts/webHeaders.js.
 import fastifyCompress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
@@ -15,6 +16,7 @@ import {
   backendOrigins,
   isolationHeaders,
   pageHeaders,
+  SCRIPT_HASHES_FILE,
   TILES_FILE,
   tileOrigins,
 } from './webHeaders';
@@ -63,6 +65,8 @@ export async function startWebServer(
 ): Promise<WebServer> {
   const headers = pageHeaders(buildOrigins(dir, BACKENDS_FILE, backendOrigins), {
     tiles: buildOrigins(dir, TILES_FILE, tileOrigins),
+    // A build from before the page had inline scripts names none.
+    scripts: buildOrigins(dir, SCRIPT_HASHES_FILE, () => []),
   });
   const app = Fastify({ logger: false });
   app.addHook('onRequest', async (request, reply) => {

@@ -1,13 +1,16 @@
 // Registers the web app's service worker (sw.js, written by the build), which keeps the build's
 // files for visits with no network. A newer build's worker waits: it is offered to the page,
 // and takes over only when the user asks for it or on the next start. The worker is registered
-// once the first screen has drawn, so that its copying of every file never shares the link with
-// what that screen fetches. A tab left open looks for a newer build when it is shown again and
+// once the first screen has drawn and the menus' code has loaded, and, when the user has moved on
+// from the first screen ("Continuar"), once the next screen has drawn too, so that its copying of
+// every file never shares the link with what those screens fetch (and finds the menus' code in
+// the browser's cache). A tab left open looks for a newer build when it is shown again and
 // every hour while it is shown, never more often than hourly.
 import { Workbox } from 'workbox-window';
 
-import { afterFirstScreen, noteFirstScreenShown } from '../components/firstScreen';
+import { afterScreensDrawn, noteFirstScreenShown } from '../components/firstScreen';
 import { debugLog } from '../config/diagnostics';
+import { menusCodeAfterFirstScreen } from './prepareStart.web';
 
 // A start whose first screen notes nothing (an address that opens another screen) counts its
 // first screen as drawn this long after the page's load event.
@@ -73,12 +76,14 @@ function register(): OfflineWorker | undefined {
   workbox.addEventListener('activated', (event) => {
     if (event.isExternal && !navigator.serviceWorker.controller) offer('active');
   });
-  afterFirstScreen(() => {
-    workbox
-      .register()
-      .then(() => keepLookingForUpdates(workbox))
-      .catch((failure: unknown) => debugLog('service worker', String(failure)));
-  });
+  void menusCodeAfterFirstScreen().then(() =>
+    afterScreensDrawn(() => {
+      workbox
+        .register()
+        .then(() => keepLookingForUpdates(workbox))
+        .catch((failure: unknown) => debugLog('service worker', String(failure)));
+    }),
+  );
   noteFirstScreenByLoadAtLatest();
   return {
     onWaiting(listener) {

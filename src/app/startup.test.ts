@@ -1,3 +1,5 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { failNext, issuedStatements, resetDatabases } from '../../jest/sqliteAdapter';
 import { saveError } from '../config/diagnostics';
 import { requestPermission } from '../notifications/push';
@@ -7,7 +9,11 @@ import {
   insertOrUpdate,
   mayClearLeftovers,
   mayHaveStoredRecords,
+  mirrorCampus,
+  noteNothingStored,
+  noteStored,
   Tables,
+  visitorCampus,
 } from '../storage';
 import { menuPrincipal } from '../navigation/goToMenuPrincipal';
 import { beginStartUp, startUp, takeStartUp } from './startup';
@@ -24,6 +30,10 @@ jest.mock('../notifications/push', () => ({
 jest.mock('../storage/storedMarker', () => ({
   ...jest.requireActual('../storage/storedMarker'),
   mayHaveStoredRecords: jest.fn(async () => true),
+  visitorCampus: jest.fn(() => undefined),
+  mirrorCampus: jest.fn(),
+  noteStored: jest.fn(),
+  noteNothingStored: jest.fn(),
 }));
 jest.mock('../storage/tabLock', () => ({
   ...jest.requireActual('../storage/tabLock'),
@@ -146,6 +156,53 @@ describe('a start with nothing stored', () => {
     await expect(startUp()).resolves.toBe('CampusSelect');
     await getItem(Tables.CAMPUS_SELECIONADO).catch(() => undefined);
     expect(saveError).toHaveBeenCalledWith(broken, 'error iniciar');
+  });
+});
+
+describe('what the next start reads before the database opens', () => {
+  it.each([
+    ['a campus', [[Tables.CAMPUS_SELECIONADO, campus]], JSON.stringify(campus), noteStored],
+    ['a user only', [[Tables.USUARIO, usuario]], undefined, noteStored],
+    ['neither (a database of an older version)', [], undefined, noteNothingStored],
+  ] as const)('follows the store holding %s', async (_case, entries, mirrored, marker) => {
+    await store(entries as unknown as [Parameters<typeof insertOrUpdate>[0], unknown][]);
+    jest.mocked(mirrorCampus).mockClear();
+    jest.mocked(noteStored).mockClear();
+
+    await startUp();
+    expect(mirrorCampus).toHaveBeenLastCalledWith(mirrored);
+    expect(marker).toHaveBeenCalled();
+  });
+});
+
+describe("a visitor's start (a campus mirrored, no credential in the tab)", () => {
+  it('opens the visitor menu without waiting for the database', async () => {
+    let isolatedStartUp!: typeof startUp;
+    jest.isolateModules(() => {
+      jest.doMock('expo-sqlite', () => ({ openDatabaseAsync: () => new Promise(() => undefined) }));
+      jest
+        .mocked(jest.requireMock<typeof import('../storage')>('../storage/storedMarker'))
+        .visitorCampus.mockReturnValueOnce(campus);
+      isolatedStartUp = jest.requireActual<typeof import('./startup')>('./startup').startUp;
+    });
+
+    await expect(isolatedStartUp()).resolves.toBe('Unauthenticated');
+  });
+
+  it('opens the database behind the menu: a session left without its user goes, the mirror follows', async () => {
+    await store([
+      [Tables.VINCULO, vinculo],
+      [Tables.TOKEN, token],
+    ]);
+    jest.mocked(visitorCampus).mockReturnValueOnce(campus);
+    jest.mocked(mirrorCampus).mockClear();
+
+    await expect(startUp()).resolves.toBe('Unauthenticated');
+    await waitFor(async () => expect(await getItem(Tables.VINCULO)).toBeUndefined());
+    expect(await getItem(Tables.TOKEN)).toBeUndefined();
+    // The store holds no campus (its files were cleared apart from local storage).
+    expect(mirrorCampus).toHaveBeenLastCalledWith(undefined);
+    expect(saveError).not.toHaveBeenCalled();
   });
 });
 

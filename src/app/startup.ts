@@ -9,10 +9,16 @@ import {
   hasSessionRecords,
   mayClearLeftovers,
   mayHaveStoredRecords,
+  mirrorCampus,
+  noteNothingStored,
+  noteStored,
   Tables,
+  visitorCampus,
+  type CampusRecord,
   type UsuarioRecord,
   type VinculoRecord,
 } from '../storage';
+import { loadSharedCode } from './sharedCode';
 
 /**
  * Session records without a user record are a session that ended without a logout: the web
@@ -37,6 +43,8 @@ export async function startUp(
 ): Promise<RootRoute> {
   try {
     if (!(await stored)) return await firstStart();
+    const visitor = visitorCampus();
+    if (visitor !== undefined) return await visitorStart(visitor);
     await createDataBase();
     await requestPermission();
     const [campus, vinculo, usuario] = await Promise.all([
@@ -47,6 +55,7 @@ export async function startUp(
     debugLog('campus_selecionado', campus);
     debugLogPersonal('vinculo_salvo', vinculo);
     debugLog('usuario_logado', usuario !== undefined);
+    noteWhatIsStored(campus, usuario !== undefined);
     await clearLeftoverSession(usuario !== undefined);
 
     if (campus === undefined) return 'CampusSelect';
@@ -79,13 +88,48 @@ export function takeStartUp(): Promise<RootRoute> {
 }
 
 /**
+ * Keeps what the next start reads before the database opens in step with the database: the
+ * mirror of the chosen campus, and whether a campus or a user is stored.
+ */
+function noteWhatIsStored(campus: CampusRecord | undefined, hasUser: boolean): void {
+  mirrorCampus(campus === undefined ? undefined : JSON.stringify(campus));
+  if (campus === undefined && !hasUser) noteNothingStored();
+  else noteStored();
+}
+
+/**
  * Nothing is stored: campus selection needs no record, so it shows at once and the store is
  * created while it draws. Every store operation queues behind the creation.
  */
 async function firstStart(): Promise<RootRoute> {
-  createDataBase().catch((failure: unknown) => saveError(failure, 'error iniciar'));
+  createDataBase()
+    .then(noteNothingStored)
+    .catch((failure: unknown) => saveError(failure, 'error iniciar'));
   await requestPermission();
   return 'CampusSelect';
+}
+
+/**
+ * A visitor's start (a campus mirrored, no credential in this tab): the visitor menu needs
+ * nothing of the database before it draws, so it opens at once, and the database opens behind
+ * it (every store operation queues behind its creation), where the start's reads follow: they
+ * bring the mirror in step with the store and clear a session left without its user.
+ */
+async function visitorStart(campus: CampusRecord): Promise<RootRoute> {
+  debugLog('campus_selecionado', campus);
+  debugLog('usuario_logado', false);
+  const opening = (async () => {
+    await createDataBase();
+    const [stored, usuario] = await Promise.all([
+      getItem(Tables.CAMPUS_SELECIONADO),
+      getItem(Tables.USUARIO),
+    ]);
+    noteWhatIsStored(stored, usuario !== undefined);
+    await clearLeftoverSession(usuario !== undefined);
+  })();
+  opening.catch((failure: unknown) => saveError(failure, 'error iniciar'));
+  await requestPermission();
+  return 'Unauthenticated';
 }
 
 // ---- A start with a stored user -----------------------------------------------------------
@@ -101,7 +145,9 @@ async function signInAgain(
 ): Promise<RootRoute> {
   const menu: RootRoute = vinculo === undefined ? 'Vinculos' : menuForSigla(vinculo.sigla);
   try {
-    // The gateway's client loads only for a start that signs in again.
+    // The gateway's client loads only for a start that signs in again; in the browser it lives
+    // in the shared code, which loads first.
+    await loadSharedCode();
     const [{ endsSession, tryLogin }, { loadStudent }] = await Promise.all([
       import('../session/tryLogin'),
       import('../services/studentLoaders'),

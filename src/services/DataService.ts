@@ -4,17 +4,9 @@ import { MAP_PLACES_QUERY } from './campusPlaces';
 import type { Place } from './dataSchemas';
 
 import { dataClient, type DataClient } from './graphqlClient';
+import { CAMPUS_QUERY } from './graphqlRequest';
 
-// An anonymous query, written in the short form in which it goes on the wire.
-export const CAMPUS_QUERY = `{
-  campus {
-    id
-    name
-    sigla
-    latitude
-    longitude
-  }
-}`;
+export { CAMPUS_QUERY };
 
 /** The university has a handful of campuses; the campus screen draws them whole. */
 export const MAX_CAMPUSES = 200;

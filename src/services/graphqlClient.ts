@@ -1,7 +1,9 @@
 import { ENV } from '../config/settings';
 import { isRecord } from '../utils/values';
 import { FAILURE_MESSAGES, ServiceFailure, statusFailure, unusableAnswer } from './failure';
-import { fetchWithTimeLimit } from './timeLimit';
+import { takeEarlyResponse } from './earlyResponse';
+import { queryRequest } from './graphqlRequest';
+import { fetchWithTimeLimit, REQUEST_TIME_LIMIT_MS, withTimeLimit } from './timeLimit';
 
 /** A client of the data API: every query is a POST to the network, never a cached answer. */
 export type DataClient = {
@@ -24,11 +26,6 @@ function answerOf(value: unknown): Answer | undefined {
   return { data: value.data, errors: value.errors };
 }
 
-/** The name of a named operation; none for the anonymous short form. */
-function operationName(document: string): string | undefined {
-  return /^\s*(?:query|mutation)\s+([_A-Za-z][_0-9A-Za-z]*)/.exec(document)?.[1];
-}
-
 async function readAnswer(response: Response): Promise<Answer> {
   let parsed: unknown;
   try {
@@ -43,37 +40,54 @@ async function readAnswer(response: Response): Promise<Answer> {
   throw unusableAnswer(response.status);
 }
 
+/** The answer's data, judged: a fault here is no dropped connection. */
+function dataOf(answer: Answer): Record<string, unknown> {
+  // The server's own messages are for its logs, not for the user.
+  if (Array.isArray(answer.errors) && answer.errors.length > 0) {
+    throw new ServiceFailure('unusable', FAILURE_MESSAGES.refusedData);
+  }
+  if (!isRecord(answer.data)) throw unusableAnswer();
+  return answer.data;
+}
+
+/**
+ * The data of the request the page sent for this query before the bundle ran, read and judged
+ * within what is left of the time limit; undefined when there is none or it failed in any way,
+ * so that the query goes out as usual. The caller's abort is not a failure of that request: it
+ * fails the query.
+ */
+async function earlyData(
+  url: string,
+  body: string,
+  signal: AbortSignal | undefined,
+): Promise<Record<string, unknown> | undefined> {
+  const early = takeEarlyResponse(url, body, REQUEST_TIME_LIMIT_MS);
+  if (early === undefined) return undefined;
+  try {
+    return await withTimeLimit(
+      async () => dataOf(await readAnswer(await early.response)),
+      REQUEST_TIME_LIMIT_MS - early.age,
+      signal,
+    );
+  } catch (failure) {
+    if (signal?.aborted) throw failure;
+    return undefined;
+  }
+}
+
 /**
  * One query, from sending it to reading the whole answer, within the shared time limit: a POST
- * of the query and its variables as JSON, as the data API takes it.
+ * of the query and its variables as JSON, as the data API takes it. The page may have sent the
+ * very same request already (the campus list of a first start): its answer is read instead.
  */
 export function createDataClient(url: string): DataClient {
   return {
     async query(document: string, variables: Record<string, unknown> = {}, signal?: AbortSignal) {
-      const answer = await fetchWithTimeLimit(
-        url,
-        {
-          method: 'POST',
-          signal,
-          headers: {
-            'Content-Type': 'application/json',
-            Accept: 'application/graphql-response+json, application/json',
-          },
-          body: JSON.stringify({
-            query: document,
-            operationName: operationName(document),
-            variables,
-          }),
-        },
-        readAnswer,
-      );
-      // Judged once the answer is read: a fault here is no dropped connection. The server's
-      // own messages are for its logs, not for the user.
-      if (Array.isArray(answer.errors) && answer.errors.length > 0) {
-        throw new ServiceFailure('unusable', FAILURE_MESSAGES.refusedData);
-      }
-      if (!isRecord(answer.data)) throw unusableAnswer();
-      return answer.data;
+      const request = queryRequest(document, variables);
+      const early = await earlyData(url, request.body, signal);
+      if (early !== undefined) return early;
+      // Judged once the answer is read.
+      return dataOf(await fetchWithTimeLimit(url, { ...request, signal }, readAnswer));
     },
   };
 }

@@ -2,14 +2,21 @@
 // setting. Nothing is asked of any back end.
 import {
   getItem,
+  mirroredCampus,
+  nothingStored,
   Tables,
   type CampusRecord,
   type ConfigRecord,
   type VinculoRecord,
 } from '../storage';
 
-/** The chosen campus; undefined before one is chosen. */
-export function readChosenCampus(): Promise<CampusRecord | undefined> {
+/**
+ * The chosen campus; undefined before one is chosen. Its mirror, or a marker that says nothing
+ * is stored, answers without the database.
+ */
+export async function readChosenCampus(): Promise<CampusRecord | undefined> {
+  const mirrored = mirroredCampus();
+  if (mirrored !== undefined || nothingStored()) return mirrored;
   return getItem(Tables.CAMPUS_SELECIONADO);
 }
 

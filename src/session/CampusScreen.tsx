@@ -6,7 +6,11 @@ import { ActivityIndicator, Button, Text } from 'react-native-paper';
 import { Logo54anos } from '../components/Logo';
 import { goToMenuPrincipal } from '../navigation/goToMenuPrincipal';
 import { ChoiceButton } from '../components/ChoiceButton';
-import { useFirstScreenShown } from '../components/firstScreen';
+import {
+  afterFirstScreen,
+  noteNextScreenComing,
+  useFirstScreenShown,
+} from '../components/firstScreen';
 import { themedStyles, usePalette } from '../components/palette';
 import { saveError } from '../config/diagnostics';
 // The first screen reads the stored choice itself: the resource layer's schemas and clients
@@ -44,8 +48,9 @@ export function CampusScreen() {
         const { all, hasError } = await loadCampus();
         if (!shown) return;
         setList(all);
-        // Nothing reads the stored list back: storing it must not hold back or hide the list.
-        if (!hasError) storeCampusList(all);
+        // Nothing reads the stored list back: storing it must not hold back or hide the list,
+        // nor open the database while the list draws.
+        if (!hasError) afterFirstScreen(() => storeCampusList(all));
       } catch (failure) {
         report(failure);
       } finally {
@@ -60,6 +65,7 @@ export function CampusScreen() {
 
   async function continuar() {
     if (selected === undefined) return;
+    noteNextScreenComing();
     try {
       await storeChosenCampus(selected);
     } catch (failure) {

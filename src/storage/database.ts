@@ -9,4 +9,12 @@ const opening = openDatabase(DATABASE_NAME);
 // A failed open is the failure of every operation that waits for it, not of the import.
 opening.catch(() => undefined);
 
+let open = false;
+opening.then(() => (open = true)).catch(() => undefined);
+
+/** Whether the database has opened: until then every store operation waits for its opening. */
+export function isDatabaseOpen(): boolean {
+  return open;
+}
+
 export const { inQueue, inTransaction } = queueOver(() => opening);

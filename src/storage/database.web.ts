@@ -44,6 +44,7 @@ async function filesFreed(): Promise<void> {
 }
 
 let opening: Promise<SQLiteDatabase> | undefined;
+let open = false;
 
 // SQLite's code loads with the first store operation, which a first start runs only once its
 // first screen is drawing.
@@ -51,8 +52,17 @@ function database(): Promise<SQLiteDatabase> {
   opening ??= whenHeld()
     .then(filesFreed)
     .then(() => import('./openDatabase'))
-    .then(({ openDatabase }) => openDatabase(DATABASE_NAME));
+    .then(({ openDatabase }) => openDatabase(DATABASE_NAME))
+    .then((db) => {
+      open = true;
+      return db;
+    });
   return opening;
+}
+
+/** Whether the database has opened: until then every store operation waits for its opening. */
+export function isDatabaseOpen(): boolean {
+  return open;
 }
 
 export const { inQueue, inTransaction } = queueOver(database);

@@ -1,4 +1,4 @@
-export { DATABASE_NAME } from './database';
+export { DATABASE_NAME, isDatabaseOpen } from './database';
 export {
   deleteCredential,
   getItemInfo,
@@ -24,7 +24,16 @@ export {
   type WriteStamp,
 } from './store';
 export { currentSession, endSession } from './sessionGate';
-export { mayHaveStoredRecords } from './storedMarker';
+export {
+  holdsCredentials,
+  mayHaveStoredRecords,
+  mirrorCampus,
+  mirroredCampus,
+  noteNothingStored,
+  noteStored,
+  nothingStored,
+  visitorCampus,
+} from './storedMarker';
 export * from './tables';
 export {
   currentTabState,

@@ -11,7 +11,7 @@ import { inQueue, inTransaction } from './database';
 import { deleteCredential, readCredential, writeCredential } from './secureStore';
 import { RECORD_READERS } from './recordReaders';
 import { endSession, isCurrentSession } from './sessionGate';
-import { noteStored } from './storedMarker';
+import { mirrorCampus, noteStored } from './storedMarker';
 import {
   CREDENTIAL_TABLES,
   isCredentialKey,
@@ -88,6 +88,8 @@ export async function createDataBase(): Promise<void> {
     await db.runAsync(SQL.createMeta);
     await db.runAsync(SQL.createPublic);
     debugLog('Data Base criado');
+    // A mirror of a campus chosen in a database that is gone names no stored campus.
+    mirrorCampus(undefined);
     for (const key of CREDENTIAL_TABLES) await deleteCredential(key);
   });
 }
@@ -111,6 +113,8 @@ export async function insertOrUpdate(
   const changes = await writeRecord(type, json, stamp);
   // The next start opens the database before its first route only when something is stored.
   if (type === Tables.CAMPUS_SELECIONADO || type === Tables.USUARIO) noteStored();
+  // The chosen campus is mirrored once the database holds it.
+  if (type === Tables.CAMPUS_SELECIONADO && changes > 0) mirrorCampus(json);
   return changes;
 }
 
@@ -331,6 +335,7 @@ export function removeItems(types: readonly TableKey[]): Promise<number> {
   const marks = rows.map(() => '?').join(',');
   return inTransaction(async (db) => {
     const { changes } = await db.runAsync(`DELETE FROM jsons WHERE type IN (${marks})`, ...rows);
+    if (rows.includes(Tables.CAMPUS_SELECIONADO)) mirrorCampus(undefined);
     debugLog('Results Delete:', changes);
     return changes;
   });

@@ -155,10 +155,22 @@ export function CampusMap({ ref, initialRegion, places, onMapReady, style }: Cam
         : undefined;
     });
 
+    // A zoom that is moving ends on a timer of Leaflet's, which fails on a map removed before
+    // it: such a map is removed once the zoom has come to rest.
+    let zooming = false;
+    created.on('zoomanim', () => {
+      zooming = true;
+    });
+    created.on('zoomend moveend', () => {
+      zooming = false;
+    });
+
     return () => {
       stopFollowing();
       resized.disconnect();
-      created.remove();
+      // Not stop(): it sets the view again, which ends in a move of its own.
+      if (zooming) created.once('moveend', () => created.remove());
+      else created.remove();
       map.current = null;
     };
   }, []);

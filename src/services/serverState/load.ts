@@ -9,6 +9,7 @@ import { saveError } from '../../config/diagnostics';
 import {
   getPublicCopy,
   getStoredCopy,
+  isDatabaseOpen,
   storeCopy,
   storePublicCopy,
   type CopyKey,
@@ -162,7 +163,9 @@ function fromCopy<T>(copy: Copy<T> | undefined, error: unknown): ResourceResult<
 
 /**
  * Asks for the resource with the session and keeps the answer as the session's copy. The store
- * refuses the write when the session has ended meanwhile.
+ * refuses the write when the session has ended meanwhile. The answer waits for its copy's write,
+ * unless the database is still opening (a browser's start that drew its screen before it): then
+ * it shows at once, and a write that fails is reported.
  */
 export async function fetchAndStore<T>(
   definition: ResourceDefinition<T>,
@@ -174,7 +177,10 @@ export async function fetchAndStore<T>(
   // AbortSignal (React Native's polyfill) has no throwIfAborted.
   if (signal.aborted) throw cancellation(signal);
   const { cache } = definition;
-  if (cache) await cache.write(data, definition.scope, session);
+  if (!cache) return data;
+  const written = cache.write(data, definition.scope, session);
+  if (isDatabaseOpen()) await written;
+  else written.catch((failure: unknown) => saveError(failure, definition.label));
   return data;
 }
 

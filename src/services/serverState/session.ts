@@ -5,6 +5,7 @@ import {
   getItem,
   readAccessToken,
   Tables,
+  visitorCampus,
   type CampusRecord,
   type VinculoRecord,
 } from '../../storage';
@@ -41,9 +42,18 @@ export function campusIdOf(session: Pick<ResourceSession, 'campus'>): string | u
   return id === undefined || id === null || id === '' ? undefined : String(id);
 }
 
-/** The token record, the link record, the chosen campus and the user, read at once. */
+/**
+ * The token record, the link record, the chosen campus and the user, read at once; a visitor's
+ * campus from its mirror, without waiting for the database.
+ */
 export async function readResourceSession(): Promise<ResourceSession> {
   const generation = currentSession();
+  // A visitor's campus, known before the database opens: a visitor has no token, link or user.
+  const visitor = visitorCampus();
+  if (visitor !== undefined) {
+    const none = { token: '', vinculo: undefined, person: undefined, owner: undefined };
+    return { ...none, campus: visitor, generation };
+  }
   const [token, vinculo, campus, usuario] = await Promise.all([
     readAccessToken(),
     getItem(Tables.VINCULO),
