@@ -120,8 +120,8 @@ describe('the screens rule', () => {
       ['src/screens/options/fixture.ts', importingType('../../config/campuses')],
       ['src/screens/campus/fixture.ts', importingType('../../services/mobileSchemas')],
       ['src/session/VinculosScreen.tsx', importingType('../services/gatewaySchemas')],
-      ['src/session/switchVinculo.ts', importing('../storage')],
-      ['src/session/loadCampus.ts', importing('../services/DataService')],
+      ['src/session/fixture.ts', importing('../storage')],
+      ['src/session/fixture.ts', importing('../services/DataService')],
       ['src/screens/news/fixture.test.ts', importing('../../services/NewPortalService')],
     ];
     const verdicts = lintAt(allowed, SCREEN_RULE);

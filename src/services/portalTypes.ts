@@ -36,7 +36,7 @@ export const noticiaSchema = z.object(noticiaFields);
 export type Noticia = z.output<typeof noticiaSchema>;
 export const noticiasSchema = lenientList(noticiaSchema);
 
-/** The portal's full news item: the summary's members and the body as HTML. */
+/** The portal's full news item: the summary's members and its HTML body. */
 export const noticiaFullSchema = z.object({
   ...noticiaFields,
   slug: text,

@@ -1,7 +1,7 @@
 // A change of the session (a sign-in, a logout, a change of link or of campus) as the store and
 // the query layer both see it, without loading the query layer: the first start's campus choice
 // runs it before any query exists. The query layer, once loaded, takes part in every change.
-import { endSession } from '../storage';
+import { DeleteAll, endSession } from '../storage';
 
 /** What a change of the session ends: every query, or those of the link, or of the campus. */
 export type SessionChange = 'all' | 'link' | 'campus';
@@ -42,4 +42,12 @@ export async function changeSession<T>(change: SessionChange, write: () => Promi
  */
 export async function renewSession(): Promise<void> {
   await participant?.renew('all');
+}
+
+/**
+ * Ends the session on the device: every query of it is cancelled and dropped, then the session
+ * and the personal caches are removed (the campus choice stays).
+ */
+export async function removeSession(): Promise<void> {
+  await changeSession('all', DeleteAll);
 }

@@ -8,7 +8,7 @@ import { saveError } from '../config/diagnostics';
 import { DataService } from '../services/DataService';
 import { getItem, insertOrUpdate, Tables } from '../storage';
 import { CampusScreen } from './CampusScreen';
-import { loadCampus } from './loadCampus';
+import { loadCampus } from '../services/campusChoice';
 
 jest.mock('../config/diagnostics', () => ({
   saveError: jest.fn(),

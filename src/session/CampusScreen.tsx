@@ -17,7 +17,7 @@ import { saveError } from '../config/diagnostics';
 // stay off the first start's code.
 import { readChosenCampus } from '../services/storedChoices';
 import type { CampusRecord } from '../config/campuses';
-import { loadCampus, storeCampusList, storeChosenCampus } from './loadCampus';
+import { loadCampus, storeCampusList, storeChosenCampus } from '../services/campusChoice';
 
 const sameCampus = (a: CampusRecord | undefined, b: CampusRecord) =>
   a !== undefined && String(a.id) === String(b.id);

@@ -6,7 +6,7 @@ import { saveError } from '../config/diagnostics';
 import { GatewayService } from '../services/GatewayService';
 import * as loaders from '../services/studentLoaders';
 import { getItem, insertOrUpdate, Tables } from '../storage';
-import * as links from './switchVinculo';
+import * as links from '../services/linkChoice';
 import { VinculosScreen } from './VinculosScreen';
 
 jest.mock('../config/diagnostics', () => ({ saveError: jest.fn(), debugLog: jest.fn() }));

@@ -17,7 +17,7 @@ import { chosenLinkResource, vinculosResource } from '../services/resources';
 import { useResource } from '../services/serverState/useResource';
 import type { VinculoRecord } from '../services/gatewaySchemas';
 import { signOut } from './signOut';
-import { refreshStudentOf, switchVinculo } from './switchVinculo';
+import { refreshStudentOf, switchVinculo } from '../services/linkChoice';
 
 const NO_LINKS: VinculoRecord[] = [];
 

@@ -2,8 +2,7 @@
 import { sealHistory } from '../navigation/historyGuard';
 import { resetTo, type AnyNavigation } from '../navigation/resetTo';
 import { saveError } from '../config/diagnostics';
-import { changeSession } from '../services/sessionChange';
-import { DeleteAll } from '../storage';
+import { removeSession } from '../services/sessionChange';
 
 /**
  * Removes the session and the personal caches (keeping the campus choice), then opens the
@@ -12,8 +11,7 @@ import { DeleteAll } from '../storage';
  */
 export async function signOut(navigation: AnyNavigation): Promise<void> {
   try {
-    // Every query of the session is cancelled and dropped before its records go.
-    await changeSession('all', DeleteAll);
+    await removeSession();
   } catch (failure) {
     saveError(failure, 'error logout');
   }

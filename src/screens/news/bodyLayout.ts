@@ -38,6 +38,8 @@ const MARKS: Record<string, Mark> = {
 
 const HEADINGS = new Set<string>(['h1', 'h2', 'h3', 'h4', 'h5', 'h6']);
 
+const isHeading = (name: string): name is TextKind => HEADINGS.has(name);
+
 // Elements that stand on lines of their own, their content laid out as blocks.
 const BLOCKS = new Set([
   'address',
@@ -211,9 +213,9 @@ function blocksOf(nodes: HtmlNode[], textKind: TextKind): Block[] {
       flush();
       const quoted = blocksOf(children, textKind);
       if (quoted.length > 0) blocks.push({ kind: 'quote', blocks: quoted });
-    } else if (HEADINGS.has(name)) {
+    } else if (isHeading(name)) {
       flush();
-      blocks.push(...blocksOf(children, name as TextKind));
+      blocks.push(...blocksOf(children, name));
     } else if (BLOCKS.has(name) || name === 'li' || holdsBlock(node)) {
       flush();
       blocks.push(...blocksOf(children, textKind));

@@ -1,6 +1,6 @@
 import { saveError } from '../config/diagnostics';
-import { changeSession } from '../services/sessionChange';
-import { loadStudent } from '../services/studentLoaders';
+import { changeSession } from './sessionChange';
+import { loadStudent } from './studentLoaders';
 import { readAccessToken, setItem, type VinculoRecord } from '../storage';
 
 /**

@@ -1,8 +1,8 @@
 import { Platform } from 'react-native';
 
 import { saveError } from '../config/diagnostics';
-import { DataService } from '../services/DataService';
-import { changeSession } from '../services/sessionChange';
+import { DataService } from './DataService';
+import { changeSession } from './sessionChange';
 import { insertOrUpdate, Tables, type CampusRecord } from '../storage';
 import { isRecord } from '../utils/values';
 import { campus } from '../config/campuses';

@@ -8,7 +8,7 @@ import {
   Tables,
   type TableKey,
 } from '../storage';
-import { switchVinculo } from './switchVinculo';
+import { switchVinculo } from './linkChoice';
 
 jest.mock('../config/diagnostics', () => ({ saveError: jest.fn(), debugLog: jest.fn() }));
 
