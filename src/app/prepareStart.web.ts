@@ -27,7 +27,7 @@ function screenCode(): Promise<unknown> {
  * The code of the menus and of the screen they open on; a failed fetch is left to the menu,
  * whose own load fetches it again and shows its own failure.
  */
-export function loadMenusCode(): Promise<void> {
+function loadMenusCode(): Promise<void> {
   return Promise.all([import('./Menus'), screenCode()]).then(
     () => undefined,
     () => undefined,
@@ -35,7 +35,7 @@ export function loadMenusCode(): Promise<void> {
 }
 
 /** Runs `run` when the page is next idle (soon, where the browser cannot say). */
-export function whenIdle(run: () => void): void {
+function whenIdle(run: () => void): void {
   if (typeof window.requestIdleCallback === 'function') {
     window.requestIdleCallback(run, { timeout: 2000 });
   } else {

@@ -17,7 +17,7 @@ export const SIGNED_IN_MENU = ['Notícias', 'Pessoal'];
 export type ExportedBundle = { bundle: string; bundleFile: string; sourceMap: string };
 
 /** The one bundle of `platform` in an export folder, with its source map. */
-export function exportedBundle(outputDir: string, platform: Platform): ExportedBundle {
+function exportedBundle(outputDir: string, platform: Platform): ExportedBundle {
   const dir = path.join(outputDir, '_expo/static/js', platform);
   const file = readdirSync(dir).find((name) => name.endsWith('.js'));
   if (!file)
